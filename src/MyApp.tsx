@@ -1,0 +1,41 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Navigator } from './navigation/Navigator.tsx';
+import { NavigationStack, setAppNavigator } from './navigation/NavigationStack.ts';
+import { installBackKey } from './navigation/backKey.ts';
+import { orientation } from './platform/orientation.ts';
+import { SplashScreen } from './screens/SplashScreen.tsx';
+import { createAppStates } from './states/AppStates.ts';
+import { setAppStates } from './states/StateRegistry.ts';
+
+// The root view: the state objects and the one navigation stack, whose first screen is the splash.
+export function MyApp() {
+  const [states] = useState(() => {
+    const registry = createAppStates();
+    setAppStates(registry);
+    return registry;
+  });
+  const [stack] = useState(() => {
+    const created = new NavigationStack(<SplashScreen />);
+    setAppNavigator(created);
+    return created;
+  });
+
+  useEffect(() => {
+    void orientation.current.lockPortrait().catch(() => undefined);
+  });
+
+  useEffect(() => {
+    const removeBackKey = installBackKey(stack);
+    return () => {
+      removeBackKey();
+      states.dispose();
+    };
+  }, [stack, states]);
+
+  return (
+    <IonApp>
+      <Navigator stack={stack} />
+    </IonApp>
+  );
+}

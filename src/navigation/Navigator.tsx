@@ -1,0 +1,73 @@
+import { createAnimation } from '@ionic/react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { NavigationStack, Route } from './NavigationStack.ts';
+import { NavigatorContext, RouteContext } from './RouteContext.ts';
+import { RouteErrorBoundary } from './RouteErrorBoundary.tsx';
+import './Navigator.css';
+
+interface NavigatorProps {
+  stack: NavigationStack;
+}
+
+// Draws every route of the stack: pages stay mounted (hidden under the top one), overlays above them.
+export function Navigator({ stack }: NavigatorProps) {
+  const routes = useSyncExternalStore(stack.subscribe, () => stack.routes);
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {routes.map((route, index) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          {route.kind === 'page' ? (
+            <PageFrame hidden={index < topPage} animate={index > 0}>
+              <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+            </PageFrame>
+          ) : (
+            <OverlayFrame route={route} stack={stack} isTop={index === routes.length - 1} />
+          )}
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageFrame({
+  hidden,
+  animate,
+  children,
+}: {
+  hidden: boolean;
+  animate: boolean;
+  children: React.ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!animate || !ref.current) return;
+    const animation = createAnimation()
+      .addElement(ref.current)
+      .duration(280)
+      .easing('cubic-bezier(0.36,0.66,0.04,1)')
+      .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
+      .fromTo('opacity', '0.01', '1');
+    void animation.play();
+    return () => animation.destroy();
+  }, [animate]);
+  return (
+    <div ref={ref} className={`ion-page nav-page${hidden ? ' ion-page-hidden' : ''}`} inert={hidden}>
+      {children}
+    </div>
+  );
+}
+
+function OverlayFrame({ route, stack, isTop }: { route: Route; stack: NavigationStack; isTop: boolean }) {
+  return (
+    <div className={`nav-overlay nav-${route.kind}`} inert={!isTop} data-route-kind={route.kind}>
+      <div className="nav-backdrop" onClick={() => stack.handleOutsideTap(route)} />
+      <div className="nav-overlay-body" role="dialog" aria-modal="true">
+        <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+      </div>
+    </div>
+  );
+}

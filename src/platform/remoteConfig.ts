@@ -1,0 +1,38 @@
+import { Constants } from '../constants/Constants.ts';
+import { requireAppCore } from './appCore.ts';
+import { replaceable } from './replaceable.ts';
+
+// Remote configuration: a JSON document of key → text, fetched and activated on demand.
+export interface RemoteConfig {
+  fetchAndActivate(): Promise<boolean>;
+  /** The active value of a key, or the empty text when it has none. */
+  getString(key: string): string;
+}
+
+export class DocumentRemoteConfig implements RemoteConfig {
+  private _values: Record<string, string> = {};
+
+  constructor(private readonly _url: string = Constants.remoteConfigURL) {}
+
+  async fetchAndActivate(): Promise<boolean> {
+    requireAppCore('Remote configuration');
+    const response = await fetch(this._url, { cache: 'no-store' });
+    if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
+    const document: unknown = await response.json();
+    if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+      throw new Error('Remote configuration is not a key-value document');
+    }
+    const next: Record<string, string> = {};
+    for (const [key, value] of Object.entries(document)) {
+      if (typeof value === 'string') next[key] = value;
+    }
+    this._values = next;
+    return true;
+  }
+
+  getString(key: string): string {
+    return this._values[key] ?? '';
+  }
+}
+
+export const remoteConfig = replaceable<RemoteConfig>(() => new DocumentRemoteConfig());

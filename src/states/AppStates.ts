@@ -1,0 +1,21 @@
+import { FlightSearchProvider } from './FlightSearchProvider.ts';
+import { PaymentProvider } from './PaymentProvider.ts';
+import { PaymentSessionProvider } from './PaymentSessionProvider.ts';
+import { PromoProvider } from './PromoProvider.ts';
+import { SSRProvider } from './SSRProvider.ts';
+import { StateRegistry } from './StateRegistry.ts';
+import { TextChangeProvider } from './TextChangeProvider.ts';
+import { TotalFareProvider } from './TotalFareProvider.ts';
+
+/** The seven app-wide state objects, registered in this order; none is made before its first lookup. */
+export function createAppStates(): StateRegistry {
+  const registry = new StateRegistry();
+  registry.register(SSRProvider);
+  registry.register(FlightSearchProvider);
+  registry.register(PromoProvider);
+  registry.register(PaymentProvider);
+  registry.register(TotalFareProvider);
+  registry.register(TextChangeProvider);
+  registry.register(PaymentSessionProvider);
+  return registry;
+}

@@ -1,0 +1,52 @@
+export type Listener = () => void;
+
+// Base of the app-wide state objects: listeners are called synchronously, in registration order.
+export class ChangeNotifier {
+  private _listeners: Listener[] = [];
+  private _version = 0;
+  private _disposed = false;
+
+  /** Grows with every notification; lets a watching view tell that something changed. */
+  get version(): number {
+    return this._version;
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.length > 0;
+  }
+
+  addListener(listener: Listener): void {
+    if (this._disposed) return;
+    this._listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const index = this._listeners.indexOf(listener);
+    if (index >= 0) this._listeners.splice(index, 1);
+  }
+
+  notifyListeners(): void {
+    if (this._disposed) return;
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Notifies once the next frame has been drawn; each call queues its own notification. */
+  notifyAfterFrame(): void {
+    afterNextFrame(() => this.notifyListeners());
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._listeners = [];
+  }
+}
+
+// requestAnimationFrame runs before the paint, so a zero timeout inside it lands after the frame.
+export function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+}

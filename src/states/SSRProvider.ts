@@ -1,0 +1,8 @@
+import { ChangeNotifier } from './ChangeNotifier.ts';
+
+// App-wide add-on state of the booking in progress.
+export class SSRProvider extends ChangeNotifier {
+  travellerList: unknown[] = [];
+  ssrCategories = new Map<string, string>();
+  addOnsVisited = false;
+}

@@ -1,0 +1,7 @@
+import { ChangeNotifier } from './ChangeNotifier.ts';
+
+// The total amount shown in the bottom bar.
+export class TotalFareProvider extends ChangeNotifier {
+  isItineraryCreated = false;
+  totalAmount = 0.0;
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_BOOKING_SERVER?: string;
+  readonly VITE_UTILITIES_SERVER?: string;
+  readonly VITE_CONTENT_SERVER?: string;
+  readonly VITE_PASSPORT_SERVICE?: string;
+  readonly VITE_REMOTE_CONFIG_URL?: string;
+  readonly VITE_CRASH_COLLECTOR_URL?: string;
+  readonly VITE_IDENTITY_URL?: string;
+  readonly VITE_SIGNATURE_API_KEY?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+}

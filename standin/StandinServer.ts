@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { createContext, type StandinContext } from './context.ts';
+import { createOrigin } from './origin.ts';
+import { registerServices } from './origins/services.ts';
+import { registerUtilities } from './origins/utilities.ts';
+import { standinPorts, type StandinPorts } from './ports.ts';
+import type { OriginName } from './scenario.ts';
+
+export interface RunningStandin {
+  context: StandinContext;
+  ports: StandinPorts;
+  urls: Record<OriginName, string>;
+  close(): Promise<void>;
+}
+
+// Builds every origin; each endpoint module registers its routes on the origin it belongs to.
+async function buildOrigins(context: StandinContext): Promise<Record<OriginName, FastifyInstance>> {
+  const booking = await createOrigin({ name: 'booking', context, checksToken: true });
+  const utilities = await createOrigin({
+    name: 'utilities',
+    context,
+    checksToken: true,
+    openPaths: ['/Utils/Signature'],
+  });
+  const content = await createOrigin({ name: 'content', context });
+  const passport = await createOrigin({ name: 'passport', context });
+  const services = await createOrigin({ name: 'services', context });
+  registerUtilities(utilities, context);
+  registerServices(services, context);
+  return { booking, utilities, content, passport, services };
+}
+
+export async function startStandin(
+  env: Record<string, string | undefined> = process.env,
+): Promise<RunningStandin> {
+  const ports = standinPorts(env);
+  const context = createContext(env);
+  const origins = await buildOrigins(context);
+  const urls = {} as Record<OriginName, string>;
+  try {
+    for (const [name, app] of Object.entries(origins) as [OriginName, FastifyInstance][]) {
+      await app.listen({ host: '127.0.0.1', port: ports[name] });
+      urls[name] = `http://127.0.0.1:${ports[name]}`;
+    }
+  } catch (error) {
+    await Promise.all(Object.values(origins).map((app) => app.close()));
+    throw error;
+  }
+  return {
+    context,
+    ports,
+    urls,
+    close: async () => {
+      await Promise.all(Object.values(origins).map((app) => app.close()));
+    },
+  };
+}

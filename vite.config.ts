@@ -1,0 +1,42 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { standinPorts } from './standin/ports.ts';
+
+// @ionic/react ships no sideEffects flag, so without this every Ionic component lands in the bundle.
+const ionicModules = /node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\/].*\.js$/;
+
+const ports = standinPorts(process.env);
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: ports.app,
+    strictPort: true,
+    // The gateway and completion pages are read by the in-app web view, so they must share the app's origin.
+    proxy: {
+      '/Payment': `http://127.0.0.1:${ports.services}`,
+      '/gateway': `http://127.0.0.1:${ports.services}`,
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: ports.app,
+    strictPort: true,
+    proxy: {
+      '/Payment': `http://127.0.0.1:${ports.services}`,
+      '/gateway': `http://127.0.0.1:${ports.services}`,
+    },
+  },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicModules.test(id),
+      },
+    },
+  },
+});
