@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
+import { testAppEnv } from './standin/testPorts.ts';
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('test') },
@@ -11,7 +12,19 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['{src,standin,scripts}/**/*.test.ts'],
+          exclude: ['**/*.standin.test.ts', '**/node_modules/**'],
+        },
+      },
+      {
+        // Service operations against the running stand-in; one file at a time, since they share its scenario.
+        test: {
+          name: 'services',
+          environment: 'node',
+          include: ['{src,standin}/**/*.standin.test.ts'],
+          globalSetup: ['standin/vitestGlobalSetup.ts'],
+          env: testAppEnv,
+          fileParallelism: false,
         },
       },
       {

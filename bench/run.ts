@@ -1,0 +1,15 @@
+// `npm run bench`: every benchmark prints its figures; add new ones to this list.
+import { bundleSize } from './bundleSize.ts';
+import { coldStart } from './coldStart.ts';
+
+const benchmarks: { name: string; run: () => Promise<void> }[] = [
+  { name: 'start bundle size', run: bundleSize },
+  { name: 'cold start', run: coldStart },
+];
+
+const only = process.argv[2];
+for (const benchmark of benchmarks) {
+  if (only && !benchmark.name.includes(only)) continue;
+  console.log(`\n## ${benchmark.name}`);
+  await benchmark.run();
+}
