@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Installs the node modules when they are missing or older than the lock file.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing node modules (npm ci)..."
+  npm ci --no-audit --no-fund
+fi

@@ -1,0 +1,23 @@
+import { build, preview } from 'vite';
+import { startStandin } from '../standin/StandinServer.ts';
+import { testAppEnv, testEnv } from '../standin/testPorts.ts';
+
+// Builds the app and serves it with the stand-in servers. With --test: on the test ports, for the end-to-end tests.
+const forTests = process.argv.includes('--test');
+if (forTests) Object.assign(process.env, testEnv, testAppEnv);
+const outDir = forTests ? 'dist-e2e' : 'dist';
+
+await build({ logLevel: 'warn', build: { outDir } });
+const standin = await startStandin(process.env);
+const server = await preview({ logLevel: 'warn', build: { outDir } });
+
+for (const [name, url] of Object.entries(standin.urls)) console.log(`stand-in ${name.padEnd(9)} ${url}`);
+console.log(
+  `\nSkyvane is served on ${server.resolvedUrls?.local[0] ?? ''} — open it in a phone-sized browser window.`,
+);
+
+const stop = () => {
+  void Promise.all([standin.close(), server.close()]).then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
