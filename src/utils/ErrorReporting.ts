@@ -6,7 +6,7 @@ import { debugLog } from './DebugLog.ts';
 export function reportViewError(error: unknown, stack?: string): void {
   debugLog(errorText(error));
   const trace = stack ?? (error instanceof Error ? error.stack : undefined);
-  crashReporter.current.recordError(error, trace, undefined, true).catch(() => undefined);
+  crashReporter.current.recordError(error, trace).catch(() => undefined);
 }
 
 export function reactErrorHandler(error: unknown, info: ErrorInfo): void {
