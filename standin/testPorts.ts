@@ -1,13 +1,17 @@
 import { standinPorts } from './ports.ts';
 
-// Tests run their own stand-in on these ports, so that a running `npm start` does not get in the way.
+// Tests run their own stand-in, away from a running `npm start`. The ports follow a base chosen once per run
+// (and inherited by the test workers through the environment), so that two runs on one machine do not collide.
+process.env.STANDIN_TEST_PORT_BASE ??= String(20000 + (process.pid % 2000) * 10);
+const base = Number(process.env.STANDIN_TEST_PORT_BASE);
+
 export const testEnv: Record<string, string> = {
-  APP_PORT: '7310',
-  STANDIN_BOOKING_PORT: '7301',
-  STANDIN_UTILITIES_PORT: '7302',
-  STANDIN_CONTENT_PORT: '7303',
-  STANDIN_PASSPORT_PORT: '7304',
-  STANDIN_SERVICES_PORT: '7305',
+  APP_PORT: String(base + 10),
+  STANDIN_BOOKING_PORT: String(base + 1),
+  STANDIN_UTILITIES_PORT: String(base + 2),
+  STANDIN_CONTENT_PORT: String(base + 3),
+  STANDIN_PASSPORT_PORT: String(base + 4),
+  STANDIN_SERVICES_PORT: String(base + 5),
 };
 
 const ports = standinPorts(testEnv);
@@ -24,4 +28,9 @@ export const testAppEnv: Record<string, string> = {
   VITE_IDENTITY_URL: `${at(ports.services)}/identity`,
 };
 
-export const testUrls = { booking: at(ports.booking), services: at(ports.services), app: at(ports.app) };
+export const testUrls = {
+  booking: at(ports.booking),
+  utilities: at(ports.utilities),
+  services: at(ports.services),
+  app: at(ports.app),
+};

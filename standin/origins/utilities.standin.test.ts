@@ -1,12 +1,13 @@
 import { beforeEach, expect, test } from 'vitest';
 import { Constants } from '../../src/constants/Constants.ts';
+import { testUrls } from '../testPorts.ts';
 import { standin } from '../testing.ts';
 
 beforeEach(() => standin.reset());
 
 // Proves that the service tests reach their own stand-in through the app's build settings.
 test('the app settings point at the test stand-in, which issues a token for the signature', async () => {
-  expect(Constants.utilsBaseURL).toBe('http://127.0.0.1:7302');
+  expect(Constants.utilsBaseURL).toBe(testUrls.utilities);
   const response = await fetch(`${Constants.utilsBaseURL}/Utils/Signature`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
