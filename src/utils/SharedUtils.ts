@@ -1,0 +1,77 @@
+import { preferences, type PreferenceValue } from '../platform/preferences.ts';
+import { secureStore } from '../platform/secureStore.ts';
+
+/** Every key the app keeps on the device between runs. */
+export const SettingsKeys = {
+  apiToken: 'API_TOKEN',
+  signatureTui: 'SIGNATURETUI',
+  clientId: 'CLIENT_ID',
+  userProfile: 'USER_PROFILE',
+  isLoggedIn: 'IS_LOGGED_IN',
+  flightRecentSearch: 'flightRecentSearch',
+  savedSourceAirports: 'savedSourceAirports',
+  savedDestinationAirports: 'savedDestinationAirports',
+  popularAirports: 'popularAirports',
+} as const;
+
+// Secrets live in the secure store; the rest in the preferences store. Callers do not see the difference.
+const secureKeys: ReadonlySet<string> = new Set([SettingsKeys.apiToken]);
+
+// Secure writes are chained per key, so a read issued right after a write (without waiting) sees it.
+const secureWrites = new Map<string, Promise<void>>();
+
+function queueSecureWrite(key: string, write: () => Promise<void>): Promise<void> {
+  const next = (secureWrites.get(key) ?? Promise.resolve()).then(write).catch(() => undefined);
+  secureWrites.set(key, next);
+  return next;
+}
+
+function kindError(key: string, wanted: string, value: PreferenceValue): TypeError {
+  return new TypeError(`Setting "${key}" holds a ${typeof value}, not a ${wanted}`);
+}
+
+/** The one door to the device's settings. Static operations only; a failed background write is not reported. */
+export class SharedUtils {
+  private constructor() {}
+
+  static async getString(key: string): Promise<string | undefined> {
+    if (secureKeys.has(key)) {
+      await secureWrites.get(key);
+      return secureStore.current.get(key);
+    }
+    const value = (await preferences.current.instance()).get(key);
+    if (value === undefined || typeof value === 'string') return value;
+    throw kindError(key, 'string', value);
+  }
+
+  /** An absent value removes the key. */
+  static async setString(key: string, value: string | null | undefined): Promise<void> {
+    if (secureKeys.has(key)) {
+      const store = secureStore.current;
+      const pending = queueSecureWrite(key, () =>
+        value === null || value === undefined ? store.remove(key) : store.set(key, value),
+      );
+      await pending;
+      return;
+    }
+    const store = await preferences.current.instance();
+    if (value === null || value === undefined) store.remove(key);
+    else store.set(key, value);
+  }
+
+  static async getBool(key: string): Promise<boolean | undefined> {
+    if (secureKeys.has(key)) {
+      const value = await SharedUtils.getString(key);
+      if (value === undefined) return undefined;
+      throw kindError(key, 'boolean', value);
+    }
+    const value = (await preferences.current.instance()).get(key);
+    if (value === undefined || typeof value === 'boolean') return value;
+    throw kindError(key, 'boolean', value);
+  }
+
+  static async setBool(key: string, value: boolean): Promise<void> {
+    if (secureKeys.has(key)) throw new TypeError(`Setting "${key}" holds a text, not a boolean`);
+    (await preferences.current.instance()).set(key, value);
+  }
+}
