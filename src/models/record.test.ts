@@ -1,0 +1,205 @@
+import { describe, expect, expectTypeOf, test } from 'vitest';
+import {
+  any,
+  date,
+  fillRecord,
+  flag,
+  formatDay,
+  int,
+  list,
+  object,
+  parseIsoDate,
+  real,
+  record,
+  RecordError,
+  text,
+  texts,
+} from './record.ts';
+
+class Leg extends record({
+  code: text('Code'),
+  minutes: int('Minutes'),
+}) {}
+
+class Offer extends record({
+  name: text('Name'),
+  fare: real('Fare'),
+  seats: int('Seats'),
+  hold: flag('Hold'),
+  anything: any('Anything'),
+  day: date('Day'),
+  legs: list('Legs', () => Leg),
+  first: object('First', () => Leg),
+  notes: texts('Notes'),
+  code: text('Code').tested(),
+  msg: texts('Msg').required().tested(),
+}) {
+  picked = false;
+}
+
+class Bucket extends fillRecord({
+  tui: text('TUI'),
+  legs: list('Legs', () => Leg),
+}) {}
+
+const fullOffer = {
+  Name: 'IndiGo',
+  Fare: 4500.5,
+  Seats: 9,
+  Hold: false,
+  Anything: { x: [1] },
+  Day: '2026-03-05T10:30:00',
+  Legs: [{ Code: 'BOM', Minutes: 95 }],
+  First: { Code: 'DEL' },
+  Notes: ['a', 'b'],
+  Code: '200',
+  Msg: [],
+};
+
+describe('parse', () => {
+  test('a full record, with client-only fields at their start values and tested keys not held', () => {
+    const offer = Offer.fromJson(fullOffer);
+    expect(offer).toBeInstanceOf(Offer);
+    expect(offer.picked).toBe(false);
+    expect(offer.name).toBe('IndiGo');
+    expect(offer.legs?.[0]).toBeInstanceOf(Leg);
+    expect(offer.first?.code).toBe('DEL');
+    expect(offer.day?.getHours()).toBe(10);
+    expect(offer.anything).toEqual({ x: [1] });
+    expect('code' in offer).toBe(false);
+    expectTypeOf(offer.fare).toEqualTypeOf<number | undefined>();
+    expectTypeOf(offer.legs).toEqualTypeOf<Leg[] | undefined>();
+    expectTypeOf(offer).not.toHaveProperty('msg');
+  });
+
+  test('missing and null keys leave fields absent', () => {
+    const offer = Offer.fromJson({ Msg: [], Name: null });
+    expect(offer.name).toBeUndefined();
+    expect(offer.legs).toBeUndefined();
+  });
+
+  test.each([
+    ['an integral real', { Fare: 850 }, 850],
+    ['a real written with a fraction', { Fare: 850.25 }, 850.25],
+  ])('a real key accepts any number: %s', (_name, change, fare) => {
+    expect(Offer.fromJson({ ...fullOffer, ...change }).fare).toBe(fare);
+  });
+
+  test.each([
+    ['a text for a real', { Fare: '4500' }, 'Fare'],
+    ['a fraction for an integer', { Seats: 9.5 }, 'Seats'],
+    ['a number for a text', { Name: 6 }, 'Name'],
+    ['a text for a flag', { Hold: 'true' }, 'Hold'],
+    ['an object for a list', { Legs: {} }, 'Legs'],
+    ['a list for an object', { First: [] }, 'First'],
+    ['a wrong kind deep in a list', { Legs: [{ Code: 'BOM' }, { Minutes: '95' }] }, 'Legs[1].Minutes'],
+    ['a null element of a list', { Legs: [null] }, 'Legs[0]'],
+    ['a number in a list of texts', { Notes: ['a', 2] }, 'Notes[1]'],
+    ['a text that is no date', { Day: '05/03/2026' }, 'Day'],
+    ['a wrong kind in a tested key', { Code: 200 }, 'Code'],
+    ['a missing required key', { Msg: undefined }, 'Msg'],
+    ['a null required key', { Msg: null }, 'Msg'],
+  ])('%s fails the whole parse with one error naming %s', (_name, change, path) => {
+    const parse = () => Offer.fromJson({ ...fullOffer, ...change });
+    expect(parse).toThrow(RecordError);
+    try {
+      parse();
+    } catch (error) {
+      expect((error as RecordError).path).toBe(path);
+    }
+  });
+
+  test.each([null, [], 'text', 3])('a decoded value that is not an object (%j) fails', (value) => {
+    expect(() => Leg.fromJson(value)).toThrow(RecordError);
+  });
+});
+
+describe('serialise', () => {
+  test('table order, absent as null, tested keys left out', () => {
+    const offer = Offer.fromJson({ Msg: [], Notes: ['x'], Legs: [{ Code: 'GOI' }], Fare: 10 });
+    expect(Object.keys(offer.toJson())).toEqual([
+      'Name',
+      'Fare',
+      'Seats',
+      'Hold',
+      'Anything',
+      'Day',
+      'Legs',
+      'First',
+      'Notes',
+    ]);
+    expect(offer.toJson()).toMatchObject({ Name: null, Fare: 10, Legs: [{ Code: 'GOI', Minutes: null }] });
+  });
+
+  test('a date is written yyyy-MM-dd from its local calendar fields', () => {
+    const offer = new Offer();
+    offer.day = new Date(2026, 2, 5, 23, 59);
+    expect(offer.toJson().Day).toBe('2026-03-05');
+    expect(formatDay(new Date(987, 0, 2))).toBe('0987-01-02');
+  });
+
+  test('skipped and required-to-write fields', () => {
+    class Form extends record({ a: text('A').skipWhenAbsent(), b: text('B').requiredToWrite() }) {}
+    const form = new Form();
+    expect(() => form.toJson()).toThrow(RecordError);
+    form.b = 'x';
+    expect(form.toJson()).toEqual({ B: 'x' });
+  });
+});
+
+describe('styles', () => {
+  test('style B starts lists empty, keeps them when the key is missing, fills element by element', () => {
+    const bucket = new Bucket();
+    expectTypeOf(bucket.legs).toEqualTypeOf<Leg[]>();
+    const held = bucket.legs;
+    bucket.fill({ TUI: 'T' });
+    expect(bucket.legs).toEqual([]);
+    bucket.fill({ Legs: [{ Code: 'BOM' }] });
+    expect(bucket.legs).toBe(held);
+    expect(held.map((leg) => leg.code)).toEqual(['BOM']);
+  });
+
+  test('a copy has every table field and fresh client-only fields', () => {
+    const offer = Offer.fromJson(fullOffer);
+    offer.picked = true;
+    const copy = offer.copy();
+    expect(copy).toBeInstanceOf(Offer);
+    expect(copy.picked).toBe(false);
+    expect(copy.toJson()).toEqual(offer.toJson());
+    expect(copy.legs).not.toBe(offer.legs);
+  });
+});
+
+describe('ISO-8601 dates', () => {
+  test.each([
+    ['2026-03-05T10:30:00', [2026, 2, 5, 10, 30, 0]],
+    ['2026-03-05 10:30', [2026, 2, 5, 10, 30, 0]],
+    ['20260305', [2026, 2, 5, 0, 0, 0]],
+    ['2026-03-05T10:30:15.250', [2026, 2, 5, 10, 30, 15]],
+  ])('%s is a local date-time', (textValue, [y, mo, d, h, mi, s]) => {
+    expect(parseIsoDate(textValue)).toEqual(
+      new Date(y!, mo!, d!, h!, mi!, s!, textValue.endsWith('.250') ? 250 : 0),
+    );
+  });
+
+  test.each([
+    ['2026-03-05T10:30:00Z', '2026-03-05T10:30:00.000Z'],
+    ['2026-03-05T10:30:00+05:30', '2026-03-05T05:00:00.000Z'],
+    ['2026-03-05T10:30:00.123-0100', '2026-03-05T11:30:00.123Z'],
+  ])('%s names its zone', (textValue, utc) => {
+    expect(parseIsoDate(textValue)?.toISOString()).toBe(utc);
+  });
+
+  test.each(['', '05/03/2026', '2026-13-01', 'tomorrow', '2026-03-05T25:00'])(
+    '%j is no date',
+    (textValue) => {
+      expect(parseIsoDate(textValue)).toBeUndefined();
+    },
+  );
+});
+
+test('another written form names its fields and order', () => {
+  const offer = Offer.fromJson({ ...fullOffer });
+  expect(offer.toJsonOf(['seats', 'name'])).toEqual({ Seats: 9, Name: 'IndiGo' });
+  expect(Object.keys(offer.toJsonOf(['seats', 'name']))).toEqual(['Seats', 'Name']);
+});

@@ -1,0 +1,483 @@
+/**
+ * The record kit: every wire record is written once, as a table of its keys, and its parse, its serialiser
+ * and its TypeScript type all follow from that table.
+ *
+ *   export class Setting extends record({
+ *     key: text('Key'),                       // field `key` <- JSON "Key", a text
+ *     value: text('Value'),
+ *   }) {
+ *     // client-only fields and display operations go here; never redeclare a table field
+ *   }
+ *
+ *   Setting.fromJson(decoded)   style A: a new record from a decoded JSON value
+ *   new Setting().fill(decoded) style B: fills an existing record (records made with `fillRecord`
+ *                               start every list field as an empty list and keep it when the key is missing)
+ *   setting.toJson()            the keys in table order; an absent field is written as null
+ *   setting.toJsonOf(['value']) another written form: the named fields, in the order given
+ *   setting.copy()              a new record with the same table fields; client-only fields start afresh
+ *
+ * Field kinds: `text`, `int` (a number with an integral value), `real` (any JSON number), `flag`, `any`
+ * (held as it arrives), `date` (ISO-8601 text; written "yyyy-MM-dd" unless told otherwise), `object` (one
+ * record), `list` (records), `texts` (list of texts); `field(key, kind)` takes any other `Kind`.
+ * Field options: `.required()` (a missing or null key fails the parse), `.tested()` (type-tested, not
+ * stored: the field is not in the type and not written), `.orEmpty()` (a list that starts empty),
+ * `.skipWhenAbsent()` (not written when absent), `.requiredToWrite()` (serialising fails when absent).
+ *
+ * Presence is lenient (a missing or null key leaves the field absent), kinds are strict: a value of another
+ * JSON kind anywhere in the tree fails the whole parse with one `RecordError` naming its path.
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** A wrong JSON kind, a missing required key, or a record that cannot be written. */
+export class RecordError extends Error {
+  override readonly name = 'RecordError';
+
+  constructor(
+    /** Where in the decoded value, e.g. "Trips[0].Journey[3].NetFare"; empty for the value itself. */
+    readonly path: string,
+    readonly problem: string,
+  ) {
+    super(path === '' ? problem : `${path}: ${problem}`);
+  }
+
+  /** The same error one level further out. */
+  under(step: string | number): RecordError {
+    const prefix = typeof step === 'number' ? `[${step}]` : step;
+    const joined =
+      this.path === '' ? prefix : this.path.startsWith('[') ? prefix + this.path : `${prefix}.${this.path}`;
+    return new RecordError(joined, this.problem);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return `a text (${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)})`;
+    case 'number':
+      return `the number ${value}`;
+    case 'boolean':
+      return `the flag ${value}`;
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+function wrongKind(expected: string, value: unknown): RecordError {
+  return new RecordError('', `expected ${expected}, got ${describe(value)}`);
+}
+
+/** How one JSON value is read and written. `parse` gets a value that is neither missing nor null. */
+export interface Kind<V> {
+  readonly name: string;
+  /** Set on list kinds: parse style B starts such fields as empty lists. */
+  readonly isList?: boolean;
+  /** The held value; `undefined` leaves the field absent. Throws `RecordError` for a wrong kind. */
+  parse(value: unknown): V | undefined;
+  write(value: V): Json;
+}
+
+export const textKind: Kind<string> = {
+  name: 'a text',
+  parse(value) {
+    if (typeof value === 'string') return value;
+    throw wrongKind('a text', value);
+  },
+  write: (value) => value,
+};
+
+export const intKind: Kind<number> = {
+  name: 'an integer',
+  parse(value) {
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw wrongKind('an integer', value);
+  },
+  write: (value) => value,
+};
+
+// JSON has one number form, so 850 and 850.0 are the same real value.
+export const realKind: Kind<number> = {
+  name: 'a real number',
+  parse(value) {
+    if (typeof value === 'number') return value;
+    throw wrongKind('a real number', value);
+  },
+  write: (value) => value,
+};
+
+export const flagKind: Kind<boolean> = {
+  name: 'true or false',
+  parse(value) {
+    if (typeof value === 'boolean') return value;
+    throw wrongKind('true or false', value);
+  },
+  write: (value) => value,
+};
+
+export const anyKind: Kind<unknown> = {
+  name: 'any value',
+  parse: (value) => value,
+  write: (value) => value as Json,
+};
+
+// ISO-8601 as the servers write it: date, optional time, optional zone.
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** The date-time of an ISO-8601 text: local unless the text names a zone; undefined when it is no date. */
+export function parseIsoDate(text: string): Date | undefined {
+  const match = isoPattern.exec(text);
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh = '0', zm = '0'] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+    return undefined;
+  const millis = Number(`0.${fraction || '0'}`) * 1000;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(2000, month - 1, day, hour, minute, second, millis);
+    date.setFullYear(year, month - 1, day);
+  } else {
+    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
+    utc.setUTCFullYear(year, month - 1, day);
+    const offset = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm)) : 0;
+    date = new Date(utc.getTime() - offset * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const pad = (value: number, width: number) => String(Math.abs(value)).padStart(width, '0');
+
+/** "yyyy-MM-dd" from the date's own (local) calendar fields. */
+export function formatDay(date: Date): string {
+  const year = date.getFullYear();
+  return `${year < 0 ? '-' : ''}${pad(year, 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** "yyyy-MM-ddTHH:mm:ss.SSS", local time without a zone. */
+export function formatDateTime(date: Date): string {
+  return (
+    `${formatDay(date)}T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:` +
+    `${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+export interface DateOptions {
+  /** Written form: "yyyy-MM-dd" (the default) or the local date-time. */
+  write?: 'day' | 'dateTime';
+  /** A text that is no date leaves the field absent instead of failing the parse. */
+  lenient?: boolean;
+}
+
+export function dateKind(options: DateOptions = {}): Kind<Date> {
+  return {
+    name: 'a date text',
+    parse(value) {
+      if (typeof value !== 'string') throw wrongKind('a date text', value);
+      const date = parseIsoDate(value);
+      if (date !== undefined || options.lenient) return date;
+      throw wrongKind('a date text', value);
+    },
+    write: (value) => (options.write === 'dateTime' ? formatDateTime(value) : formatDay(value)),
+  };
+}
+
+/** What a record class offers to the kit. */
+interface RecordLike {
+  toJson(): JsonObject;
+}
+// Typed by its constructor so that inference gives the subclass; parsed through its static `fromJson`.
+type ParsingClass<R> = new () => R;
+
+export function recordKind<R extends RecordLike>(element: () => ParsingClass<R>): Kind<R> {
+  return {
+    name: 'an object',
+    parse: (value) => (element() as unknown as { fromJson(json: unknown): R }).fromJson(value),
+    write: (value) => value.toJson(),
+  };
+}
+
+export function listKind<V>(element: Kind<V>): Kind<V[]> {
+  return {
+    name: 'a list',
+    isList: true,
+    parse(value) {
+      if (!Array.isArray(value)) throw wrongKind('a list', value);
+      const items = new Array<V>(value.length);
+      for (let index = 0; index < value.length; index += 1) {
+        const item: unknown = value[index];
+        try {
+          // an element must be present and of its kind
+          if (item === null || item === undefined) throw wrongKind(element.name, item);
+          items[index] = element.parse(item) as V;
+        } catch (error) {
+          throw error instanceof RecordError ? error.under(index) : error;
+        }
+      }
+      return items;
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
+/** One row of a record table. The type parameters carry the held type and the options into the record type. */
+export interface Field<V, Stored extends boolean = true, Always extends boolean = false> {
+  readonly key: string;
+  readonly kind: Kind<V>;
+  readonly isRequired: boolean;
+  readonly isStored: Stored;
+  readonly isAlways: Always;
+  readonly skipsAbsent: boolean;
+  readonly isRequiredToWrite: boolean;
+  required(): Field<V, Stored, Always>;
+  tested(): Field<V, false, Always>;
+  orEmpty(): Field<V, Stored, true>;
+  skipWhenAbsent(): Field<V, Stored, Always>;
+  requiredToWrite(): Field<V, Stored, Always>;
+}
+
+interface FieldState {
+  key: string;
+  kind: Kind<unknown>;
+  isRequired: boolean;
+  isStored: boolean;
+  isAlways: boolean;
+  skipsAbsent: boolean;
+  isRequiredToWrite: boolean;
+}
+
+function makeField(state: FieldState): Field<unknown, boolean, boolean> {
+  const next = (change: Partial<FieldState>) => makeField({ ...state, ...change });
+  return {
+    ...state,
+    required: () => next({ isRequired: true }),
+    tested: () => next({ isStored: false }) as unknown as Field<unknown, false, boolean>,
+    orEmpty: () => next({ isAlways: true }) as unknown as Field<unknown, boolean, true>,
+    skipWhenAbsent: () => next({ skipsAbsent: true }),
+    requiredToWrite: () => next({ isRequiredToWrite: true }),
+  };
+}
+
+/** A field of any kind. */
+export function field<V>(key: string, kind: Kind<V>): Field<V> {
+  return makeField({
+    key,
+    kind: kind as Kind<unknown>,
+    isRequired: false,
+    isStored: true,
+    isAlways: false,
+    skipsAbsent: false,
+    isRequiredToWrite: false,
+  }) as Field<V>;
+}
+
+export const text = (key: string) => field(key, textKind);
+export const int = (key: string) => field(key, intKind);
+export const real = (key: string) => field(key, realKind);
+export const flag = (key: string) => field(key, flagKind);
+export const any = (key: string) => field(key, anyKind);
+export const date = (key: string, options?: DateOptions) => field(key, dateKind(options));
+export const object = <R extends RecordLike>(key: string, element: () => ParsingClass<R>) =>
+  field(key, recordKind(element));
+export const list = <R extends RecordLike>(key: string, element: () => ParsingClass<R>) =>
+  field(key, listKind(recordKind(element)));
+export const texts = (key: string) => field(key, listKind(textKind));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any, boolean, boolean>;
+export type Table = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer V, boolean, boolean> ? V : never;
+type StoredKeys<T extends Table> = {
+  [K in keyof T]: T[K] extends Field<unknown, true, boolean> ? K : never;
+}[keyof T];
+type IsAlways<F, FillStyle extends boolean> =
+  ValueOf<F> extends readonly unknown[]
+    ? FillStyle extends true
+      ? true
+      : F extends Field<unknown, boolean, true>
+        ? true
+        : false
+    : false;
+
+/** The held fields of a table: every field may be absent, except lists that always exist. */
+export type Fields<T extends Table, FillStyle extends boolean = false> = {
+  -readonly [K in StoredKeys<T> as IsAlways<T[K], FillStyle> extends true ? K : never]: ValueOf<T[K]>;
+} & {
+  -readonly [K in StoredKeys<T> as IsAlways<T[K], FillStyle> extends true ? never : K]?: ValueOf<T[K]>;
+};
+
+export interface RecordMethods {
+  /** The keys in table order; absent fields as null unless skipped. */
+  toJson(): JsonObject;
+  /** Another written form: the named table fields in the order given, by the table's rules. */
+  toJsonOf(names: readonly (keyof this & string)[]): JsonObject;
+  /** Fills this record from a decoded JSON value (style B) and returns it. */
+  fill(json: unknown): this;
+  /** A new record of the same class with the same table fields (lists copied shallowly). */
+  copy(): this;
+}
+
+export interface RecordStatics<T extends Table> {
+  readonly table: T;
+  /** A new record from a decoded JSON value (style A). */
+  fromJson<C extends new () => RecordMethods>(this: C, json: unknown): InstanceType<C>;
+}
+
+export type RecordClass<T extends Table, FillStyle extends boolean = false> = (new () => Fields<
+  T,
+  FillStyle
+> &
+  RecordMethods) &
+  RecordStatics<T>;
+
+interface Compiled {
+  name: string;
+  key: string;
+  kind: Kind<unknown>;
+  required: boolean;
+  stored: boolean;
+  always: boolean;
+  skipsAbsent: boolean;
+  requiredToWrite: boolean;
+}
+
+type Bag = Record<string, unknown>;
+
+function compile(table: Table, fillStyle: boolean): Compiled[] {
+  return Object.entries(table).map(([name, spec]) => ({
+    name,
+    key: spec.key,
+    kind: spec.kind,
+    required: spec.isRequired,
+    stored: spec.isStored,
+    always: spec.isStored && (spec.isAlways || (fillStyle && isListKind(spec.kind))),
+    skipsAbsent: spec.skipsAbsent,
+    requiredToWrite: spec.isRequiredToWrite,
+  }));
+}
+
+function isListKind(kind: Kind<unknown>): boolean {
+  return kind.isList === true;
+}
+
+function parseInto(target: Bag, json: unknown, fields: readonly Compiled[]): void {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw wrongKind('an object', json);
+  const source = json as Bag;
+  for (const spec of fields) {
+    const raw = source[spec.key];
+    if (raw === undefined || raw === null) {
+      if (spec.required) throw new RecordError(spec.key, 'required key missing');
+      continue;
+    }
+    let value: unknown;
+    try {
+      value = spec.kind.parse(raw);
+    } catch (error) {
+      throw error instanceof RecordError ? error.under(spec.key) : error;
+    }
+    if (!spec.stored || value === undefined) continue;
+    const held = target[spec.name];
+    if (spec.always && Array.isArray(held)) held.push(...(value as unknown[]));
+    else target[spec.name] = value;
+  }
+}
+
+function writeFrom(source: Bag, fields: readonly Compiled[]): JsonObject {
+  const out: JsonObject = {};
+  for (const spec of fields) {
+    if (!spec.stored) continue;
+    const value = source[spec.name];
+    if (value === undefined || value === null) {
+      if (spec.requiredToWrite) throw new RecordError(spec.key, 'required to write, but absent');
+      if (!spec.skipsAbsent) out[spec.key] = null;
+      continue;
+    }
+    try {
+      out[spec.key] = spec.kind.write(value);
+    } catch (error) {
+      throw error instanceof RecordError ? error.under(spec.key) : error;
+    }
+  }
+  return out;
+}
+
+function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
+  const fields = compile(table, fillStyle);
+  const stored = fields.filter((spec) => spec.stored);
+  const byName = new Map(stored.map((spec) => [spec.name, spec]));
+
+  class WireRecord {
+    static readonly table = table;
+
+    constructor() {
+      // every table field exists from the start, so all records of a class share one shape
+      const self = this as unknown as Bag;
+      for (const spec of stored) self[spec.name] = spec.always ? [] : undefined;
+    }
+
+    static fromJson(json: unknown) {
+      const made = new this();
+      parseInto(made as unknown as Bag, json, fields);
+      return made;
+    }
+
+    fill(json: unknown): this {
+      parseInto(this as unknown as Bag, json, fields);
+      return this;
+    }
+
+    toJson(): JsonObject {
+      return writeFrom(this as unknown as Bag, fields);
+    }
+
+    toJsonOf(names: readonly string[]): JsonObject {
+      const picked = names.map((name) => {
+        const spec = byName.get(name);
+        if (!spec) throw new Error(`No table field ${name}`);
+        return spec;
+      });
+      return writeFrom(this as unknown as Bag, picked);
+    }
+
+    copy(): this {
+      const made = new (this.constructor as new () => this)();
+      const from = this as unknown as Bag;
+      const to = made as unknown as Bag;
+      for (const spec of stored) {
+        const value = from[spec.name];
+        to[spec.name] = Array.isArray(value) ? [...(value as unknown[])] : value;
+      }
+      return made;
+    }
+  }
+  return WireRecord;
+}
+
+/** A record class of parse style A (lists absent when their key is missing). */
+export function record<T extends Table>(table: T): RecordClass<T> {
+  return makeRecord(table, false) as unknown as RecordClass<T>;
+}
+
+/** A record class of parse style B: every list field starts empty and stays empty when its key is missing. */
+export function fillRecord<T extends Table>(table: T): RecordClass<T, true> {
+  return makeRecord(table, true) as unknown as RecordClass<T, true>;
+}
+
+/** The decoded JSON value of an answer body, which must be an object. */
+export function decodeObject(body: string): JsonObject {
+  const value: unknown = JSON.parse(body);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw wrongKind('an object', value);
+  return value as JsonObject;
+}
