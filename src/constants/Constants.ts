@@ -23,4 +23,10 @@ export class Constants {
   );
   static readonly identityURL = setting(env.VITE_IDENTITY_URL, 'http://127.0.0.1:7105/identity');
   static readonly signatureApiKey = setting(env.VITE_SIGNATURE_API_KEY, 'TTSKY26API');
+
+  // Content addresses derived from the content server.
+  static readonly jsonBaseUrl = `${Constants.contentBaseURL}/deals`;
+  static readonly dealJsonUrl = `${Constants.jsonBaseUrl}/IN/deal-response.json`;
+  static readonly destinationJsonUrl = `${Constants.jsonBaseUrl}/IN/destination-response.json`;
+  static readonly logoUrl = `${Constants.contentBaseURL}/V1/assets/images/AirlineLogo/`;
 }
