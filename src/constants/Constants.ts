@@ -1,3 +1,5 @@
+import { device } from '../platform/device.ts';
+
 // Build-time settings. Defaults point at the local stand-in servers (see standin/ports.ts).
 const env = import.meta.env;
 
@@ -23,6 +25,10 @@ export class Constants {
   );
   static readonly identityURL = setting(env.VITE_IDENTITY_URL, 'http://127.0.0.1:7105/identity');
   static readonly signatureApiKey = setting(env.VITE_SIGNATURE_API_KEY, 'TTSKY26API');
+  /** The signature's merchant id: a setting whose default depends on the platform. */
+  static get signatureMerchantId(): string {
+    return setting(env.VITE_SIGNATURE_MERCHANT_ID, device.isAndroid() ? '502' : '501');
+  }
 
   // Content addresses derived from the content server.
   static readonly jsonBaseUrl = `${Constants.contentBaseURL}/deals`;
