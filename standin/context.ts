@@ -1,5 +1,6 @@
 import { Journal } from './journal.ts';
 import { ScenarioStore } from './scenario.ts';
+import { BookingStore } from './store/bookings.ts';
 import { TokenStore } from './tokens.ts';
 
 // What every origin of the stand-in shares.
@@ -12,15 +13,19 @@ export interface StandinContext {
   signatureApiKey: string;
   /** Crash reports the app posted to the collector. */
   crashReports: unknown[];
+  /** Every booking the app created, for retrieval, history, tickets and payment. */
+  bookings: BookingStore;
 }
 
 export function createContext(env: Record<string, string | undefined> = process.env): StandinContext {
+  const seed = env.STANDIN_SEED ?? 'skyvane';
   return {
     scenario: new ScenarioStore(),
     journal: new Journal(),
     tokens: new TokenStore(),
-    seed: env.STANDIN_SEED ?? 'skyvane',
+    seed,
     signatureApiKey: env.VITE_SIGNATURE_API_KEY || 'TTSKY26API',
     crashReports: [],
+    bookings: new BookingStore(seed),
   };
 }
