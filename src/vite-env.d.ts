@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_URL?: string;
   readonly VITE_SIGNATURE_API_KEY?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_REDIRECTING_URLS?: string;
+  readonly VITE_STORE_PAGE_URL?: string;
 }

@@ -1,3 +1,4 @@
+import { createElement, type ReactElement } from 'react';
 import { device } from '../platform/device.ts';
 
 // Build-time settings. Defaults point at the local stand-in servers (see standin/ports.ts).
@@ -5,6 +6,21 @@ const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A list setting: addresses separated by commas or white space. */
+function listSetting(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const items = (value ?? '').split(/[\s,]+/).filter((item) => item !== '');
+  return items.length > 0 ? items : fallback;
+}
+
+/** A title choice of the traveller forms: the title with room around it. */
+function renderText(label: string): ReactElement {
+  return createElement('span', { className: 'title-choice', style: { padding: '8px 15px' } }, label);
+}
+
+function titleChoices(entries: [code: string, label: string][]): ReadonlyMap<string, ReactElement> {
+  return new Map(entries.map(([code, label]) => [code, renderText(label)]));
 }
 
 export class Constants {
@@ -35,4 +51,43 @@ export class Constants {
   static readonly dealJsonUrl = `${Constants.jsonBaseUrl}/IN/deal-response.json`;
   static readonly destinationJsonUrl = `${Constants.jsonBaseUrl}/IN/destination-response.json`;
   static readonly logoUrl = `${Constants.contentBaseURL}/V1/assets/images/AirlineLogo/`;
+
+  // Settings keys of the lists kept on the device. The stored keys are the values (note the plurals).
+  static readonly flightRecentSearch = 'flightRecentSearch';
+  static readonly savedSourceAirport = 'savedSourceAirports';
+  static readonly savedDestinationAirport = 'savedDestinationAirports';
+  static readonly popularAirports = 'popularAirports';
+
+  static readonly renderText = renderText;
+
+  static readonly titlesAdult = titleChoices([
+    ['mr', 'Mr'],
+    ['ms', 'Ms'],
+    ['mrs', 'Mrs'],
+  ]);
+  static readonly titlesChildInfant = titleChoices([
+    ['mstr', 'Mstr'],
+    ['ms', 'Ms'],
+  ]);
+
+  /** The agency's own pages: the in-app web page opens exactly these outside the app. */
+  static readonly redirectingUrls = listSetting(env.VITE_REDIRECTING_URLS, [
+    'http://www.tarnwelltravels.com/',
+    'https://www.tarnwelltravels.com/flights',
+    'http://m.tarnwelltravels.com/',
+    'https://www.instagram.com/tarnwelltravels/',
+    'https://twitter.com/tarnwelltravels',
+    'https://www.facebook.com/tarnwelltravels',
+    'https://m.facebook.com/tarnwelltravels',
+  ]);
+
+  /** The app's page in the Android store, offered by the update notice. */
+  static readonly storePageUrl = setting(
+    env.VITE_STORE_PAGE_URL,
+    'https://play.google.com/store/apps/details?id=com.tarnwelltravels.skyvane',
+  );
+
+  /** ISO-8601 date and time as the servers write them; a matching text always parses. */
+  static readonly dateFormat =
+    /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 }
