@@ -198,6 +198,21 @@ describe('ISO-8601 dates', () => {
   );
 });
 
+test.each([
+  [{}, '2026-03-05', 'day'],
+  [{}, '', 'fails'],
+  [{ emptyAsAbsent: true }, '', 'absent'],
+  [{ emptyAsAbsent: true }, 'tomorrow', 'fails'],
+  [{ lenient: true }, 'tomorrow', 'absent'],
+  [{ lenient: true }, 7, 'fails'],
+] as const)('a date field with %j reads %j: %s', (options, value, outcome) => {
+  class Dated extends record({ day: date('Day', options) }) {}
+  const read = () => Dated.fromJson({ Day: value }).day;
+  if (outcome === 'fails') expect(read).toThrow(RecordError);
+  else if (outcome === 'absent') expect(read()).toBeUndefined();
+  else expect(read()).toEqual(new Date(2026, 2, 5));
+});
+
 test('another written form names its fields and order', () => {
   const offer = Offer.fromJson({ ...fullOffer });
   expect(offer.toJsonOf(['seats', 'name'])).toEqual({ Seats: 9, Name: 'IndiGo' });

@@ -17,7 +17,8 @@
  *   setting.copy()              a new record with the same table fields; client-only fields start afresh
  *
  * Field kinds: `text`, `int` (a number with an integral value), `real` (any JSON number), `flag`, `any`
- * (held as it arrives), `date` (ISO-8601 text; written "yyyy-MM-dd" unless told otherwise), `object` (one
+ * (held as it arrives), `date` (ISO-8601 text; written "yyyy-MM-dd" unless told otherwise; `lenient` or
+ * `emptyAsAbsent` let no date, or only "", leave the field absent), `object` (one
  * record), `list` (records), `texts` (list of texts); `field(key, kind)` takes any other `Kind`.
  * Field options: `.required()` (a missing or null key fails the parse), `.tested()` (type-tested, not
  * stored: the field is not in the type and not written), `.orEmpty()` (a list that starts empty),
@@ -177,6 +178,8 @@ export interface DateOptions {
   write?: 'day' | 'dateTime';
   /** A text that is no date leaves the field absent instead of failing the parse. */
   lenient?: boolean;
+  /** The empty text leaves the field absent; any other text that is no date still fails the parse. */
+  emptyAsAbsent?: boolean;
 }
 
 export function dateKind(options: DateOptions = {}): Kind<Date> {
@@ -184,6 +187,7 @@ export function dateKind(options: DateOptions = {}): Kind<Date> {
     name: 'a date text',
     parse(value) {
       if (typeof value !== 'string') throw wrongKind('a date text', value);
+      if (value === '' && options.emptyAsAbsent) return undefined;
       const date = parseIsoDate(value);
       if (date !== undefined || options.lenient) return date;
       throw wrongKind('a date text', value);
