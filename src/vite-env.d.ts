@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_COLLECTOR_URL?: string;
   readonly VITE_IDENTITY_URL?: string;
   readonly VITE_SIGNATURE_API_KEY?: string;
+  readonly VITE_PASSPORT_API_KEY?: string;
+  readonly VITE_START_PAY_TIMEOUT_SECONDS?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_REDIRECTING_URLS?: string;
   readonly VITE_STORE_PAGE_URL?: string;

@@ -40,6 +40,13 @@ export class Constants {
     'http://127.0.0.1:7105/crash-reports',
   );
   static readonly identityURL = setting(env.VITE_IDENTITY_URL, 'http://127.0.0.1:7105/identity');
+  /** The "X-API-KEY" of the passport-reading service. */
+  static readonly passportApiKey = setting(env.VITE_PASSPORT_API_KEY, 'Tw7#kP2!vR9$mL4@qZ');
+  /** How long a payment start may wait for its answer; read at each start so that tests can shorten it. */
+  static get startPayTimeoutSeconds(): number {
+    const seconds = Number(env.VITE_START_PAY_TIMEOUT_SECONDS);
+    return Number.isFinite(seconds) && seconds > 0 ? seconds : 180;
+  }
   static readonly signatureApiKey = setting(env.VITE_SIGNATURE_API_KEY, 'TTSKY26API');
   /** The signature's merchant id: a setting whose default depends on the platform. */
   static get signatureMerchantId(): string {
