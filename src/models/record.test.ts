@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, test } from 'vitest';
 import {
   any,
+  anyList,
   date,
   fillRecord,
   flag,
@@ -211,6 +212,18 @@ test.each([
   if (outcome === 'fails') expect(read).toThrow(RecordError);
   else if (outcome === 'absent') expect(read()).toBeUndefined();
   else expect(read()).toEqual(new Date(2026, 2, 5));
+});
+
+test.each([
+  [[1, null, 'x', {}], 'held'],
+  [[], 'held'],
+  [{}, 'fails'],
+  ['x', 'fails'],
+] as const)('a list of any values reads %j: %s', (value, outcome) => {
+  class Loose extends record({ items: anyList('Items') }) {}
+  const read = () => Loose.fromJson({ Items: value }).items;
+  if (outcome === 'fails') expect(read).toThrow(RecordError);
+  else expect(read()).toEqual(value);
 });
 
 test('another written form names its fields and order', () => {

@@ -19,7 +19,8 @@
  * Field kinds: `text`, `int` (a number with an integral value), `real` (any JSON number), `flag`, `any`
  * (held as it arrives), `date` (ISO-8601 text; written "yyyy-MM-dd" unless told otherwise; `lenient` or
  * `emptyAsAbsent` let no date, or only "", leave the field absent), `object` (one
- * record), `list` (records), `texts` (list of texts); `field(key, kind)` takes any other `Kind`.
+ * record), `list` (records), `texts` (list of texts), `anyList` (a list of values of any kind);
+ * `field(key, kind)` takes any other `Kind`.
  * Field options: `.required()` (a missing or null key fails the parse), `.tested()` (type-tested, not
  * stored: the field is not in the type and not written), `.orEmpty()` (a list that starts empty),
  * `.skipWhenAbsent()` (not written when absent), `.requiredToWrite()` (serialising fails when absent).
@@ -234,6 +235,17 @@ export function listKind<V>(element: Kind<V>): Kind<V[]> {
   };
 }
 
+/** A list whose elements are held as they arrive, whatever their kind (null included). */
+export const anyListKind: Kind<unknown[]> = {
+  name: 'a list',
+  isList: true,
+  parse(value) {
+    if (!Array.isArray(value)) throw wrongKind('a list', value);
+    return value as unknown[];
+  },
+  write: (value) => value as Json[],
+};
+
 /** One row of a record table. The type parameters carry the held type and the options into the record type. */
 export interface Field<V, Stored extends boolean = true, Always extends boolean = false> {
   readonly key: string;
@@ -296,6 +308,7 @@ export const object = <R extends RecordLike>(key: string, element: () => Parsing
 export const list = <R extends RecordLike>(key: string, element: () => ParsingClass<R>) =>
   field(key, listKind(recordKind(element)));
 export const texts = (key: string) => field(key, listKind(textKind));
+export const anyList = (key: string) => field(key, anyListKind);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = Field<any, boolean, boolean>;
