@@ -1,3 +1,4 @@
+import { UtilityPaymentModel } from '../models/UtilityPaymentModel.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 
 // Payment state of the booking in progress.
@@ -8,5 +9,6 @@ export class PaymentProvider extends ChangeNotifier {
   paymentTui = '';
   paymentList: unknown[] = [];
   callingCnvFee = false;
+  utilityPayModel = new UtilityPaymentModel();
   isLoggedIn?: boolean;
 }
