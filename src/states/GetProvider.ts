@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from './ChangeNotifier.ts';
 import { FlightSearchProvider } from './FlightSearchProvider.ts';
 import { PaymentProvider } from './PaymentProvider.ts';
 import { PaymentSessionProvider } from './PaymentSessionProvider.ts';
@@ -18,7 +19,7 @@ export class GetProvider {
   static getPromoProvider(): PromoProvider {
     return appStates().lookup(PromoProvider);
   }
-  static getPaymentProvider(): PaymentProvider {
+  static getPayProvider(): PaymentProvider {
     return appStates().lookup(PaymentProvider);
   }
   static getTotalFareProvider(): TotalFareProvider {
@@ -27,7 +28,11 @@ export class GetProvider {
   static getTextChangeProvider(): TextChangeProvider {
     return appStates().lookup(TextChangeProvider);
   }
-  static getPaymentSessionProvider(): PaymentSessionProvider {
+  static getPaySessionProvider(): PaymentSessionProvider {
     return appStates().lookup(PaymentSessionProvider);
+  }
+  /** The state object of the given type, e.g. `GetProvider.getCurrentProvider(SSRProvider)`. */
+  static getCurrentProvider<T extends ChangeNotifier>(type: new () => T): T {
+    return appStates().lookup(type);
   }
 }

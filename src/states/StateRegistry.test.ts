@@ -30,9 +30,9 @@ describe('app state registry', () => {
     const registry = createAppStates();
     setAppStates(registry);
     expect(registry.isCreated(PaymentSessionProvider)).toBe(false);
-    const first = GetProvider.getPaymentSessionProvider();
+    const first = GetProvider.getPaySessionProvider();
     expect(registry.isCreated(PaymentSessionProvider)).toBe(true);
-    expect(GetProvider.getPaymentSessionProvider()).toBe(first);
+    expect(GetProvider.getPaySessionProvider()).toBe(first);
     expect(registry.lookup(PaymentSessionProvider)).toBe(first);
     expect(registry.isCreated(SSRProvider)).toBe(false);
   });
@@ -47,9 +47,9 @@ describe('app state registry', () => {
     const search = GetProvider.getFlightSearchProvider();
     expect([search.adultCount, search.childCount, search.infantCount]).toEqual([1, 0, 0]);
     expect(search.shouldReloadAvailability).toBe(false);
-    expect(GetProvider.getTotalFareProvider().totalAmount).toBe(0);
+    expect(GetProvider.getTotalFareProvider().totalFare).toBe(0);
     expect(GetProvider.getTotalFareProvider().isItineraryCreated).toBe(false);
-    expect(GetProvider.getPaymentProvider().paymentTui).toBe('');
+    expect(GetProvider.getPayProvider().paymentTui).toBe('');
     expect(GetProvider.getPromoProvider().isDefault).toBe(false);
     expect(GetProvider.getTextChangeProvider().text).toBeUndefined();
   });

@@ -3,5 +3,5 @@ import { ChangeNotifier } from './ChangeNotifier.ts';
 // The total amount shown in the bottom bar.
 export class TotalFareProvider extends ChangeNotifier {
   isItineraryCreated = false;
-  totalAmount = 0.0;
+  totalFare = 0;
 }
