@@ -1,0 +1,252 @@
+import { format } from 'date-fns';
+import { createElement, type ReactElement } from 'react';
+import { AirportNameAndCode } from '../components/AirportNameAndCode.tsx';
+import { Constants } from '../constants/Constants.ts';
+import { any, date, flag, formatDateTime, int, list, real, record, text, texts } from './record.ts';
+
+/** A notice line above the search results or on a priced journey. */
+export class Notice extends record({
+  notice: text('Notice'),
+  link: text('Link'),
+  noticeType: any('NoticeType'),
+}) {}
+
+/** One stop of a result journey. */
+export class Connection extends record({
+  airport: text('Airport'),
+  arrAirportName: text('ArrAirportName').tested(),
+  duration: text('Duration'),
+  type: text('Type'),
+  mac: text('MAC').tested(),
+}) {}
+
+/**
+ * The length of a duration text in minutes: "02h 35m" is 155, "1h 5m" is 65, "1d 02h" is 1560; a text
+ * without unit letters is read as minutes. Undefined when absent or without digits.
+ */
+function minutesOf(duration: string | undefined): number | undefined {
+  if (duration === undefined) return undefined;
+  const textValue = duration.trim().toLowerCase();
+  if (!/\d/.test(textValue)) return undefined;
+  const unit = (letter: string) => Number(new RegExp(`(\\d+)\\s*${letter}`).exec(textValue)?.[1] ?? 0);
+  if (/\d\s*[dhm]/.test(textValue)) return unit('d') * 1440 + unit('h') * 60 + unit('m');
+  const clock = /^(\d+):(\d{1,2})$/.exec(textValue);
+  if (clock) return Number(clock[1]) * 60 + Number(clock[2]);
+  return Number(textValue.replace(/\D/g, ''));
+}
+
+/** A duration text in minutes; 0 when absent or without digits. */
+export function durationMinutes(duration: string | undefined): number {
+  return minutesOf(duration) ?? 0;
+}
+
+const plain = (value: unknown) =>
+  value === undefined || value === null
+    ? 'null'
+    : value instanceof Date
+      ? formatDateTime(value)
+      : String(value);
+const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
+const hoursMinutes = (value: Date | undefined) => (value === undefined ? '' : format(value, 'HH:mm'));
+
+/** One bookable offer for one direction of a search. */
+export class Journey extends record({
+  stops: int('Stops'),
+  seats: int('Seats'),
+  returnIdentifier: int('ReturnIdentifier'),
+  index: text('Index'),
+  provider: text('Provider'),
+  flightNo: text('FlightNo'),
+  vac: text('VAC'),
+  mac: text('MAC'),
+  oac: text('OAC'),
+  arrivalTime: date('ArrivalTime', { write: 'dateTime' }),
+  departureTime: date('DepartureTime', { write: 'dateTime' }),
+  fareClass: text('FareClass'),
+  duration: text('Duration'),
+  groupCount: int('GroupCount'),
+  totalFare: text('TotalFare'),
+  grossFare: real('GrossFare'),
+  totalCommission: real('TotalCommission'),
+  netFare: real('NetFare'),
+  hops: int('Hops'),
+  notice: text('Notice'),
+  noticeLink: text('NoticeLink'),
+  noticeType: any('NoticeType'),
+  refundable: text('Refundable'),
+  alliances: text('Alliances'),
+  amenities: text('Amenities'),
+  hold: flag('Hold'),
+  connections: list('Connections', () => Connection),
+  from: text('From'),
+  to: text('To'),
+  fromName: text('FromName'),
+  toName: text('ToName'),
+  airlineName: text('AirlineName'),
+  airCraft: text('AirCraft'),
+  rbd: text('RBD'),
+  cabin: text('Cabin'),
+  fbc: text('FBC'),
+  fcType: any('FCType'),
+  gfl: flag('GFL'),
+  promo: text('Promo'),
+  pcc: text('PCC'),
+}) {
+  // Client-only fields, written by the result screens.
+  /** One of the best-value offers ("Best Value" badge). */
+  isBest = false;
+  /** "SPECIAL FARE" or "Special Fare" when part of a cheaper combined round-trip pair. */
+  specialFareLabel?: string;
+  /** On a return journey of such a pair: the combined fare. */
+  specialFareAmount?: number;
+  /** On a return journey of such a pair: the identifier code of its onward journey. */
+  specialFareIdentifier?: string;
+  /** The fare index of the matching journey of the other fare-type search, priced in place of `index`. */
+  specialFareFlightIndex?: string;
+
+  /** The carrier code shown: "MAC" itself up to two characters, else its last two. */
+  getActualMACName(): string | undefined {
+    const mac = this.mac;
+    if (mac === undefined) return undefined;
+    return mac.length <= 2 ? mac : mac.slice(-2);
+  }
+
+  /** Carrier, "-", and the flight number without the carrier code: 6E with 6E2134 or 2134 gives 6E-2134. */
+  getDisplayFlightNumber(): string {
+    const carrier = this.getActualMACName() ?? '';
+    const number = this.flightNo ?? '';
+    return `${carrier}-${carrier === '' ? number : number.split(carrier).join('')}`;
+  }
+
+  /** An identity text of the offer, compared only with codes made the same way. */
+  getFlightIdentifierCode(): string {
+    return [
+      this.getDisplayFlightNumber(),
+      this.grossFare,
+      this.arrivalTime,
+      this.departureTime,
+      this.from,
+      this.to,
+      this.returnIdentifier,
+    ]
+      .map(plain)
+      .join('');
+  }
+
+  /** The same flight: flight number, carriers, route, times, duration, stops and fare-class type agree. */
+  isSameFlight(other: Journey | undefined): boolean {
+    if (other === undefined) return false;
+    return (
+      this.flightNo === other.flightNo &&
+      this.mac === other.mac &&
+      this.vac === other.vac &&
+      this.from === other.from &&
+      this.to === other.to &&
+      sameTime(this.arrivalTime, other.arrivalTime) &&
+      sameTime(this.departureTime, other.departureTime) &&
+      this.duration === other.duration &&
+      this.stops === other.stops &&
+      plainOrEmpty(this.fcType) === plainOrEmpty(other.fcType)
+    );
+  }
+
+  /** The duration in minutes; orders the results. */
+  getDurationInt(): number {
+    return durationMinutes(this.duration);
+  }
+
+  /** "HH:mm", or an empty text when absent. */
+  getDepartureTime(): string {
+    return hoursMinutes(this.departureTime);
+  }
+
+  getArrivalTime(): string {
+    return hoursMinutes(this.arrivalTime);
+  }
+
+  getLogoUrl(): string {
+    return `${Constants.logoUrl}${this.getActualMACName() ?? ''}.jpg`;
+  }
+
+  /** The second "|" part of "AirlineName"; an empty text when there is none. */
+  getAirlineName(): string {
+    return this.airlineName?.split('|')[1] ?? '';
+  }
+
+  /** The first "|" part of the origin place text. */
+  getSourceAirportName(): string {
+    return this.fromName?.split('|')[0] ?? '';
+  }
+
+  /** The first "|" part of the destination place text. */
+  getDestinationAirportName(): string {
+    return this.toName?.split('|')[0] ?? '';
+  }
+
+  /** A row: bullet, " BOM " in small bold black, the origin airport name in small grey. */
+  getAirportNameAndCodeSource(): ReactElement {
+    return createElement(AirportNameAndCode, { code: this.from, name: this.getSourceAirportName() });
+  }
+
+  getAirportNameAndCodeDest(): ReactElement {
+    return createElement(AirportNameAndCode, { code: this.to, name: this.getDestinationAirportName() });
+  }
+}
+
+function plainOrEmpty(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** One direction of a search answer. */
+export class Trip extends record({
+  journey: list('Journey', () => Journey),
+}) {}
+
+/** One answer of a search: the first answer keys the poll with its "TUI"; "Completed" "True" ends it. */
+export class FlightListResponse extends record({
+  tui: text('TUI'),
+  notices: list('Notices', () => Notice),
+  trips: list('Trips', () => Trip),
+  ceilingInfo: text('CeilingInfo').tested(),
+  startTime: date('StartTime').tested(),
+  endTime: date('EndTime').tested(),
+  code: text('Code').tested(),
+  msg: texts('Msg').tested(),
+  completed: text('Completed'),
+}) {
+  /** The search has delivered all its results. */
+  isCompleted(): boolean {
+    return this.completed === 'True';
+  }
+}
+
+/** Halves away from zero, as a real. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** An onward and a return journey shown and priced together. No JSON form. */
+export class RoundTrip {
+  onwardJourney?: Journey;
+  returnJourney?: Journey;
+
+  constructor(onwardJourney?: Journey, returnJourney?: Journey) {
+    this.onwardJourney = onwardJourney;
+    this.returnJourney = returnJourney;
+  }
+
+  /** Both durations in minutes, added; 0 when either is absent or has no digits. */
+  getDuration(): number {
+    const onward = minutesOf(this.onwardJourney?.duration);
+    const back = minutesOf(this.returnJourney?.duration);
+    return onward === undefined || back === undefined ? 0 : onward + back;
+  }
+
+  /** Both net fares, added and rounded to whole rupees; 0 when either is absent. */
+  getNetFare(): number {
+    const onward = this.onwardJourney?.netFare;
+    const back = this.returnJourney?.netFare;
+    return onward === undefined || back === undefined ? 0 : roundHalfAway(onward + back);
+  }
+}
