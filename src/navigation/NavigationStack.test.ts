@@ -78,6 +78,15 @@ describe('navigation stack', () => {
     expect(names(stack)).toEqual(expected);
   });
 
+  test('a route with its own back action runs it in place of closing', () => {
+    const stack = stackOf('home');
+    const pressed: string[] = [];
+    void stack.push('alert', { kind: 'dialog', name: 'alert', onBack: () => pressed.push('back') });
+    expect(stack.handleBack()).toBe('handled');
+    expect(pressed).toEqual(['back']);
+    expect(names(stack)).toEqual(['home', 'alert']);
+  });
+
   test.each<[string, RouteOptions, string[]]>([
     ['a dialog', { kind: 'dialog' }, ['home']],
     ['a sheet', { kind: 'sheet' }, ['home']],

@@ -8,6 +8,8 @@ export interface RouteOptions {
   backCloses?: boolean;
   /** Whether a tap outside an overlay closes it. Pages ignore it. */
   outsideCloses?: boolean;
+  /** Run by the back key in place of closing the route (the route stays unless the action closes it). */
+  onBack?: () => void;
   /** A name to find the route by, for popUntil and pushAndRemoveUntil. */
   name?: string;
 }
@@ -18,6 +20,7 @@ export interface Route<T = unknown> {
   readonly name: string | undefined;
   readonly backCloses: boolean;
   readonly outsideCloses: boolean;
+  readonly onBack: (() => void) | undefined;
   readonly element: ReactNode;
   /** Aborted when the route leaves the stack: timers and requests of the screen stop with it. */
   readonly signal: AbortSignal;
@@ -27,7 +30,7 @@ export interface Route<T = unknown> {
 }
 
 export type RoutePredicate = (route: Route) => boolean;
-export type BackOutcome = 'closed' | 'refused' | 'root';
+export type BackOutcome = 'closed' | 'refused' | 'handled' | 'root';
 
 interface Entry {
   route: Route;
@@ -154,6 +157,10 @@ export class NavigationStack {
   handleBack(): BackOutcome {
     const top = this.top;
     if (!top || !this.canPop()) return 'root';
+    if (top.onBack) {
+      top.onBack();
+      return 'handled';
+    }
     if (!top.backCloses) return 'refused';
     this.pop();
     return 'closed';
@@ -177,6 +184,7 @@ export class NavigationStack {
       name: options.name,
       backCloses: options.backCloses ?? defaults[kind].backCloses,
       outsideCloses: options.outsideCloses ?? defaults[kind].outsideCloses,
+      onBack: options.onBack,
       element,
       signal: abort.signal,
       result,
