@@ -1,5 +1,6 @@
 import { Journal } from './journal.ts';
 import { ScenarioStore } from './scenario.ts';
+import { AccountStore } from './store/accounts.ts';
 import { BookingStore } from './store/bookings.ts';
 import { TokenStore } from './tokens.ts';
 
@@ -15,10 +16,19 @@ export interface StandinContext {
   crashReports: unknown[];
   /** Every booking the app created, for retrieval, history, tickets and payment. */
   bookings: BookingStore;
+  /** Seeded and registered accounts with their saved travellers. */
+  accounts: AccountStore;
+  /** The password of every seeded account. */
+  demoPassword: string;
+  /** Signs the identity tokens of the sign-in page. */
+  identitySecret: string;
+  /** The "X-API-KEY" the passport service expects. */
+  passportApiKey: string;
 }
 
 export function createContext(env: Record<string, string | undefined> = process.env): StandinContext {
   const seed = env.STANDIN_SEED ?? 'skyvane';
+  const demoPassword = env.STANDIN_DEMO_PASSWORD || 'Skyvane@2026';
   return {
     scenario: new ScenarioStore(),
     journal: new Journal(),
@@ -27,5 +37,9 @@ export function createContext(env: Record<string, string | undefined> = process.
     signatureApiKey: env.VITE_SIGNATURE_API_KEY || 'TTSKY26API',
     crashReports: [],
     bookings: new BookingStore(seed),
+    accounts: new AccountStore(seed, demoPassword),
+    demoPassword,
+    identitySecret: env.STANDIN_IDENTITY_SECRET || 'skyvane-standin-identity',
+    passportApiKey: env.VITE_PASSPORT_API_KEY || 'Tw7#kP2!vR9$mL4@qZ',
   };
 }
