@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { render } from 'vitest-browser-react';
+import { NavigationStack, setAppNavigator } from './NavigationStack.ts';
+import { Navigator } from './Navigator.tsx';
+
+/** For component tests: a phone-sized navigator whose stack is also the app's, so utilities reach it. */
+export async function mountStack(first: ReactNode = <h1>Home</h1>) {
+  const stack = new NavigationStack(first);
+  setAppNavigator(stack);
+  const screen = await render(
+    <div style={{ position: 'relative', width: 390, height: 844 }}>
+      <Navigator stack={stack} />
+    </div>,
+  );
+  return {
+    stack,
+    screen,
+    /** A tap on the dim area around the top overlay. */
+    tapOutside() {
+      const backdrops = document.querySelectorAll<HTMLElement>('.nav-backdrop');
+      backdrops[backdrops.length - 1]?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    },
+  };
+}

@@ -1,0 +1,14 @@
+// The pictures among the app's assets, addressed from the app's base.
+const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
+
+export const Assets = {
+  logo: asset('images/tarnwellLogo.png'),
+  outOfTime: asset('images/out_of_time.png'),
+  loader: asset('images/loader.gif'),
+  loaderDots: asset('images/loader1.gif'),
+  fareUp: asset('icons/fareUp.png'),
+  fareDown: asset('icons/fareDown.png'),
+  roundTrip: asset('icons/switch.png'),
+  oneWay: asset('icons/rightArrow.png'),
+  timer: asset('icons/timer.png'),
+} as const;
