@@ -1,8 +1,10 @@
 import { APIUrls } from '../constants/APIUrls.ts';
 import { FareCalendarModel, ImpulsiveFare, type GroupFareEnquiry } from '../models/FareModels.ts';
+import { InsuranceFare, TravelAlerts, type InsuranceFareRequest } from '../models/InsuranceModels.ts';
+import { formatDay } from '../models/record.ts';
 import { callService, codeIs200 } from './serviceCall.ts';
 
-/** The fare requests: fare calendar, impulsive fares and group enquiries. */
+/** The fare requests: fare calendar, impulsive fares, group enquiries, travel alerts and insurance quotes. */
 export class FareService {
   private constructor() {}
 
@@ -53,6 +55,45 @@ export class FareService {
         request: 'Group fare enquiry API Req: ',
         response: 'Group fare enquiry  API  Response: ',
         status: 'Group fare enquiry API  Status Code : ',
+      },
+    });
+  }
+
+  /** The alerts of a route. The TUI goes inside the one trip line; there is never a return date. */
+  static getTravelAlerts(
+    tui: string,
+    from: string,
+    to: string,
+    onwardDate: Date,
+  ): Promise<TravelAlerts | undefined> {
+    return callService({
+      endpoint: APIUrls.travelAlert,
+      request: () => {
+        if (!(onwardDate instanceof Date)) throw new TypeError('Travel alerts need the onward date');
+        return {
+          ClientID: '',
+          Trips: [{ TUI: tui, From: from, To: to, OnwardDate: formatDay(onwardDate), ReturnDate: '' }],
+        };
+      },
+      parse: (json) => TravelAlerts.fromJson(json),
+      log: {
+        request: 'Travel Alerts API Req: ',
+        response: 'Travel Alerts API  Response: ',
+        status: 'Travel Alerts API  Status Code : ',
+      },
+    });
+  }
+
+  /** A travel-insurance quote for the insured day count of the request. */
+  static getInsuranceFare(request: InsuranceFareRequest): Promise<InsuranceFare | undefined> {
+    return callService({
+      endpoint: APIUrls.insuranceFare,
+      request: () => request.toJson(),
+      parse: (json) => InsuranceFare.fromJson(json),
+      log: {
+        request: 'Insurance Fare API Req: ',
+        response: 'Insurance Fare  API  Response: ',
+        status: 'Insurance Fare  API  Status Code : ',
       },
     });
   }
