@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { createContext, type StandinContext } from './context.ts';
 import { createOrigin } from './origin.ts';
+import { registerAccount } from './origins/account.ts';
+import { registerIdentity } from './origins/identity.ts';
+import { registerPassport } from './origins/passport.ts';
 import { registerServices } from './origins/services.ts';
 import { registerUtilities } from './origins/utilities.ts';
 import { standinPorts, type StandinPorts } from './ports.ts';
@@ -27,6 +30,9 @@ async function buildOrigins(context: StandinContext): Promise<Record<OriginName,
   const services = await createOrigin({ name: 'services', context });
   registerUtilities(utilities, context);
   registerServices(services, context);
+  registerAccount({ booking, utilities }, context);
+  registerIdentity(services, context);
+  registerPassport(passport, context);
   return { booking, utilities, content, passport, services };
 }
 
