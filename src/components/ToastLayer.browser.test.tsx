@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { shortToastMs } from '../platform/toast.ts';
+import { Utils } from '../utils/Utils.ts';
+import { ToastLayer } from './ToastLayer.tsx';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+test.each([
+  ['bottom', Utils.showToastBottom, (box: DOMRect) => box.bottom > window.innerHeight * 0.8],
+  [
+    'center',
+    Utils.showToastCenter,
+    (box: DOMRect) => Math.abs(box.top + box.height / 2 - window.innerHeight / 2) < 2,
+  ],
+] as const)('a %s toast shows grey with white text, then goes', async (position, show, placed) => {
+  const screen = await render(<ToastLayer />);
+  show('Please select a valid date');
+  const toast = screen.getByRole('status');
+  await expect.element(toast).toHaveTextContent('Please select a valid date');
+  const element = toast.element();
+  expect(element.dataset.position).toBe(position);
+  expect(placed(element.getBoundingClientRect())).toBe(true);
+  expect(getComputedStyle(element).backgroundColor).toBe('rgb(158, 158, 158)');
+  expect(getComputedStyle(element).color).toBe('rgb(255, 255, 255)');
+  vi.advanceTimersByTime(shortToastMs);
+  await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
+});
+
+test('a bottom and a centre toast show together; a newer one replaces its own position only', async () => {
+  const screen = await render(<ToastLayer />);
+  Utils.showToastBottom('first');
+  Utils.showToastCenter('middle');
+  Utils.showToastBottom('second');
+  await expect.element(screen.getByText('second')).toBeVisible();
+  await expect.element(screen.getByText('middle')).toBeVisible();
+  expect(screen.getByText('first').query()).toBeNull();
+});

@@ -1,0 +1,48 @@
+import { replaceable } from './replaceable.ts';
+
+export type ToastPosition = 'bottom' | 'center';
+
+export interface Toaster {
+  /** Shows a short toast and returns at once. */
+  show(message: string, position: ToastPosition): void;
+}
+
+export interface ShownToast {
+  readonly id: number;
+  readonly message: string;
+  readonly position: ToastPosition;
+}
+
+/** The platforms' short duration, where a time must be given. */
+export const shortToastMs = 1000;
+
+// The app draws its own toasts (see ToastLayer): one at a time per position, a newer one replaces it.
+export class ToastLayerStore implements Toaster {
+  private _shown: readonly ShownToast[] = [];
+  private _nextId = 1;
+  private readonly _listeners = new Set<() => void>();
+
+  get shown(): readonly ShownToast[] {
+    return this._shown;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  show(message: string, position: ToastPosition): void {
+    const toast: ShownToast = { id: this._nextId++, message, position };
+    this._set([...this._shown.filter((other) => other.position !== position), toast]);
+    setTimeout(() => this._set(this._shown.filter((other) => other !== toast)), shortToastMs);
+  }
+
+  private _set(next: readonly ShownToast[]): void {
+    this._shown = next;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const toastLayer = new ToastLayerStore();
+
+export const toaster = replaceable<Toaster>(() => toastLayer);
