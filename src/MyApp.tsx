@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { ToastLayer } from './components/ToastLayer.tsx';
 import { Navigator } from './navigation/Navigator.tsx';
 import { NavigationStack, setAppNavigator } from './navigation/NavigationStack.ts';
 import { installBackKey } from './navigation/backKey.ts';
@@ -36,6 +37,7 @@ export function MyApp() {
   return (
     <IonApp>
       <Navigator stack={stack} />
+      <ToastLayer />
     </IonApp>
   );
 }
