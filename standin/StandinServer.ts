@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { createContext, type StandinContext } from './context.ts';
 import { createOrigin } from './origin.ts';
 import { registerAccount } from './origins/account.ts';
+import { registerBooking } from './origins/booking.ts';
+import { registerContent } from './origins/content.ts';
 import { registerIdentity } from './origins/identity.ts';
 import { registerPassport } from './origins/passport.ts';
 import { registerServices } from './origins/services.ts';
@@ -28,6 +30,8 @@ async function buildOrigins(context: StandinContext): Promise<Record<OriginName,
   const content = await createOrigin({ name: 'content', context });
   const passport = await createOrigin({ name: 'passport', context });
   const services = await createOrigin({ name: 'services', context });
+  registerBooking(booking, context);
+  registerContent(content, context);
   registerUtilities(utilities, context);
   registerServices(services, context);
   registerAccount({ booking, utilities }, context);

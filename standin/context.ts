@@ -2,6 +2,7 @@ import { Journal } from './journal.ts';
 import { ScenarioStore } from './scenario.ts';
 import { AccountStore } from './store/accounts.ts';
 import { BookingStore } from './store/bookings.ts';
+import { SearchStore } from './store/searches.ts';
 import { TokenStore } from './tokens.ts';
 
 // What every origin of the stand-in shares.
@@ -16,6 +17,8 @@ export interface StandinContext {
   crashReports: unknown[];
   /** Every booking the app created, for retrieval, history, tickets and payment. */
   bookings: BookingStore;
+  /** Every flight search with its journeys, by the search's "TUI". */
+  searches: SearchStore;
   /** Seeded and registered accounts with their saved travellers. */
   accounts: AccountStore;
   /** The password of every seeded account. */
@@ -37,6 +40,7 @@ export function createContext(env: Record<string, string | undefined> = process.
     signatureApiKey: env.VITE_SIGNATURE_API_KEY || 'TTSKY26API',
     crashReports: [],
     bookings: new BookingStore(seed),
+    searches: new SearchStore(seed),
     accounts: new AccountStore(seed, demoPassword),
     demoPassword,
     identitySecret: env.STANDIN_IDENTITY_SECRET || 'skyvane-standin-identity',
