@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { endAppSession, startAppSession, type AppSession } from '../../standin/appSession.ts';
 import { createContext } from '../../standin/context.ts';
 import { testUrls } from '../../standin/testPorts.ts';
+import type { ScenarioRule } from '../../standin/scenario.ts';
 import { standin } from '../../standin/testing.ts';
 import { GetProfile } from '../models/GetProfile.ts';
 import { ItineraryRequest } from '../models/ItineraryModels.ts';
@@ -160,7 +161,7 @@ describe('registration and passwords', () => {
     expect(await ProfileService.authenticate(email, false, { password: 'Second#Pass2' })).toBe(email);
   });
 
-  test.each<[string, object[], unknown]>([
+  test.each<[string, ScenarioRule[], unknown]>([
     ['a known account', [], 'Success'],
     ['an unknown account', [{ path: '/Utils/ForgotPassword', code: '400' }], ['Email ID is not registered']],
     [
