@@ -4,7 +4,8 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
   headers?: Record<string, string>;
-  body?: string;
+  /** JSON text, or form data sent as multipart (the client sets its content type and boundary). */
+  body?: string | FormData;
   /** Fail with a time-out when no answer came within this many milliseconds. */
   timeoutMs?: number;
 }
@@ -13,6 +14,8 @@ export interface HttpResponse {
   status: number;
   /** The body decoded by the charset the answer names (UTF-8 when it names none). */
   body: string;
+  /** The body as received, for answers that are files. */
+  bytes?: Uint8Array;
 }
 
 // The HTTP client of every server request. Transport failures and time-outs reject.
@@ -42,7 +45,11 @@ export const fetchClient: HttpClient = {
       signal: request.timeoutMs === undefined ? undefined : AbortSignal.timeout(request.timeoutMs),
     });
     const bytes = await response.arrayBuffer();
-    return { status: response.status, body: decode(bytes, charsetOf(response.headers.get('content-type'))) };
+    return {
+      status: response.status,
+      body: decode(bytes, charsetOf(response.headers.get('content-type'))),
+      bytes: new Uint8Array(bytes),
+    };
   },
 };
 
