@@ -9,7 +9,10 @@ describe('text styles', () => {
   });
 
   test.each<[TextStyleName, object]>([
-    ['regularBackBoldTextStyle', { color: '#000000', fontSize: 14, fontWeight: 800, fontFamily: 'Roboto' }],
+    [
+      'regularBackBoldTextStyle',
+      { color: '#000000', fontSize: 14, fontWeight: 800, fontFamily: expect.stringMatching(/^Roboto,/) },
+    ],
     ['regularBlueBoldTextStyle', { color: '#19478A', fontSize: 12, fontWeight: 700 }],
     ['regularBlueNormalUnderlineTextStyle', { fontSize: 14, fontWeight: 400, textDecoration: 'underline' }],
     ['xsmallGreyNormalTextStyle', { color: '#9E9E9E', fontSize: 10 }],

@@ -129,6 +129,9 @@ const withoutFamily: ReadonlySet<TextStyleName> = new Set<TextStyleName>([
   'xlargeSecondaryBoldTextStyle',
 ]);
 
+// Roboto, or the platform's sans-serif face where Roboto is not installed (iOS, most desktops).
+const roboto = 'Roboto, "Helvetica Neue", sans-serif';
+
 const namePattern = new RegExp(
   `^(${Object.keys(sizes).join('|')})(${Object.keys(colours).join('|')})` +
     '(?:(?:Normal|Bold)(Underline)?TextStyle|(StrikeThrough))$',
@@ -144,7 +147,7 @@ function describeStyle(name: TextStyleName, weight: number): TextStyle {
     fontWeight: weight,
     textDecoration: underline ? 'underline' : strike ? 'line-through' : 'none',
   };
-  if (!withoutFamily.has(name)) style.fontFamily = 'Roboto';
+  if (!withoutFamily.has(name)) style.fontFamily = roboto;
   return style;
 }
 

@@ -1,0 +1,11 @@
+import { showPriceChangeAlert, showPricerErrorAlert } from '../components/alert/PricingAlerts.tsx';
+import { getLayOverTime, getMainSsrType, getStatus } from './FlightStatus.ts';
+
+/** Flight operations several screens share: status and add-on texts, connecting time, pricing dialogs. */
+export const FlightUtils = {
+  getStatus,
+  getMainSsrType,
+  getLayOverTime,
+  showPriceChangeAlert,
+  showPricerErrorAlert,
+} as const;
