@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { backgroundColor: '#19478A' },
+    // Ticket notifications show with alert, sound and badge also while the app is in front (iOS).
+    LocalNotifications: { presentationOptions: ['alert', 'sound', 'badge'] },
   },
 };
 
