@@ -164,7 +164,7 @@ describe('headers, token and client id', () => {
     await example();
     expect(sent[0]?.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer null' });
     expect(sent[0]?.method).toBe('POST');
-    expect(JSON.parse(sent[0]?.body ?? '')).toEqual(request);
+    expect(JSON.parse(String(sent[0]?.body))).toEqual(request);
   });
 
   test('the stored token and client id are read on every call', async () => {
@@ -184,7 +184,7 @@ describe('headers, token and client id', () => {
     ['asStored', null],
   ] as const)('no client id stored, %s gives %j', async (mode, expected) => {
     await example({ clientId: mode, request: ({ clientId }) => ({ ClientID: clientId }) });
-    expect(JSON.parse(sent[0]?.body ?? '')).toEqual({ ClientID: expected });
+    expect(JSON.parse(String(sent[0]?.body))).toEqual({ ClientID: expected });
   });
 
   test('without authorization only "Content-Type" goes out', async () => {

@@ -41,16 +41,47 @@ function destinationSvg(name: string): string {
   );
 }
 
+// The live documents run ahead of the bundled copies by one current offer each.
+const liveDeal = {
+  Category: 'Flights',
+  DealIcon: 'assets/images/deals/flight.svg',
+  DealTitle: 'Festive fares: up to 18% off',
+  DealDescription:
+    'Book by Sunday for travel until the end of next month. Domestic and international flights.',
+  DealPrice: '18',
+  CouponCode: 'FESTIVE18',
+  DealImage: 'assets/images/deals/flight.svg',
+  DealImageWebp: '',
+  RedirectTo: 'https://www.tarnwelltravels.com/offers/festive',
+  SectorType: 'D',
+  ButtonText: 'Book now',
+  utmCampaign: 'app_home_festive',
+};
+const liveDestination = {
+  Category: 'Domestic',
+  Title: 'Udaipur',
+  Details: 'Lakes, palaces and sunset boat rides on Pichola.',
+  Image: '/IN/images/udaipur.jpg',
+  MImage: '/IN/images/udaipur-m.jpg',
+  ImageWebp: '/IN/images/udaipur.webp',
+  MImageWebp: '/IN/images/udaipur-m.webp',
+  RedirectTo: 'https://www.tarnwelltravels.com/flights/delhi-udaipur-flights',
+  utmCampaign: 'app_dest_udaipur',
+};
+
+function liveDocument(name: string, listKey: string, first: object, tui: string): Record<string, unknown> {
+  const document = bundled(name);
+  return { ...document, TUI: tui, [listKey]: [first, ...(document[listKey] as object[])] };
+}
+
 // The content server: the deal and destination documents, their images and the airline logos.
 export function registerContent(app: FastifyInstance, context: StandinContext): void {
-  app.get('/deals/IN/deal-response.json', async () => ({
-    ...bundled('deal-response.json'),
-    TUI: context.seed,
-  }));
-  app.get('/deals/IN/destination-response.json', async () => ({
-    ...bundled('destination-response.json'),
-    TUI: context.seed,
-  }));
+  app.get('/deals/IN/deal-response.json', async () =>
+    liveDocument('deal-response.json', 'Deal', liveDeal, context.seed),
+  );
+  app.get('/deals/IN/destination-response.json', async () =>
+    liveDocument('destination-response.json', 'Destination', liveDestination, context.seed),
+  );
 
   app.get<{ Params: { name: string } }>('/deals/IN/images/:name', async (request, reply) => {
     const name = request.params.name.replace(/\.(jpg|webp|png)$/i, '');
