@@ -6,6 +6,7 @@ import { registerBooking } from './origins/booking.ts';
 import { registerContent } from './origins/content.ts';
 import { registerIdentity } from './origins/identity.ts';
 import { registerPassport } from './origins/passport.ts';
+import { registerPayment } from './origins/payment.ts';
 import { registerServices } from './origins/services.ts';
 import { registerUtilities } from './origins/utilities.ts';
 import { standinPorts, type StandinPorts } from './ports.ts';
@@ -37,6 +38,7 @@ async function buildOrigins(context: StandinContext): Promise<Record<OriginName,
   registerAccount({ booking, utilities }, context);
   registerIdentity(services, context);
   registerPassport(passport, context);
+  registerPayment({ booking, utilities }, context);
   return { booking, utilities, content, passport, services };
 }
 
