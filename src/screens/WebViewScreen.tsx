@@ -1,0 +1,65 @@
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { statusBar } from '../platform/statusBar.ts';
+import { webView } from '../platform/webView.tsx';
+import { Colors } from '../resources/Colors.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { Utils } from '../utils/Utils.ts';
+import { isWebAddress, webPageDecision } from './webPageNavigation.ts';
+import './WebViewScreen.css';
+
+interface WebViewScreenProps {
+  url: string;
+  title?: string;
+}
+
+/** One web page inside the app, with an optional title bar; links to mail and agency pages open outside. */
+export function WebViewScreen({ url, title }: WebViewScreenProps) {
+  const stack = useNavigator();
+  const route = useRoute();
+  const [loading, setLoading] = useState(true);
+  const View = webView.current.View;
+  const hasTitle = title !== undefined && title !== '';
+
+  useEffect(() => {
+    if (!hasTitle) return;
+    void statusBar.current.setColor(Colors.white).catch(() => undefined);
+    return () => void statusBar.current.setColor(Colors.primary).catch(() => undefined);
+  }, [hasTitle]);
+
+  const decide = (requested: string) => {
+    const decision = webPageDecision(requested);
+    if (decision === 'outside') void Utils.launchURL(requested).catch(() => undefined);
+    return decision === 'inside' ? 'navigate' : 'prevent';
+  };
+
+  return (
+    <div className="web-view-screen">
+      {hasTitle && (
+        <IonHeader className="web-view-header">
+          <IonToolbar className="web-view-toolbar">
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" className="web-view-back" onClick={() => stack.removeRoute(route)}>
+                {Utils.getBackArrow()}
+              </IonButton>
+            </IonButtons>
+            <IonTitle className="web-view-title" style={StyleResource.mediumBlackBoldTextStyle()}>
+              {title}
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <div className="web-view-page">
+        {/* Only web pages are loaded; any other address leaves the page empty. */}
+        <View
+          url={isWebAddress(url) ? url : 'about:blank'}
+          title={title}
+          onPageStarted={() => setLoading(false)}
+          onNavigationRequest={decide}
+        />
+        {loading && <div className="web-view-loading" role="progressbar" aria-label="Loading page" />}
+      </div>
+    </div>
+  );
+}
