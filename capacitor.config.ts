@@ -7,7 +7,7 @@ const config: CapacitorConfig = {
   plugins: {
     StatusBar: { backgroundColor: '#19478A' },
     // Ticket notifications show with alert, sound and badge also while the app is in front (iOS).
-    LocalNotifications: { presentationOptions: ['alert', 'sound', 'badge'] },
+    LocalNotifications: { presentationOptions: ['banner', 'list', 'sound', 'badge'] },
   },
 };
 
