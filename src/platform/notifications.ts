@@ -9,7 +9,14 @@ export interface Notifications {
    */
   initialize(onTap: (payload: string) => void): Promise<void>;
   /** Shows a notification now, carrying a payload text for the tap handler. */
-  show(title: string, body: string, payload: string): Promise<void>;
+  show(title: string, body: string, payload: string, options?: NotificationOptions): Promise<void>;
+}
+
+export interface NotificationOptions {
+  /** A notification with the id of a shown one replaces it. */
+  id?: number;
+  /** The Android channel, created with the highest importance when missing. */
+  channel?: { id: string; name: string; description: string };
 }
 
 // The plugin serves the phones and the browser (its Notification API) alike. The Android small icon and the
@@ -26,13 +33,18 @@ class PluginNotifications implements Notifications {
     if (device.platform() === 'ios') await LocalNotifications.requestPermissions();
   }
 
-  async show(title: string, body: string, payload: string): Promise<void> {
+  async show(title: string, body: string, payload: string, options: NotificationOptions = {}): Promise<void> {
     if (device.platform() !== 'ios') {
       const { display } = await LocalNotifications.checkPermissions();
       if (display !== 'granted') await LocalNotifications.requestPermissions();
     }
+    const { channel } = options;
+    if (channel && device.platform() === 'android')
+      await LocalNotifications.createChannel({ ...channel, importance: 5 });
     await LocalNotifications.schedule({
-      notifications: [{ id: this._nextId++, title, body, extra: { payload } }],
+      notifications: [
+        { id: options.id ?? this._nextId++, title, body, channelId: channel?.id, extra: { payload } },
+      ],
     });
   }
 }
