@@ -1,9 +1,24 @@
 // The stand-in's bookings: every itinerary the app creates is kept here, so that retrieval, the booking
 // history, tickets and payment answer from the same booking. In memory, for the life of the process.
+// The JSON forms of a booking's pricing (its "Trips" with a status code, fare rules, included baggage) are
+// made by standin/data/pricing.ts; its add-ons in the offered-add-on form by `ssrItemJson` of addons.ts.
 import type { FlightOffer } from '../data/timetable.ts';
 import { hashString } from '../data/random.ts';
 
 export type PassengerType = 'ADT' | 'CHD' | 'INF';
+
+/** What one passenger of a type pays for one journey, whole rupees, with the taxes as the pricing lists them. */
+export interface PassengerFare {
+  base: number;
+  /** GST ("K3"). */
+  k3: number;
+  /** Fuel ("YQ"), passenger service fee ("PSF") and user development fee ("UD"). */
+  yq: number;
+  psf: number;
+  ud: number;
+  /** The further taxes ("OT"), listed under the code "OTT". */
+  other: number;
+}
 
 /** One journey of a pricing: the timetable offer that the search showed, in booking order. */
 export interface PricedJourneyData {
@@ -15,6 +30,17 @@ export interface PricedJourneyData {
   offer: FlightOffer;
   /** The "FUID" of each leg of `offer`, in leg order; numbered from 1 across the whole pricing. */
   fuids: number[];
+  /** The search's "Provider" and fare family ("Saver", "Flexi", ...). */
+  provider: string;
+  fareFamily: string;
+  /** Booking class and fare basis of the fare. */
+  rbd: string;
+  fareBasis: string;
+  refundable: boolean;
+  /** The fare of each passenger type the pricing carries. */
+  fares: Partial<Record<PassengerType, PassengerFare>>;
+  /** The agency's commission on the journey, all passengers. */
+  commission: number;
 }
 
 /** What a pricing fixed: route, dates, passengers, journeys and amounts (whole rupees). */
