@@ -6,6 +6,7 @@ import { registerBooking } from './origins/booking.ts';
 import { registerContent } from './origins/content.ts';
 import { registerIdentity } from './origins/identity.ts';
 import { registerPassport } from './origins/passport.ts';
+import { registerPricing } from './origins/pricing.ts';
 import { registerPayment } from './origins/payment.ts';
 import { registerServices } from './origins/services.ts';
 import { registerUtilities } from './origins/utilities.ts';
@@ -32,6 +33,7 @@ async function buildOrigins(context: StandinContext): Promise<Record<OriginName,
   const passport = await createOrigin({ name: 'passport', context });
   const services = await createOrigin({ name: 'services', context });
   registerBooking(booking, context);
+  registerPricing(booking, context);
   registerContent(content, context);
   registerUtilities(utilities, context);
   registerServices(services, context);
