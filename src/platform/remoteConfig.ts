@@ -4,18 +4,22 @@ import { replaceable } from './replaceable.ts';
 
 // Remote configuration: a JSON document of key → text, fetched and activated on demand.
 export interface RemoteConfig {
-  fetchAndActivate(): Promise<boolean>;
+  /** Fetches and activates the document; values fetched less than `cacheExpirySeconds` ago are reused. */
+  fetchAndActivate(cacheExpirySeconds?: number): Promise<boolean>;
   /** The active value of a key, or the empty text when it has none. */
   getString(key: string): string;
 }
 
 export class DocumentRemoteConfig implements RemoteConfig {
   private _values: Record<string, string> = {};
+  private _fetchedAt: number | undefined;
 
   constructor(private readonly _url: string = Constants.remoteConfigURL) {}
 
-  async fetchAndActivate(): Promise<boolean> {
+  async fetchAndActivate(cacheExpirySeconds = 0): Promise<boolean> {
     requireAppCore('Remote configuration');
+    if (this._fetchedAt !== undefined && Date.now() - this._fetchedAt < cacheExpirySeconds * 1000)
+      return true;
     const response = await fetch(this._url, { cache: 'no-store' });
     if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
     const document: unknown = await response.json();
@@ -27,6 +31,7 @@ export class DocumentRemoteConfig implements RemoteConfig {
       if (typeof value === 'string') next[key] = value;
     }
     this._values = next;
+    this._fetchedAt = Date.now();
     return true;
   }
 
