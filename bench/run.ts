@@ -1,10 +1,12 @@
 // `npm run bench`: every benchmark prints its figures; add new ones to this list.
 import { bundleSize } from './bundleSize.ts';
 import { coldStart } from './coldStart.ts';
+import { recordParse } from './recordParse.ts';
 
 const benchmarks: { name: string; run: () => Promise<void> }[] = [
   { name: 'start bundle size', run: bundleSize },
   { name: 'cold start', run: coldStart },
+  { name: 'search answer records', run: recordParse },
 ];
 
 const only = process.argv[2];

@@ -177,10 +177,12 @@ describe('ISO-8601 dates', () => {
     ['2026-03-05 10:30', [2026, 2, 5, 10, 30, 0]],
     ['20260305', [2026, 2, 5, 0, 0, 0]],
     ['2026-03-05T10:30:15.250', [2026, 2, 5, 10, 30, 15]],
+    ['2026-03-05 10:30:15', [2026, 2, 5, 10, 30, 15]],
+    ['0001-01-01T00:00:00', [1, 0, 1, 0, 0, 0]],
   ])('%s is a local date-time', (textValue, [y, mo, d, h, mi, s]) => {
-    expect(parseIsoDate(textValue)).toEqual(
-      new Date(y!, mo!, d!, h!, mi!, s!, textValue.endsWith('.250') ? 250 : 0),
-    );
+    const expected = new Date(2000, mo!, d!, h!, mi!, s!, textValue.endsWith('.250') ? 250 : 0);
+    expected.setFullYear(y!);
+    expect(parseIsoDate(textValue)).toEqual(expected);
   });
 
   test.each([
@@ -191,12 +193,17 @@ describe('ISO-8601 dates', () => {
     expect(parseIsoDate(textValue)?.toISOString()).toBe(utc);
   });
 
-  test.each(['', '05/03/2026', '2026-13-01', 'tomorrow', '2026-03-05T25:00'])(
-    '%j is no date',
-    (textValue) => {
-      expect(parseIsoDate(textValue)).toBeUndefined();
-    },
-  );
+  test.each([
+    '',
+    '05/03/2026',
+    '2026-13-01',
+    'tomorrow',
+    '2026-03-05T25:00',
+    '2026-03-05T1O:30:00',
+    '2026-00-05T10:30:00',
+  ])('%j is no date', (textValue) => {
+    expect(parseIsoDate(textValue)).toBeUndefined();
+  });
 });
 
 test.each([

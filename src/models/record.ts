@@ -131,8 +131,37 @@ export const anyKind: Kind<unknown> = {
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const digitAt = (text: string, at: number) => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : NaN;
+};
+const numberAt = (text: string, at: number, width: number) => {
+  let value = 0;
+  for (let i = 0; i < width; i += 1) value = value * 10 + digitAt(text, at + i);
+  return value;
+};
+
+// The form the servers send almost always, "yyyy-MM-ddTHH:mm:ss", read without the pattern.
+function localDateTime(text: string): Date | undefined {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':')
+    return undefined;
+  if (text[10] !== 'T' && text[10] !== ' ') return undefined;
+  const year = numberAt(text, 0, 4);
+  const month = numberAt(text, 5, 2);
+  const day = numberAt(text, 8, 2);
+  const hour = numberAt(text, 11, 2);
+  const minute = numberAt(text, 14, 2);
+  const second = numberAt(text, 17, 2);
+  // NaN (a non-digit) fails every comparison below and falls back to the pattern
+  if (!(year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= 31)) return undefined;
+  if (!(hour <= 24 && minute <= 59 && second <= 59)) return undefined;
+  return new Date(year, month - 1, day, hour, minute, second);
+}
+
 /** The date-time of an ISO-8601 text: local unless the text names a zone; undefined when it is no date. */
 export function parseIsoDate(text: string): Date | undefined {
+  const quick = localDateTime(text);
+  if (quick !== undefined) return quick;
   const match = isoPattern.exec(text);
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh = '0', zm = '0'] = match;
@@ -358,10 +387,28 @@ export type RecordClass<T extends Table, FillStyle extends boolean = false> = (n
   RecordMethods) &
   RecordStatics<T>;
 
+// Plain scalar kinds are tested inline by the parse loop; every other kind through its own parse.
+const enum Check {
+  Other,
+  Text,
+  Integer,
+  Real,
+  Flag,
+}
+
+function checkOf(kind: Kind<unknown>): Check {
+  if (kind === (textKind as Kind<unknown>)) return Check.Text;
+  if (kind === (intKind as Kind<unknown>)) return Check.Integer;
+  if (kind === (realKind as Kind<unknown>)) return Check.Real;
+  if (kind === (flagKind as Kind<unknown>)) return Check.Flag;
+  return Check.Other;
+}
+
 interface Compiled {
   name: string;
   key: string;
   kind: Kind<unknown>;
+  check: Check;
   required: boolean;
   stored: boolean;
   always: boolean;
@@ -376,6 +423,7 @@ function compile(table: Table, fillStyle: boolean): Compiled[] {
     name,
     key: spec.key,
     kind: spec.kind,
+    check: checkOf(spec.kind),
     required: spec.isRequired,
     stored: spec.isStored,
     always: spec.isStored && (spec.isAlways || (fillStyle && isListKind(spec.kind))),
@@ -388,25 +436,68 @@ function isListKind(kind: Kind<unknown>): boolean {
   return kind.isList === true;
 }
 
-function parseInto(target: Bag, json: unknown, fields: readonly Compiled[]): void {
+interface ParsePlan {
+  byKey: Map<string, Compiled>;
+  required: readonly Compiled[];
+}
+
+function planOf(fields: readonly Compiled[]): ParsePlan {
+  return {
+    byKey: new Map(fields.map((spec) => [spec.key, spec])),
+    required: fields.filter((spec) => spec.required),
+  };
+}
+
+// Walks the answer's own keys (fast in V8) rather than looking each table key up in the answer.
+function parseInto(target: Bag, json: unknown, plan: ParsePlan): void {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw wrongKind('an object', json);
   const source = json as Bag;
-  for (const spec of fields) {
-    const raw = source[spec.key];
-    if (raw === undefined || raw === null) {
-      if (spec.required) throw new RecordError(spec.key, 'required key missing');
-      continue;
+  let requiredSeen = 0;
+  let current: Compiled | undefined;
+  try {
+    for (const key in source) {
+      const spec = plan.byKey.get(key);
+      if (spec === undefined) continue;
+      const raw = source[key];
+      if (raw === undefined || raw === null) continue;
+      if (spec.required) requiredSeen += 1;
+      current = spec;
+      let value: unknown = raw;
+      switch (spec.check) {
+        case Check.Text:
+          if (typeof raw !== 'string') throw wrongKind('a text', raw);
+          break;
+        case Check.Integer:
+          if (typeof raw !== 'number' || !Number.isInteger(raw)) throw wrongKind('an integer', raw);
+          break;
+        case Check.Real:
+          if (typeof raw !== 'number') throw wrongKind('a real number', raw);
+          break;
+        case Check.Flag:
+          if (typeof raw !== 'boolean') throw wrongKind('true or false', raw);
+          break;
+        default:
+          value = spec.kind.parse(raw);
+      }
+      if (!spec.stored || value === undefined) continue;
+      if (spec.always) {
+        const held = target[spec.name];
+        if (Array.isArray(held)) {
+          held.push(...(value as unknown[]));
+          continue;
+        }
+      }
+      target[spec.name] = value;
     }
-    let value: unknown;
-    try {
-      value = spec.kind.parse(raw);
-    } catch (error) {
-      throw error instanceof RecordError ? error.under(spec.key) : error;
-    }
-    if (!spec.stored || value === undefined) continue;
-    const held = target[spec.name];
-    if (spec.always && Array.isArray(held)) held.push(...(value as unknown[]));
-    else target[spec.name] = value;
+  } catch (error) {
+    throw error instanceof RecordError && current ? error.under(current.key) : error;
+  }
+  if (requiredSeen < plan.required.length) {
+    const missing = plan.required.find((spec) => {
+      const raw = Object.prototype.hasOwnProperty.call(source, spec.key) ? source[spec.key] : undefined;
+      return raw === undefined || raw === null;
+    });
+    if (missing) throw new RecordError(missing.key, 'required key missing');
   }
 }
 
@@ -433,24 +524,27 @@ function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
   const fields = compile(table, fillStyle);
   const stored = fields.filter((spec) => spec.stored);
   const byName = new Map(stored.map((spec) => [spec.name, spec]));
+  const alwaysLists = stored.filter((spec) => spec.always);
+  const plan = planOf(fields);
 
   class WireRecord {
     static readonly table = table;
 
     constructor() {
-      // every table field exists from the start, so all records of a class share one shape
+      // Only lists that always exist are made here: setting every absent field as well made
+      // construction several times slower than the parse itself.
       const self = this as unknown as Bag;
-      for (const spec of stored) self[spec.name] = spec.always ? [] : undefined;
+      for (const spec of alwaysLists) self[spec.name] = [];
     }
 
     static fromJson(json: unknown) {
       const made = new this();
-      parseInto(made as unknown as Bag, json, fields);
+      parseInto(made as unknown as Bag, json, plan);
       return made;
     }
 
     fill(json: unknown): this {
-      parseInto(this as unknown as Bag, json, fields);
+      parseInto(this as unknown as Bag, json, plan);
       return this;
     }
 
