@@ -1,13 +1,11 @@
 import { APIUrls } from '../constants/APIUrls.ts';
 import { AirportResponse, countryFromJson, type Country } from '../models/AirportModels.ts';
 import { assets } from '../platform/assets.ts';
+import type { Position as DevicePosition } from '../platform/location.ts';
 import { callService } from './serviceCall.ts';
 
-/** A device position in degrees. */
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+/** A device position in degrees, as the location facility gives it. */
+export type Position = Pick<DevicePosition, 'latitude' | 'longitude'>;
 
 const parse = (json: object) => AirportResponse.fromJson(json);
 
