@@ -1,13 +1,74 @@
-import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { VersionNotice } from '../components/alert/VersionNotice.tsx';
+import { Constants } from '../constants/Constants.ts';
+import type { UpdateConfig } from '../models/UpdateConfig.ts';
+import type { NavigationStack, Route } from '../navigation/NavigationStack.ts';
+import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { appInfo } from '../platform/appInfo.ts';
+import { device } from '../platform/device.ts';
+import { remoteConfig } from '../platform/remoteConfig.ts';
+import { Assets } from '../resources/Assets.ts';
+import { Utils } from '../utils/Utils.ts';
+import { HomeScreen } from './HomeScreen.tsx';
+import { prepareTicketNotifications } from './ticketNotifications.ts';
+import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
+import { WebViewScreen } from './WebViewScreen.tsx';
 
-// The first screen of a fresh start.
+export const splashDelayMs = 2000;
+
+/** The first screen: the logo, then the version check, then the home screen or a version notice. */
 export function SplashScreen() {
+  const stack = useNavigator();
+  const route = useRoute();
+
+  useEffect(() => {
+    prepareTicketNotifications();
+    const timer = setTimeout(() => void finish(stack, route), splashDelayMs);
+    return () => clearTimeout(timer);
+  }, [stack, route]);
+
   return (
-    <IonContent className="splash-screen">
-      <div className="splash-brand" data-testid="splash">
-        <h1>Skyvane</h1>
-        <p>Tarnwell Travels</p>
-      </div>
-    </IonContent>
+    <div className="splash-screen" data-testid="splash">
+      <img className="splash-logo" src={Assets.logo} width={300} height={300} alt="Tarnwell Travels" />
+    </div>
   );
+}
+
+async function finish(stack: NavigationStack, splash: Route): Promise<void> {
+  const outcome = await versionCheck(appInfo.current, remoteConfig.current, device.platform());
+  if (!splash.isActive()) return;
+  if (outcome.kind === 'home') void stack.replace(<HomeScreen reopened={false} />);
+  else showNotice(stack, splash, outcome.kind, outcome.config);
+}
+
+function showNotice(
+  stack: NavigationStack,
+  splash: Route,
+  kind: 'update' | 'issue',
+  config: UpdateConfig,
+): void {
+  const notice = stack.open(
+    <VersionNotice
+      config={config}
+      kind={kind}
+      onMobileSite={() => {
+        stack.removeRoute(notice);
+        launchMobileSite(stack, splash, mobileSiteAddress(config));
+      }}
+      onUpdate={() => void updateApp()}
+    />,
+    { kind: 'dialog', backCloses: false, outsideCloses: false },
+  );
+}
+
+/** The web page screen takes the splash screen's place; without a usable address the splash stays. */
+function launchMobileSite(stack: NavigationStack, splash: Route, address: string | undefined): void {
+  if (address === undefined || stack.top !== splash) return;
+  void stack.replace(<WebViewScreen url={address} />);
+}
+
+/** The store page opens on Android only; elsewhere the button does nothing visible. */
+async function updateApp(): Promise<void> {
+  if (!device.isAndroid()) return;
+  await Utils.launchURL(Constants.storePageUrl).catch(() => undefined);
 }

@@ -1,0 +1,99 @@
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { mountStack } from '../navigation/testStack.tsx';
+import { appInfo } from '../platform/appInfo.ts';
+import { notifications } from '../platform/notifications.ts';
+import { remoteConfig } from '../platform/remoteConfig.ts';
+import { webView } from '../platform/webView.tsx';
+import { setLogSink } from '../utils/DebugLog.ts';
+import { SplashScreen, splashDelayMs } from './SplashScreen.tsx';
+import '../theme/app.css';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md' });
+  setLogSink(() => undefined);
+  notifications.use({ initialize: async () => undefined, show: async () => undefined });
+  appInfo.use({ buildNumber: async () => '40', version: async () => '1.0.40' });
+  // The web view shows the address it was given, so the tests need no page.
+  webView.use({ View: ({ url }) => <p data-testid="web-page">{url}</p> });
+});
+afterEach(() => remoteConfig.reset());
+
+const notice = (versionCode: number, site?: string) =>
+  JSON.stringify({
+    title: 'Update Available',
+    message: 'Please update the app',
+    ...(site === undefined ? {} : { m_site_url: site }),
+    button_ok: 'UPDATE',
+    button_cancel: 'MOBILE SITE',
+    is_update_available: true,
+    version_code: versionCode,
+  });
+
+function serveConfig(entries: Record<string, string>) {
+  const fetches: number[] = [];
+  remoteConfig.use({
+    fetchAndActivate: async () => {
+      fetches.push(Date.now());
+      return true;
+    },
+    getString: (key) => entries[key] ?? '',
+  });
+  return fetches;
+}
+
+const waitLong = { timeout: splashDelayMs + 2000 };
+
+test('the splash waits 2 seconds, then hands over to the home screen in its first-open form', async () => {
+  const fetches = serveConfig({});
+  const started = Date.now();
+  const opened = await mountStack(<SplashScreen />);
+  await expect.element(opened.screen.getByRole('img', { name: 'Tarnwell Travels' })).toBeVisible();
+  expect(fetches).toEqual([]);
+  await expect.element(opened.screen.getByTestId('home'), waitLong).toBeVisible();
+  expect(fetches[0]! - started).toBeGreaterThanOrEqual(splashDelayMs - 50);
+  expect(opened.screen.getByTestId('home').element().dataset.reopened).toBe('false');
+  expect(opened.stack.routes).toHaveLength(1);
+});
+
+describe('the update notice', () => {
+  test('shows its texts, refuses the back key and taps outside, and opens the mobile site in place of the splash', async () => {
+    serveConfig({ skyvane_iOSupdate: notice(41, 'https://m.tarnwelltravels.com/') });
+    const opened = await mountStack(<SplashScreen />);
+    await expect.element(opened.screen.getByText('Update Available'), waitLong).toBeVisible();
+    await expect.element(opened.screen.getByText('Please update the app')).toBeVisible();
+    opened.stack.handleBack();
+    opened.tapOutside();
+    await userEvent.click(opened.screen.getByRole('button', { name: 'UPDATE' }));
+    expect(opened.stack.routes).toHaveLength(2);
+    await userEvent.click(opened.screen.getByRole('button', { name: 'MOBILE SITE' }));
+    await expect
+      .element(opened.screen.getByTestId('web-page'))
+      .toHaveTextContent('https://m.tarnwelltravels.com/');
+    expect(opened.stack.routes).toHaveLength(1);
+  });
+
+  test.each([undefined, 'http://m.tarnwelltravels.com/', 'javascript:alert(1)'])(
+    'with the mobile site %j the button closes the notice and the splash stays',
+    async (site) => {
+      serveConfig({ skyvane_iOSupdate: notice(41, site) });
+      const opened = await mountStack(<SplashScreen />);
+      await userEvent.click(opened.screen.getByRole('button', { name: 'MOBILE SITE' }));
+      await vi.waitFor(() => expect(opened.stack.routes).toHaveLength(1));
+      await expect.element(opened.screen.getByTestId('splash')).toBeVisible();
+    },
+  );
+});
+
+test('the service notice has one button, to the mobile site', async () => {
+  serveConfig({ skyvane_iosIssue: notice(40, 'https://m.tarnwelltravels.com/') });
+  const opened = await mountStack(<SplashScreen />);
+  await expect.element(opened.screen.getByRole('button', { name: 'UPDATE' }), waitLong).toBeVisible();
+  expect(opened.screen.getByRole('button', { name: 'MOBILE SITE' }).query()).toBeNull();
+  opened.stack.handleBack();
+  opened.tapOutside();
+  await userEvent.click(opened.screen.getByRole('button', { name: 'UPDATE' }));
+  await expect.element(opened.screen.getByTestId('web-page')).toBeVisible();
+  expect(opened.stack.routes).toHaveLength(1);
+});
