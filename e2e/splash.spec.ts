@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// The version notices stay until one of their own buttons is pressed.
+async function tryToDismiss(page: Page): Promise<void> {
+  await page.goBack();
+  await page.mouse.click(8, 8);
+}
+
+test('a fresh start shows the splash for 2 seconds, then the home screen', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tarnwell Travels' })).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const [check] = await standin.requests({ path: '/remote-config' });
+  expect(Date.parse(check!.at) - started).toBeGreaterThanOrEqual(2000);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the update notice shows its texts and buttons, refuses back and outside taps, and opens the mobile site', async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({ flags: { notice: 'update' } });
+  await page.goto('/');
+  const notice = page.getByRole('dialog');
+  await expect(notice.getByText('Update Available')).toBeVisible({ timeout: 10_000 });
+  await expect(notice.getByText('A new version of Skyvane is available.', { exact: false })).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'UPDATE' })).toBeVisible();
+  await tryToDismiss(page);
+  // In a browser the store button does nothing visible.
+  await notice.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'GO TO MOBILE SITE' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const site = page.frameLocator('iframe[title="Web page"]');
+  await expect(site.getByRole('heading', { name: 'Tarnwell Travels mobile site' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('the service notice refuses back and outside taps and offers only the mobile site', async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({ flags: { notice: 'service' } });
+  await page.goto('/');
+  const notice = page.getByRole('dialog');
+  await expect(notice.getByText('Service Issue')).toBeVisible({ timeout: 10_000 });
+  await tryToDismiss(page);
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button')).toHaveCount(1);
+  await notice.getByRole('button', { name: 'GO TO MOBILE SITE' }).click();
+  const site = page.frameLocator('iframe[title="Web page"]');
+  await expect(site.getByRole('heading', { name: 'Tarnwell Travels mobile site' })).toBeVisible();
+  // The splash was replaced, so the back key does not bring it back.
+  await page.goBack();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
