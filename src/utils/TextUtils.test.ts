@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { GetProfile } from '../models/GetProfile.ts';
 import { TextUtils as U } from './TextUtils.ts';
 
 describe('place texts', () => {
@@ -98,14 +99,15 @@ describe('UTF-8 read one byte per character', () => {
 
 describe('avatar name and initials', () => {
   test.each([
-    [{ profile: { fName: 'asha', lName: 'Rao', email: 'a@x.in' } }, 'aR', 'asha Rao'],
-    [{ profile: { fName: 'Asha' } }, 'A', 'Asha'],
-    [{ profile: { lName: 'Rao' } }, 'R', ' Rao'],
-    [{ profile: { fName: '', lName: '', email: 'asha@example.in' } }, 'A', 'asha@example.in'],
-    [{ profile: {} }, '', ''],
-    [{ profile: undefined }, 'G', 'Guest'],
+    [{ Profile: { FName: 'asha', LName: 'Rao', Email: 'a@x.in' } }, 'aR', 'asha Rao'],
+    [{ Profile: { FName: 'Asha' } }, 'A', 'Asha'],
+    [{ Profile: { LName: 'Rao' } }, 'R', ' Rao'],
+    [{ Profile: { FName: '', LName: '', Email: 'asha@example.in' } }, 'A', 'asha@example.in'],
+    [{ Profile: {} }, '', ''],
+    [{ ClientID: 'C1' }, 'G', 'Guest'],
     [undefined, 'G', 'Guest'],
-  ])('%j: %j and %j', (profile, initials, name) => {
+  ])('%j: %j and %j', (json, initials, name) => {
+    const profile = json === undefined ? undefined : GetProfile.fromJson(json);
     expect(U.gerAvatar(true, profile)).toBe(initials);
     expect(U.gerAvatar(false, profile)).toBe(name);
   });

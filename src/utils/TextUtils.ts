@@ -1,9 +1,6 @@
-type Maybe<T> = T | null | undefined;
+import type { GetProfile } from '../models/GetProfile.ts';
 
-/** What the avatar needs of the signed-in profile (`GetProfile` and its `profile` part). */
-export interface AvatarProfile {
-  profile?: Maybe<{ fName?: Maybe<string>; lName?: Maybe<string>; email?: Maybe<string> }>;
-}
+type Maybe<T> = T | null | undefined;
 
 // A place text is "airport|city|…|country"; splits keep empty parts.
 function placePart<T extends Maybe<string>>(
@@ -65,7 +62,7 @@ export const TextUtils = {
     }
   },
   /** The signed-in user's name, or initials, for the drawer and the sign-out question; "Guest" without one. */
-  gerAvatar(initials: boolean, profile: Maybe<AvatarProfile>): string {
+  gerAvatar(initials: boolean, profile: Maybe<GetProfile>): string {
     const person = profile?.profile;
     if (!person) return initials ? 'G' : 'Guest';
     let name = '';

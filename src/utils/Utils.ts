@@ -1,3 +1,4 @@
+import { AddOnSwitches } from './AddOnSwitches.ts';
 import { DateUtils } from './DateUtils.ts';
 import { Progress } from './Progress.tsx';
 import { TextUtils } from './TextUtils.ts';
@@ -9,4 +10,5 @@ export const Utils = {
   ...TextUtils,
   ...Progress,
   ...ViewUtils,
+  ...AddOnSwitches,
 } as const;
