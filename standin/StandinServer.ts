@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createContext, type StandinContext } from './context.ts';
 import { createOrigin } from './origin.ts';
 import { registerAccount } from './origins/account.ts';
+import { registerBookings } from './origins/bookings.ts';
 import { registerBooking } from './origins/booking.ts';
 import { registerContent } from './origins/content.ts';
 import { registerIdentity } from './origins/identity.ts';
@@ -41,6 +42,7 @@ async function buildOrigins(context: StandinContext): Promise<Record<OriginName,
   registerIdentity(services, context);
   registerPassport(passport, context);
   registerPayment({ booking, utilities }, context);
+  registerBookings({ booking, utilities }, context);
   return { booking, utilities, content, passport, services };
 }
 
