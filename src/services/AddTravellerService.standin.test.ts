@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { endAppSession, startAppSession, type AppSession } from '../../standin/appSession.ts';
 import { standin } from '../../standin/testing.ts';
 import { Constants } from '../constants/Constants.ts';
 import { http } from '../platform/http.ts';
 import { AddTravellerService } from './AddTravellerService.ts';
+import { standinApp } from './standinHarness.ts';
 
-let session: AppSession;
+const app = standinApp();
 beforeEach(async () => {
-  await standin.reset();
-  session = await startAppSession();
+  await app.signIn();
 });
-afterEach(() => {
-  http.reset();
-  endAppSession();
-});
+afterEach(() => http.reset());
 
 const passportImage = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], 'scans/passport.jpg');
 const upload = async () => (await standin.requests({ path: '/apis/passport/upload_passport/' })).at(-1);
@@ -27,8 +23,8 @@ test('uploads the image with the key header only, and reads the answer', async (
   expect(sent?.headers['x-api-key']).toBe(Constants.passportApiKey);
   expect(sent?.headers.authorization).toBeUndefined();
   expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  expect(session.logLines.join('\n')).not.toContain(Constants.passportApiKey);
-  expect(session.logLines[0]).toMatch(/^Fetch from passpor API :\{/);
+  expect(app.lines.map((line) => line.text).join('\n')).not.toContain(Constants.passportApiKey);
+  expect(app.lines[0]?.text).toMatch(/^Fetch from passpor API :\{/);
 });
 
 test('the file part carries the base name and the octet-stream type', async () => {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { endAppSession, startAppSession, type AppSession } from '../../standin/appSession.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { createContext } from '../../standin/context.ts';
 import { testUrls } from '../../standin/testPorts.ts';
 import type { ScenarioRule } from '../../standin/scenario.ts';
@@ -8,18 +7,18 @@ import { GetProfile } from '../models/GetProfile.ts';
 import { ItineraryRequest } from '../models/ItineraryModels.ts';
 import { Traveller } from '../models/Traveller.ts';
 import { ProfileService } from './ProfileService.ts';
+import { standinApp } from './standinHarness.ts';
 
 // The seeded accounts as the running stand-in has them (same seed, same people, same demo password).
 const seeded = createContext();
 const [asha, ravi] = seeded.accounts.seeded().map((account) => account.clientId) as [string, string];
 const password = seeded.demoPassword;
 
-let session: AppSession;
+const app = standinApp();
 beforeEach(async () => {
-  await standin.reset();
-  session = await startAppSession();
+  await app.signIn();
 });
-afterEach(() => endAppSession());
+const logText = () => app.lines.map((line) => line.text).join('\n');
 
 const sent = async (path: string) => (await standin.requests({ path })).at(-1)?.body;
 const fresh = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
@@ -60,8 +59,8 @@ describe('password sign-in', () => {
       isSocialMedia: false,
       socialMediaToken: '',
     });
-    expect(session.logLines[0]).toMatch(/^Authenticate API Req: \{TUI: , Password: \*+, IsEncrypt: false/);
-    expect(session.logLines.join('\n')).not.toContain(password);
+    expect(app.lines[0]?.text).toMatch(/^Authenticate API Req: \{TUI: , Password: \*+, IsEncrypt: false/);
+    expect(logText()).not.toContain(password);
   });
 
   test.each<[string, string, string]>([
@@ -78,7 +77,7 @@ describe('password sign-in', () => {
   ])('%s gives no result', async (_name, rule, result, reports) => {
     await standin.scenario({ rules: [{ path: '/Utils/Authenticate', ...rule }] });
     expect(await ProfileService.authenticate(asha, false, { password })).toBe(result);
-    await vi.waitFor(async () => expect(await standin.crashReports()).toHaveLength(reports));
+    expect(await app.crashReports(reports)).toHaveLength(reports);
   });
 });
 
@@ -92,7 +91,7 @@ describe('federated sign-in', () => {
       isSocialMedia: true,
       socialMediaToken: token,
     });
-    expect(session.logLines.join('\n')).not.toContain(token);
+    expect(logText()).not.toContain(token);
 
     const none = await ProfileService.getProfile({ clientId: email });
     expect(none?.profile).toBeUndefined();
@@ -135,7 +134,7 @@ describe('registration and passwords', () => {
       Notification: '',
       BusinessInfo: null,
     });
-    expect(session.logLines.join('\n')).not.toContain('Kavya#2026');
+    expect(logText()).not.toContain('Kavya#2026');
     expect(await ProfileService.authenticate(email, false, { password: 'Kavya#2026' })).toBe(email);
   });
 
@@ -157,7 +156,7 @@ describe('registration and passwords', () => {
       ConformPassword: 'Second#Pass2',
       ClientID: email,
     });
-    expect(session.logLines.join('\n')).not.toMatch(/First#Pass1|Second#Pass2/);
+    expect(logText()).not.toMatch(/First#Pass1|Second#Pass2/);
     expect(await ProfileService.authenticate(email, false, { password: 'Second#Pass2' })).toBe(email);
   });
 

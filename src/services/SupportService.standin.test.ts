@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { endAppSession, startAppSession } from '../../standin/appSession.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { standin } from '../../standin/testing.ts';
 import { FeedbackAttachments, FeedbackRequest, Rating } from '../models/FeedbackRequest.ts';
 import { Attachments, SupportRequest } from '../models/SupportRequest.ts';
 import { FeedbackService } from './FeedbackService.ts';
 import { SupportService } from './SupportService.ts';
+import { standinApp } from './standinHarness.ts';
 
+const app = standinApp();
 beforeEach(async () => {
-  await standin.reset();
-  await startAppSession();
+  await app.signIn();
 });
-afterEach(() => endAppSession());
 
 const sent = async (path: string) => (await standin.requests({ path })).at(-1)?.body;
 
