@@ -1,0 +1,113 @@
+// Service-test steps of the booking road against the stand-in: search to completion, choose journeys and
+// price them, as the result screens do.
+import { addDays, todayInIndia } from '../../standin/data/timetable.ts';
+import { Airport } from '../models/AirportModels.ts';
+import { SmartPricingRequest, TripDetails, type PricerResponse } from '../models/PricingModels.ts';
+import { Parameters, SearchParams, TripSearch } from '../models/SearchModels.ts';
+import type { Journey } from '../models/SearchResultModels.ts';
+import { FlightService } from './FlightService.ts';
+import { PricerService } from './PricerService.ts';
+
+export interface Road {
+  from?: string;
+  to?: string;
+  fareType?: 'ON' | 'RT' | 'RS';
+  adt?: number;
+  chd?: number;
+  inf?: number;
+  /** Days from today. */
+  onwardIn?: number;
+}
+
+/** A local midnight `days` after today in India. */
+export function dayFromToday(days: number): Date {
+  const [y, m, d] = addDays(todayInIndia(), days).split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d);
+}
+
+function searchRequest(road: Required<Road>): SearchParams {
+  const airport = (code: string) => Object.assign(new Airport(), { code });
+  const trip = Object.assign(new TripSearch(), {
+    from: road.from,
+    to: road.to,
+    source: airport(road.from),
+    destination: airport(road.to),
+    onwardDate: dayFromToday(road.onwardIn),
+    returnDate: road.fareType === 'ON' ? undefined : dayFromToday(road.onwardIn + 5),
+  });
+  return Object.assign(new SearchParams(), {
+    adt: road.adt,
+    chd: road.chd,
+    inf: road.inf,
+    cabin: 'E',
+    source: 'CF',
+    mode: 'AS',
+    fareType: road.fareType,
+    trips: [trip],
+    parameters: Object.assign(new Parameters(), {
+      airlines: '',
+      groupType: '',
+      refundable: '',
+      isDirect: false,
+    }),
+  });
+}
+
+/** Searches to completion and gives the search's TUI and its journeys per direction. */
+export async function searchJourneys(road: Road = {}): Promise<{ tui: string; trips: Journey[][] }> {
+  const full: Required<Road> = {
+    from: 'DEL',
+    to: 'BOM',
+    fareType: 'ON',
+    adt: 1,
+    chd: 0,
+    inf: 0,
+    onwardIn: 30,
+    ...road,
+  };
+  const first = await FlightService.expressSearch(searchRequest(full));
+  if (!first?.tui) throw new Error('no search answer');
+  const trips: Journey[][] = [[], []];
+  for (let poll = 0; poll < 20; poll += 1) {
+    const answer = await FlightService.getExpressSearch(first.tui);
+    answer?.trips?.forEach((trip, at) => trips[at]?.push(...(trip.journey ?? [])));
+    if (answer?.isCompleted()) break;
+  }
+  return { tui: first.tui, trips };
+}
+
+/** The pricing request for journeys of one search answer, as the result screens build it. */
+export function pricingRequest(tui: string, journeys: Journey[], tripType = 'ON'): SmartPricingRequest {
+  return Object.assign(new SmartPricingRequest(), {
+    trips: journeys.map((journey, at) =>
+      Object.assign(new TripDetails(), {
+        amount: journey.netFare,
+        index: journey.index,
+        orderID: at + 1,
+        tui,
+      }),
+    ),
+    mode: 'SS',
+    options: 'A',
+    source: 'SF',
+    tripType,
+  });
+}
+
+/** Searches, chooses the first journey of each direction (the first pair for "RS") and prices it. */
+export async function pricedRoad(road: Road = {}): Promise<{ chosen: Journey[]; pricing: PricerResponse }> {
+  const fareType = road.fareType ?? 'ON';
+  const { tui, trips } = await searchJourneys(road);
+  const onward = trips[0]?.find((journey) => (journey.connections ?? []).length === 0) ?? trips[0]?.[0];
+  if (!onward) throw new Error('the search found nothing');
+  const back =
+    fareType === 'ON'
+      ? undefined
+      : fareType === 'RS'
+        ? trips[1]?.find((journey) => journey.returnIdentifier === onward.returnIdentifier)
+        : trips[1]?.[0];
+  const chosen = back ? [onward, back] : [onward];
+  const pricing = await PricerService.smartPricer(pricingRequest(tui, chosen, fareType));
+  if (!pricing?.tui) throw new Error('no pricing answer');
+  return { chosen, pricing };
+}
