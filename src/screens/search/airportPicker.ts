@@ -1,0 +1,29 @@
+import type { Airport } from '../../models/AirportModels.ts';
+
+/** A text search starts at three characters. */
+export function searchesFor(text: string): boolean {
+  return text.length > 2;
+}
+
+export interface AirportSection {
+  heading: string;
+  airports: readonly Airport[];
+}
+
+/** The search results alone when there are any; else the recent airports (when any) and the popular ones. */
+export function pickerSections(
+  results: readonly Airport[],
+  recent: readonly Airport[],
+  popular: readonly Airport[],
+): AirportSection[] {
+  if (results.length > 0) return [{ heading: 'Search result', airports: results }];
+  const sections: AirportSection[] = [];
+  if (recent.length > 0) sections.push({ heading: 'Recent Search', airports: recent });
+  sections.push({ heading: 'Important airports', airports: popular });
+  return sections;
+}
+
+/** The airport of a search whose code, upper-cased, is the nearest airport's code. */
+export function nearestAmong(airports: readonly Airport[] | undefined, code: string): Airport | undefined {
+  return airports?.find((airport) => airport.code?.toUpperCase() === code);
+}
