@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { Sector, Traveller } from '../models/Traveller.ts';
-import type { Seats, SSR } from '../models/SSRModels.ts';
+import type { SSR } from '../models/SSRModels.ts';
 import { SSRType } from '../utils/Enums.ts';
 import {
   faresJson,
@@ -10,6 +10,7 @@ import {
   pricingJson,
   ptcFareJson,
   seatJson,
+  seatOf,
   seatResponse,
   segmentJson,
   ssrJson,
@@ -95,14 +96,6 @@ function choices(position: number): Record<string, string[]> {
     held[entry.fuid ?? ''] = [...(held[entry.fuid ?? ''] ?? []), ...shown];
   }
   return held;
-}
-
-/** One parsed seat of a seat map. */
-function seatOf(ssid: number, seatNumber: string, fare: string): Seats {
-  const seat = seatResponse([[[seatJson(ssid, seatNumber, fare)]]]).trips?.[0]?.journey?.[0]?.segments?.[0]
-    ?.seats?.[0];
-  if (!seat) throw new Error('no seat parsed');
-  return seat;
 }
 
 const choose = (position: number, fuid: number, code: string) =>
@@ -307,10 +300,7 @@ describe('seats', () => {
 
   test('a traveller without choices gets his first entry from the seat', () => {
     bookingState(false);
-    const seat = seatResponse([[[seatJson(11, '1A', '0')]]]).trips?.[0]?.journey?.[0]?.segments?.[0]
-      ?.seats?.[0];
-    if (!seat) throw new Error('fixture');
-    state.addRemoveSeat(sectorOf(3), 0, seat);
+    state.addRemoveSeat(sectorOf(3), 0, seatOf(11, '1A', '0'));
     expect(choices(0)).toEqual({ '3': ['@1A'] });
   });
 });

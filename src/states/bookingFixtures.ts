@@ -1,7 +1,8 @@
 // Small, realistic pricing, add-on and seat answers for the booking-state tests, parsed through the real
 // records. Each builder takes overrides of its keys.
 import { PricerResponse } from '../models/PricingModels.ts';
-import { SeatResponse, SSRResponse } from '../models/SSRModels.ts';
+import { BookingModel } from '../models/RetrieveBooking.ts';
+import { SeatResponse, SSRResponse, type Seats } from '../models/SSRModels.ts';
 
 type Obj = Record<string, unknown>;
 
@@ -111,4 +112,23 @@ export const seatResponse = (trips: Obj[][][]): SeatResponse =>
     Trips: trips.map((segments) => ({
       Journey: [{ Provider: '6E', Segments: segments.map((seats) => ({ FlightNo: '2134', Seats: seats })) }],
     })),
+  });
+
+/** One parsed seat of a seat map. */
+export function seatOf(ssid: number, seatNumber: string, fare: string): Seats {
+  const seat = seatResponse([[[seatJson(ssid, seatNumber, fare)]]]).trips?.[0]?.journey?.[0]?.segments?.[0]
+    ?.seats?.[0];
+  if (!seat) throw new Error('no seat parsed');
+  return seat;
+}
+
+/** A retrieved booking, domestic unless told otherwise. */
+export const bookingOf = (json: Obj, domestic = true): BookingModel =>
+  BookingModel.fromJson({
+    TUI: 'BK-91c2',
+    FromName: 'Indira Gandhi International Airport|New Delhi|India',
+    ToName: domestic
+      ? 'Chhatrapati Shivaji Maharaj International Airport|Mumbai|India'
+      : 'Dubai International|Dubai|United Arab Emirates',
+    ...json,
   });

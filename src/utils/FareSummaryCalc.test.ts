@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { AddOn, FareSummary } from '../models/FareSummary.ts';
 import { InsFare } from '../models/InsuranceModels.ts';
 import type { PricedJourney } from '../models/PricingModels.ts';
+import { BookingModel } from '../models/RetrieveBooking.ts';
 import {
   faresJson,
   flightJson,
@@ -316,6 +317,26 @@ describe('the edge cases of the fare lines', () => {
     });
     expect(summary.childPaxCount).toBeUndefined();
     expect(summary.infantPaxCount).toBeUndefined();
+  });
+});
+
+describe('a retrieved booking', () => {
+  test('its journeys and insurance lines give its summary; empty insurance lines count for nothing', () => {
+    const booking = BookingModel.fromJson({
+      TransactionID: 4321,
+      Trips: [{ Journey: [journeyJson('6E', [segmentJson(flightJson(1, 'DEL', 'BOM'), domesticFares())])] }],
+      INSFare: [insurancePerPassenger, null],
+    });
+    const journeys = (booking.trips ?? []).flatMap((trip) => trip.journey ?? []);
+    const summary = FareSummaryCalc.calculateJourneyFare(
+      journeys,
+      { adt: 2, chd: 1, inf: 1 },
+      0,
+      booking.insFare,
+    );
+    expect(summary.totalBaseFare).toBe(13700);
+    expect(summary.addOns).toEqual([new AddOn('5', 199)]);
+    expect(summary.grandTotal).toBe(16903 + 199);
   });
 });
 

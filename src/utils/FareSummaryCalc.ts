@@ -107,7 +107,7 @@ export class FareSummaryCalc {
     journeys: readonly PricedJourney[],
     pricing: PassengerCounts,
     promoAmount: number,
-    insuranceFares?: readonly InsFare[],
+    insuranceFares?: readonly (InsFare | undefined)[],
   ): FareSummary {
     const summary = new FareSummary();
     summary.adultPaxCount = pricing.adt ?? 0;
@@ -164,10 +164,10 @@ export class FareSummaryCalc {
       summary.totalATOCharge = atLeastZero(lastFares.totalAtoCharge);
       summary.totalReissueCharge = atLeastZero(lastFares.totalReissueCharge);
       if (insuranceFares && insuranceFares.length > 0) {
-        summary.insurancePremium = sum(insuranceFares.map((fare) => fare.totalPremium));
-        summary.insuranceBasePremium = sum(insuranceFares.map((fare) => fare.basePremium));
-        summary.insuranceCGST = sum(insuranceFares.map((fare) => fare.cgst));
-        summary.insuranceSGST = sum(insuranceFares.map((fare) => fare.sgst));
+        summary.insurancePremium = sum(insuranceFares.map((fare) => fare?.totalPremium));
+        summary.insuranceBasePremium = sum(insuranceFares.map((fare) => fare?.basePremium));
+        summary.insuranceCGST = sum(insuranceFares.map((fare) => fare?.cgst));
+        summary.insuranceSGST = sum(insuranceFares.map((fare) => fare?.sgst));
       }
     }
 
