@@ -1,0 +1,156 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect } from 'react';
+import type { FareSummary } from '../models/FareSummary.ts';
+import type { NavigationStack } from '../navigation/NavigationStack.ts';
+import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { Assets } from '../resources/Assets.ts';
+import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
+import { Colors } from '../resources/Colors.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { GetProvider } from '../states/GetProvider.ts';
+import { useWatch } from '../states/useWatch.ts';
+import { FareSummaryCalc } from '../utils/FareSummaryCalc.ts';
+import { FareSummaryLines } from './FareSummaryLines.tsx';
+import { TintedImage } from './TintedImage.tsx';
+import './BottomBarComponent.css';
+
+interface BottomBarProps {
+  /** The screen's continue action. */
+  onContinue?: () => void;
+  /** Leaves the right end empty. */
+  hideContinue?: boolean;
+  /** A link with this text in place of the continue button. */
+  linkText?: string;
+  /** The bar at the foot of the fare summary sheet. */
+  inSheet?: boolean;
+}
+
+// The total the traveller is to pay, the fare summary behind it, and the screen's way on.
+export function BottomBarComponent({
+  onContinue,
+  hideContinue = false,
+  linkText,
+  inSheet = false,
+}: BottomBarProps) {
+  const ssr = useWatch(GetProvider.getSSRProvider());
+  const payment = useWatch(GetProvider.getPayProvider());
+  const stack = useNavigator();
+  const route = useRoute();
+  const priced = ssr.pricerResponse !== undefined;
+  const canContinue = priced && payment.callingCnvFee !== true;
+
+  const closeSheet = () => stack.removeRoute(route);
+  const showSummary = () => {
+    if (inSheet) closeSheet();
+    else fareSplitScreen(stack, { onContinue, hideContinue });
+  };
+  const runContinue = () => {
+    if (inSheet) closeSheet();
+    onContinue?.();
+  };
+
+  return (
+    <div className="bottom-bar">
+      {priced ? (
+        <button type="button" className="bottom-bar-total" onClick={showSummary}>
+          <span style={StyleResource.smallBlackNormalTextStyle()}>{'Total Amount'.toUpperCase()}</span>
+          <span className="bottom-bar-amount">
+            <TotalAmount />
+            <TintedImage src={Assets.info} color={Colors.secondary} height={20} />
+          </span>
+        </button>
+      ) : (
+        <img src={Assets.linearLoader} width={50} height={50} alt="Loading" />
+      )}
+      {hideContinue ? null : linkText !== undefined ? (
+        <button type="button" className="bottom-bar-link" onClick={runContinue}>
+          <span style={StyleResource.regularBlueNormalUnderlineTextStyle()}>{linkText}</span>
+        </button>
+      ) : (
+        <ContinueButton enabled={canContinue} onPressed={runContinue} />
+      )}
+    </div>
+  );
+}
+
+function ContinueButton({ enabled, onPressed }: { enabled: boolean; onPressed: () => void }) {
+  const look = enabled ? ButtonStyleResource.secondaryRadius5() : ButtonStyleResource.greyRadius5();
+  return (
+    <button
+      type="button"
+      className={`${look.className} bottom-bar-continue`}
+      style={look.style}
+      disabled={!enabled}
+      onClick={onPressed}
+    >
+      <span style={StyleResource.mediumWhiteBoldTextStyle()}>{'Continue'.toUpperCase()}</span>
+    </button>
+  );
+}
+
+// Shows the total as it stands; the stored total (and its listeners) follow only when it changes.
+function TotalAmount() {
+  useWatch(GetProvider.getSSRProvider());
+  useWatch(GetProvider.getPromoProvider());
+  useWatch(GetProvider.getPayProvider());
+  const totals = useWatch(GetProvider.getTotalFareProvider());
+  const total = totals.computeTotalFare();
+  useEffect(() => {
+    if (!Object.is(total, totals.totalFare)) totals.calculateTotalFare();
+  }, [total, totals]);
+  return <span style={StyleResource.largeBlackBoldTextStyle()}>{`₹ ${total.toFixed(0)} `}</span>;
+}
+
+/** The fare summary of the pricing held for the booking, with its applied promo and chosen insurance. */
+export function currentFareSummary(): FareSummary {
+  const pricing = GetProvider.getSSRProvider().pricerResponse;
+  const promo = GetProvider.getPromoProvider();
+  const journeys = (pricing?.trips ?? []).flatMap((trip) => trip.journey ?? []);
+  return FareSummaryCalc.calculateJourneyFare(
+    journeys,
+    pricing ?? {},
+    promo.checkPromo?.promoAmt ?? 0,
+    promo.insuranceFare?.insFare,
+  );
+}
+
+/** Opens the fare summary sheet over the screen, with the bar again at its foot. */
+export function fareSplitScreen(
+  stack: NavigationStack,
+  bar: Pick<BottomBarProps, 'onContinue' | 'hideContinue'>,
+): void {
+  void stack.push(<FareSummarySheet summary={currentFareSummary()} {...bar} />, { kind: 'sheet' });
+}
+
+function FareSummarySheet({
+  summary,
+  onContinue,
+  hideContinue,
+}: { summary: FareSummary } & Pick<BottomBarProps, 'onContinue' | 'hideContinue'>) {
+  const stack = useNavigator();
+  const route = useRoute();
+  return (
+    <div className="fare-summary-sheet" aria-label="Fare summary">
+      <div className="fare-summary-scroll">
+        <div className="fare-summary-header">
+          <span style={StyleResource.mediumBlackBoldTextStyle()}>{'Fare Summary'.toUpperCase()}</span>
+          <button
+            type="button"
+            className="fare-summary-close"
+            aria-label="Close"
+            onClick={() => stack.removeRoute(route)}
+          >
+            <IonIcon icon={close} style={{ fontSize: 24 }} />
+          </button>
+        </div>
+        <hr className="fare-summary-divider" />
+        <FareSummaryLines summary={summary} />
+        <div className="fare-summary-room" />
+      </div>
+      <div className="fare-summary-foot">
+        <BottomBarComponent onContinue={onContinue} hideContinue={hideContinue} inSheet />
+      </div>
+    </div>
+  );
+}
