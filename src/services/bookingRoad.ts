@@ -1,11 +1,14 @@
 // Service-test steps of the booking road against the stand-in: search to completion, choose journeys and
-// price them, as the result screens do.
+// price them, as the result screens do; and book, as traveller details do.
 import { addDays, todayInIndia } from '../../standin/data/timetable.ts';
 import { Airport } from '../models/AirportModels.ts';
+import { ContactInfo, ItineraryRequest } from '../models/ItineraryModels.ts';
 import { SmartPricingRequest, TripDetails, type PricerResponse } from '../models/PricingModels.ts';
 import { Parameters, SearchParams, TripSearch } from '../models/SearchModels.ts';
 import type { Journey } from '../models/SearchResultModels.ts';
+import { Traveller } from '../models/Traveller.ts';
 import { FlightService } from './FlightService.ts';
+import { ItineraryService } from './ItineraryService.ts';
 import { PricerService } from './PricerService.ts';
 
 export interface Road {
@@ -110,4 +113,46 @@ export async function pricedRoad(road: Road = {}): Promise<{ chosen: Journey[]; 
   const pricing = await PricerService.smartPricer(pricingRequest(tui, chosen, fareType));
   if (!pricing?.tui) throw new Error('no pricing answer');
   return { chosen, pricing };
+}
+
+/** A priced road booked for one adult of `clientId`; gives the new booking's transaction id and TUI. */
+export async function bookedRoad(
+  clientId: string,
+  road: Road = {},
+): Promise<{ transactionId: number; tui: string; pricing: PricerResponse }> {
+  const { pricing } = await pricedRoad({ ...road, adt: 1, chd: 0, inf: 0 });
+  const rules = (await PricerService.getBusinessRule(pricing.tui ?? ''))?.businessRules ?? [];
+  const request = Object.assign(new ItineraryRequest(), {
+    tui: pricing.tui,
+    serviceEnquiry: '',
+    clientID: clientId,
+    netAmount: pricing.netAmount,
+    ssrAmount: 0,
+    crossSellAmount: 0,
+    travellers: [
+      Object.assign(new Traveller(), {
+        id: 1,
+        ptc: 'ADT',
+        title: 'Ms',
+        fName: 'Asha',
+        lName: 'Rao',
+        nationality: 'IN',
+      }),
+    ],
+    contactInfo: Object.assign(new ContactInfo(), {
+      mobile: '9820012345',
+      mobileCountryCode: '+91',
+      email: clientId,
+      countryCode: 'IN',
+      updateProfile: false,
+      isGuest: false,
+      saveGST: false,
+    }),
+  });
+  const toAccept = rules.filter((rule) => rule.displayArea === 'JOURNEY' && rule.acceptance === 'True');
+  request.bRulesAccepted.push(...new Set(toAccept.map((rule) => rule.code ?? '')));
+  const answer = await ItineraryService.createItinerary(request);
+  if (answer?.code !== '200' || answer.transactionID === undefined || !answer.tui)
+    throw new Error(`no booking: ${answer?.code} ${answer?.msg?.join(' ')}`);
+  return { transactionId: answer.transactionID, tui: answer.tui, pricing };
 }
