@@ -87,6 +87,19 @@ describe('navigation stack', () => {
     expect(names(stack)).toEqual(['home', 'alert']);
   });
 
+  test('a back action set from inside the screen runs on the first route too, and can be removed', () => {
+    const stack = stackOf('search');
+    const pressed: string[] = [];
+    const [first] = stack.routes;
+    if (!first) throw new Error('no route');
+    stack.setBackAction(first, () => pressed.push('home'));
+    expect(stack.handleBack()).toBe('handled');
+    expect(pressed).toEqual(['home']);
+    stack.setBackAction(first, undefined);
+    expect(stack.handleBack()).toBe('root');
+    expect(pressed).toEqual(['home']);
+  });
+
   test.each<[string, RouteOptions, string[]]>([
     ['a dialog', { kind: 'dialog' }, ['home']],
     ['a sheet', { kind: 'sheet' }, ['home']],

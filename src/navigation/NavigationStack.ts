@@ -36,6 +36,8 @@ interface Entry {
   route: Route;
   settle: (value: unknown) => void;
   abort: AbortController;
+  /** The route's back action, which its screen may set after opening. */
+  back: { action: (() => void) | undefined };
 }
 
 const defaults: Record<RouteKind, { backCloses: boolean; outsideCloses: boolean }> = {
@@ -153,14 +155,23 @@ export class NavigationStack {
     return true;
   }
 
-  /** The back key: closes the top route when it allows it. */
+  /**
+   * Sets the back action of a route from inside its screen (see `useBackAction`); undefined removes it.
+   * Nothing happens for a route that has left the stack.
+   */
+  setBackAction(route: Route, action: (() => void) | undefined): void {
+    const entry = this._entries.find((candidate) => candidate.route === route);
+    if (entry) entry.back.action = action;
+  }
+
+  /** The back key: runs the top route's own back action (the first route's too), else closes it when it allows it. */
   handleBack(): BackOutcome {
     const top = this.top;
-    if (!top || !this.canPop()) return 'root';
-    if (top.onBack) {
+    if (top?.onBack) {
       top.onBack();
       return 'handled';
     }
+    if (!top || !this.canPop()) return 'root';
     if (!top.backCloses) return 'refused';
     this.pop();
     return 'closed';
@@ -178,19 +189,22 @@ export class NavigationStack {
     const result = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
+    const back = { action: options.onBack };
     const route: Route = {
       id: this._nextId++,
       kind,
       name: options.name,
       backCloses: options.backCloses ?? defaults[kind].backCloses,
       outsideCloses: options.outsideCloses ?? defaults[kind].outsideCloses,
-      onBack: options.onBack,
+      get onBack() {
+        return back.action;
+      },
       element,
       signal: abort.signal,
       result,
-      isActive: () => this._entries.some((entry) => entry.route === route),
+      isActive: () => this._entries.some((other) => other.route === route),
     };
-    return { route, settle, abort };
+    return { route, settle, abort, back };
   }
 
   private _finish(entry: Entry, value: unknown): void {

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { NavigationStack, Route } from './NavigationStack.ts';
 
 export const NavigatorContext = createContext<NavigationStack | undefined>(undefined);
@@ -15,4 +15,18 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute needs a route above it');
   return route;
+}
+
+/** Runs the action on the back key while the calling screen is shown, in place of closing its route. */
+export function useBackAction(action: () => void): void {
+  const stack = useNavigator();
+  const route = useRoute();
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    stack.setBackAction(route, () => latest.current());
+    return () => stack.setBackAction(route, undefined);
+  }, [stack, route]);
 }
