@@ -138,7 +138,7 @@ describe('payment start', () => {
     );
   });
 
-  test.each<[string, Partial<StartPayRequest>, object, string, boolean]>([
+  test.each<[string, Partial<StartPayRequest>, Record<string, unknown>, string, boolean]>([
     ['Google Pay is polled', { paymentType: 'Gpay', gateWayCode: 'GPAY' }, {}, 'S', false],
     ['a card opens the gateway address', { paymentType: 'CC', gateWayCode: 'PAYU' }, {}, 'URL', true],
     [
@@ -199,7 +199,7 @@ describe('payment start', () => {
 });
 
 describe('status poll, EMI tenures and airline session', () => {
-  test.each<[object, string]>([
+  test.each<[Record<string, unknown>, string]>([
     [{}, 'S'],
     [{ qrStatus: 'F' }, 'F'],
   ])('the poll posts only the transaction id to the start address (flags %j)', async (flags, status) => {
