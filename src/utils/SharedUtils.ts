@@ -1,3 +1,4 @@
+import { Constants } from '../constants/Constants.ts';
 import { preferences, type PreferenceValue } from '../platform/preferences.ts';
 import { secureStore } from '../platform/secureStore.ts';
 
@@ -8,10 +9,10 @@ export const SettingsKeys = {
   clientId: 'CLIENT_ID',
   userProfile: 'USER_PROFILE',
   isLoggedIn: 'IS_LOGGED_IN',
-  flightRecentSearch: 'flightRecentSearch',
-  savedSourceAirports: 'savedSourceAirports',
-  savedDestinationAirports: 'savedDestinationAirports',
-  popularAirports: 'popularAirports',
+  flightRecentSearch: Constants.flightRecentSearch,
+  savedSourceAirports: Constants.savedSourceAirport,
+  savedDestinationAirports: Constants.savedDestinationAirport,
+  popularAirports: Constants.popularAirports,
 } as const;
 
 // Secrets live in the secure store; the rest in the preferences store. Callers do not see the difference.
