@@ -4,6 +4,7 @@ import { standin } from '../../standin/testing.ts';
 import { files, type Files } from '../platform/files.ts';
 import { notifications, type Notifications } from '../platform/notifications.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
+import { bookedRoad } from './bookingRoad.ts';
 import { DownloadService, ticketFileName } from './DownloadService.ts';
 import { ItineraryService } from './ItineraryService.ts';
 import { standinApp } from './standinHarness.ts';
@@ -97,6 +98,15 @@ describe('ticket download', () => {
     expect(await DownloadService.downloadTicket(reference, 1, 'FLT')).toBeUndefined();
     expect(written.size).toBe(0);
     expect(shown).toEqual([]);
+  });
+
+  test('the ticket of a booking made through the itinerary', async () => {
+    const client = `ticket.${Date.now()}@example.com`;
+    const { transactionId } = await bookedRoad(client);
+    await SharedUtils.setString(SettingsKeys.clientId, client);
+    const path = await DownloadService.downloadTicket(String(transactionId), 1, 'FLT');
+    expect(path).toBe(`/storage/Download/${transactionId}_1_ETicket.pdf`);
+    expect(new TextDecoder().decode(written.get(path!)?.slice(0, 5))).toBe('%PDF-');
   });
 
   test('a refused storage permission stores and announces nothing', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { createContext } from '../../standin/context.ts';
 import { standin } from '../../standin/testing.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
+import { bookedRoad } from './bookingRoad.ts';
 import { ItineraryService } from './ItineraryService.ts';
 import { standinApp } from './standinHarness.ts';
 
@@ -150,4 +151,18 @@ describe('ticket e-mail', () => {
     await ItineraryService.sendTicketCopy(1, 'a@example.com', 'FLT', []);
     expect(await sent('/Utils/SendTicketCopy')).toMatchObject({ TripIndex: '' });
   });
+});
+
+test('a booking made through the itinerary is listed, retrieved and its ticket e-mailed', async () => {
+  const client = `booker.${Date.now()}@example.com`;
+  const { transactionId, tui } = await bookedRoad(client);
+  const row = (await ItineraryService.getBookingHistory(client))?.bookings?.find(
+    (entry) => entry.transactionId === transactionId,
+  );
+  expect(row?.getStatus()).toBe('In Process');
+  const booking = await ItineraryService.retrieveBooking(String(transactionId), client, 'T', '');
+  expect(booking).toMatchObject({ transactionId, tui });
+  expect(booking?.pax?.[0]).toMatchObject({ fName: 'Asha', lName: 'Rao' });
+  await SharedUtils.setString(SettingsKeys.clientId, client);
+  expect(await ItineraryService.sendTicketCopy(transactionId, client, 'FLT', [1])).toBe(true);
 });
