@@ -126,6 +126,13 @@ describe('after the itinerary exists', () => {
       5049.5,
     ],
     [
+      'a check fee that is no number falls back to the fee answer',
+      '',
+      { PromoCode: 'Y', PromoAmt: 0, ConvenienceFee: '12abc' },
+      true,
+      5049.5,
+    ],
+    [
       'a check fee is added even with a gateway',
       'PGCC',
       { PromoCode: 'Y', PromoAmt: 0, ConvenienceFee: '10' },
