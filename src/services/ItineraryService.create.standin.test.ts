@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { standin } from '../../standin/testing.ts';
 import { APIUrls } from '../constants/APIUrls.ts';
-import {
-  Auxiliary,
-  ContactInfo,
-  ItineraryRequest,
-  Parameter,
-  SelectedSsr,
-} from '../models/ItineraryModels.ts';
+import { Auxiliary, Parameter, SelectedSsr, type ItineraryRequest } from '../models/ItineraryModels.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
 import { Traveller } from '../models/Traveller.ts';
 import { createAppStates } from '../states/AppStates.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { setAppStates } from '../states/StateRegistry.ts';
-import { pricedRoad, type Road } from './bookingRoad.ts';
+import { itineraryRequest, pricedRoad, type Road } from './bookingRoad.ts';
 import { ItineraryService } from './ItineraryService.ts';
-import { PricerService } from './PricerService.ts';
 import { SSRService } from './SSRService.ts';
 import { standinApp } from './standinHarness.ts';
 
@@ -28,14 +21,13 @@ const yearsBefore = (date: Date, years: number, days = 0) =>
 
 const line = (type: string, value: unknown) => Object.assign(new Parameter(), { type, value });
 
-/** A priced road and its itinerary request filled as traveller entry and details fill it. */
+/** A priced road and its itinerary request, the pricing held by the add-on state as the review leaves it. */
 async function readyRequest(
   road: Road = {},
 ): Promise<{ pricing: PricerResponse; request: ItineraryRequest }> {
   const { pricing } = await pricedRoad(road);
   GetProvider.getSSRProvider().setPricingResponse(pricing);
   const onward = pricing.onwardDate as Date;
-  const rules = (await PricerService.getBusinessRule(pricing.tui ?? ''))?.businessRules ?? [];
   const slot = (id: number, ptc: string, title: string, fName: string, dob?: Date) =>
     Object.assign(new Traveller(), { id, ptc, title, fName, lName: 'Rao', dob, nationality: 'IN' });
   const adults = Array.from({ length: pricing.adt ?? 0 }, (_, at) => slot(at + 1, 'ADT', 'Mrs', `Asha${at}`));
@@ -43,31 +35,7 @@ async function readyRequest(
     // one day short of the eighth birthday on the day of flying
     slot(adults.length + at + 1, 'CHD', 'Mstr', 'Kabir', yearsBefore(onward, 8, 1)),
   );
-  const request = new ItineraryRequest();
-  Object.assign(request, {
-    tui: pricing.tui,
-    serviceEnquiry: '',
-    clientID: 'asha.rao@example.com',
-    netAmount: pricing.netAmount,
-    ssrAmount: 0,
-    crossSellAmount: 0,
-    travellers: [...adults, ...children],
-    contactInfo: Object.assign(new ContactInfo(), {
-      title: '',
-      fName: '',
-      lName: '',
-      phone: '',
-      mobile: '9820012345',
-      mobileCountryCode: '+91',
-      email: 'asha.rao@example.com',
-      countryCode: 'IN',
-      updateProfile: false,
-      isGuest: true,
-      saveGST: false,
-    }),
-  });
-  const toAccept = rules.filter((rule) => rule.displayArea === 'JOURNEY' && rule.acceptance === 'True');
-  request.bRulesAccepted.push(...new Set(toAccept.map((rule) => rule.code ?? '')));
+  const request = await itineraryRequest(pricing, 'asha.rao@example.com', [...adults, ...children]);
   return { pricing, request };
 }
 

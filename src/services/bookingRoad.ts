@@ -115,12 +115,12 @@ export async function pricedRoad(road: Road = {}): Promise<{ chosen: Journey[]; 
   return { chosen, pricing };
 }
 
-/** A priced road booked for one adult of `clientId`; gives the new booking's transaction id and TUI. */
-export async function bookedRoad(
+/** The itinerary request of a pricing as traveller details fills it, with the journey rules ticked. */
+export async function itineraryRequest(
+  pricing: PricerResponse,
   clientId: string,
-  road: Road = {},
-): Promise<{ transactionId: number; tui: string; pricing: PricerResponse }> {
-  const { pricing } = await pricedRoad({ ...road, adt: 1, chd: 0, inf: 0 });
+  travellers: Traveller[],
+): Promise<ItineraryRequest> {
   const rules = (await PricerService.getBusinessRule(pricing.tui ?? ''))?.businessRules ?? [];
   const request = Object.assign(new ItineraryRequest(), {
     tui: pricing.tui,
@@ -129,16 +129,7 @@ export async function bookedRoad(
     netAmount: pricing.netAmount,
     ssrAmount: 0,
     crossSellAmount: 0,
-    travellers: [
-      Object.assign(new Traveller(), {
-        id: 1,
-        ptc: 'ADT',
-        title: 'Ms',
-        fName: 'Asha',
-        lName: 'Rao',
-        nationality: 'IN',
-      }),
-    ],
+    travellers,
     contactInfo: Object.assign(new ContactInfo(), {
       mobile: '9820012345',
       mobileCountryCode: '+91',
@@ -151,7 +142,24 @@ export async function bookedRoad(
   });
   const toAccept = rules.filter((rule) => rule.displayArea === 'JOURNEY' && rule.acceptance === 'True');
   request.bRulesAccepted.push(...new Set(toAccept.map((rule) => rule.code ?? '')));
-  const answer = await ItineraryService.createItinerary(request);
+  return request;
+}
+
+/** A priced road booked for one adult of `clientId`; gives the new booking's transaction id and TUI. */
+export async function bookedRoad(
+  clientId: string,
+  road: Road = {},
+): Promise<{ transactionId: number; tui: string; pricing: PricerResponse }> {
+  const { pricing } = await pricedRoad({ ...road, adt: 1, chd: 0, inf: 0 });
+  const adult = Object.assign(new Traveller(), {
+    id: 1,
+    ptc: 'ADT',
+    title: 'Ms',
+    fName: 'Asha',
+    lName: 'Rao',
+    nationality: 'IN',
+  });
+  const answer = await ItineraryService.createItinerary(await itineraryRequest(pricing, clientId, [adult]));
   if (answer?.code !== '200' || answer.transactionID === undefined || !answer.tui)
     throw new Error(`no booking: ${answer?.code} ${answer?.msg?.join(' ')}`);
   return { transactionId: answer.transactionID, tui: answer.tui, pricing };
