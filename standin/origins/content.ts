@@ -43,8 +43,8 @@ function destinationSvg(name: string): string {
 
 // The live documents run ahead of the bundled copies by one current offer each.
 const liveDeal = {
-  Category: 'Flights',
-  DealIcon: 'assets/images/deals/flight.svg',
+  Category: 'Hot Deal',
+  DealIcon: 'flight',
   DealTitle: 'Festive fares: up to 18% off',
   DealDescription:
     'Book by Sunday for travel until the end of next month. Domestic and international flights.',
@@ -58,7 +58,7 @@ const liveDeal = {
   utmCampaign: 'app_home_festive',
 };
 const liveDestination = {
-  Category: 'Domestic',
+  Category: 'All Destinations',
   Title: 'Udaipur',
   Details: 'Lakes, palaces and sunset boat rides on Pichola.',
   Image: '/IN/images/udaipur.jpg',
