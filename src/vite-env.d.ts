@@ -16,4 +16,17 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_REDIRECTING_URLS?: string;
   readonly VITE_STORE_PAGE_URL?: string;
+  readonly VITE_AGENCY_SITE_URL?: string;
+  readonly VITE_HOTEL_PAGE_URL?: string;
+  readonly VITE_VISA_PAGE_URL?: string;
+  readonly VITE_HOLIDAYS_PAGE_URL?: string;
+  readonly VITE_SHORT_BREAKS_PAGE_URL?: string;
+  readonly VITE_CRUISE_PAGE_URL?: string;
+  readonly VITE_BUS_PAGE_URL?: string;
+  readonly VITE_FOREX_SITE_URL?: string;
+  readonly VITE_CAB_SITE_URL?: string;
+  readonly VITE_PILGRIMAGE_SITE_URL?: string;
+  readonly VITE_FACEBOOK_PAGE_URL?: string;
+  readonly VITE_TWITTER_PAGE_URL?: string;
+  readonly VITE_INSTAGRAM_PAGE_URL?: string;
 }

@@ -51,3 +51,14 @@ test('seven agency addresses, each a whole web address', () => {
   expect(Constants.redirectingUrls).toHaveLength(7);
   for (const url of Constants.redirectingUrls) expect(url).toMatch(/^https?:\/\/[^/]+/);
 });
+
+test.each([
+  ['visa', Constants.visaPageUrl, '/visa'],
+  ['holidays', Constants.holidaysPageUrl, '/holidays/'],
+  ['short breaks', Constants.shortBreaksPageUrl, '/holidays/weekend-getaways/'],
+  ['cruises', Constants.cruisePageUrl, '/cruises/'],
+  ['bus tickets', Constants.busPageUrl, '/bus-ticket-booking'],
+])('the %s page is a path of the agency site', (_name, url, path) => {
+  expect(url).toBe(`${Constants.agencySiteUrl}${path}`);
+  expect(Constants.agencySiteUrl).toMatch(/^https:\/\/[^/]+$/);
+});

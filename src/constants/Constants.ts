@@ -88,6 +88,43 @@ export class Constants {
     'https://m.facebook.com/tarnwelltravels',
   ]);
 
+  // The agency's pages that the home screen opens outside the app. Each is a setting; the service pages
+  // follow the main site unless set on their own.
+  static readonly agencySiteUrl = setting(
+    env.VITE_AGENCY_SITE_URL,
+    'https://www.tarnwelltravels.com',
+  ).replace(/\/+$/, '');
+  static readonly hotelPageUrl = setting(env.VITE_HOTEL_PAGE_URL, `${Constants.agencySiteUrl}/hotels/`);
+  static readonly visaPageUrl = setting(env.VITE_VISA_PAGE_URL, `${Constants.agencySiteUrl}/visa`);
+  static readonly holidaysPageUrl = setting(
+    env.VITE_HOLIDAYS_PAGE_URL,
+    `${Constants.agencySiteUrl}/holidays/`,
+  );
+  static readonly shortBreaksPageUrl = setting(
+    env.VITE_SHORT_BREAKS_PAGE_URL,
+    `${Constants.agencySiteUrl}/holidays/weekend-getaways/`,
+  );
+  static readonly cruisePageUrl = setting(env.VITE_CRUISE_PAGE_URL, `${Constants.agencySiteUrl}/cruises/`);
+  static readonly busPageUrl = setting(
+    env.VITE_BUS_PAGE_URL,
+    `${Constants.agencySiteUrl}/bus-ticket-booking`,
+  );
+  static readonly forexSiteUrl = setting(env.VITE_FOREX_SITE_URL, 'https://forex.tarnwelltravels.com/');
+  static readonly cabSiteUrl = setting(env.VITE_CAB_SITE_URL, 'https://cabs.tarnwelltravels.com/');
+  static readonly pilgrimageSiteUrl = setting(
+    env.VITE_PILGRIMAGE_SITE_URL,
+    'https://umrah.tarnwelltravels.com/',
+  );
+  static readonly facebookPageUrl = setting(
+    env.VITE_FACEBOOK_PAGE_URL,
+    'https://www.facebook.com/tarnwelltravels',
+  );
+  static readonly twitterPageUrl = setting(env.VITE_TWITTER_PAGE_URL, 'https://twitter.com/tarnwelltravels');
+  static readonly instagramPageUrl = setting(
+    env.VITE_INSTAGRAM_PAGE_URL,
+    'https://www.instagram.com/tarnwelltravels/',
+  );
+
   /** The app's page in the Android store, offered by the update notice. */
   static readonly storePageUrl = setting(
     env.VITE_STORE_PAGE_URL,
