@@ -21,7 +21,9 @@ beforeEach(async () => {
 const logText = () => app.lines.map((line) => line.text).join('\n');
 
 const sent = async (path: string) => (await standin.requests({ path })).at(-1)?.body;
-const fresh = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+// Accounts outlive a test in the stand-in, so each test registers under addresses of its own.
+let made = 0;
+const fresh = (name: string) => `${name}.${Date.now()}.${(made += 1)}@example.com`;
 
 async function identityToken(email: string): Promise<string> {
   const query = new URLSearchParams({
