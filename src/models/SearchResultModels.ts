@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { createElement, type ReactElement } from 'react';
 import { AirportNameAndCode } from '../components/AirportNameAndCode.tsx';
-import { Constants } from '../constants/Constants.ts';
+import { carrierCode, displayFlightNumber, logoUrlOf } from './Flight.ts';
 import { any, date, flag, formatDateTime, int, list, real, record, text, texts } from './record.ts';
 
 /** A notice line above the search results or on a priced journey. */
@@ -106,16 +106,12 @@ export class Journey extends record({
 
   /** The carrier code shown: "MAC" itself up to two characters, else its last two. */
   getActualMACName(): string | undefined {
-    const mac = this.mac;
-    if (mac === undefined) return undefined;
-    return mac.length <= 2 ? mac : mac.slice(-2);
+    return carrierCode(this.mac);
   }
 
   /** Carrier, "-", and the flight number without the carrier code: 6E with 6E2134 or 2134 gives 6E-2134. */
   getDisplayFlightNumber(): string {
-    const carrier = this.getActualMACName() ?? '';
-    const number = this.flightNo ?? '';
-    return `${carrier}-${carrier === '' ? number : number.split(carrier).join('')}`;
+    return displayFlightNumber(this.getActualMACName(), this.flightNo);
   }
 
   /** An identity text of the offer, compared only with codes made the same way. */
@@ -165,7 +161,7 @@ export class Journey extends record({
   }
 
   getLogoUrl(): string {
-    return `${Constants.logoUrl}${this.getActualMACName() ?? ''}.jpg`;
+    return logoUrlOf(this.getActualMACName());
   }
 
   /** The second "|" part of "AirlineName"; an empty text when there is none. */
