@@ -29,6 +29,8 @@
  * JSON kind anywhere in the tree fails the whole parse with one `RecordError` naming its path.
  */
 
+import { Constants } from '../constants/Constants.ts';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -127,10 +129,6 @@ export const anyKind: Kind<unknown> = {
   write: (value) => value as Json,
 };
 
-// ISO-8601 as the servers write it: date, optional time, optional zone.
-const isoPattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
 const digitAt = (text: string, at: number) => {
   const code = text.charCodeAt(at) - 48;
   return code >= 0 && code <= 9 ? code : NaN;
@@ -158,11 +156,11 @@ function localDateTime(text: string): Date | undefined {
   return new Date(year, month - 1, day, hour, minute, second);
 }
 
-/** The date-time of an ISO-8601 text: local unless the text names a zone; undefined when it is no date. */
-export function parseIsoDate(text: string): Date | undefined {
+/** The instant of an ISO-8601 text (local unless the text names a zone) and whether it named one. */
+export function parseIsoInstant(text: string): { date: Date; zoned: boolean } | undefined {
   const quick = localDateTime(text);
-  if (quick !== undefined) return quick;
-  const match = isoPattern.exec(text);
+  if (quick !== undefined) return { date: quick, zoned: false };
+  const match = Constants.dateFormat.exec(text);
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh = '0', zm = '0'] = match;
   const year = Number(y);
@@ -173,7 +171,7 @@ export function parseIsoDate(text: string): Date | undefined {
   const second = Number(s);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
     return undefined;
-  const millis = Number(`0.${fraction || '0'}`) * 1000;
+  const millis = Math.trunc(Number(`0.${fraction || '0'}`) * 1000);
   let date: Date;
   if (zone === undefined) {
     date = new Date(2000, month - 1, day, hour, minute, second, millis);
@@ -184,7 +182,12 @@ export function parseIsoDate(text: string): Date | undefined {
     const offset = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm)) : 0;
     date = new Date(utc.getTime() - offset * 60_000);
   }
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return Number.isNaN(date.getTime()) ? undefined : { date, zoned: zone !== undefined };
+}
+
+/** The date-time of an ISO-8601 text: local unless the text names a zone; undefined when it is no date. */
+export function parseIsoDate(text: string): Date | undefined {
+  return parseIsoInstant(text)?.date;
 }
 
 const pad = (value: number, width: number) => String(Math.abs(value)).padStart(width, '0');

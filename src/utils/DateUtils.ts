@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Constants } from '../constants/Constants.ts';
+import { parseIsoInstant } from '../models/record.ts';
 import { debugLog } from './DebugLog.ts';
 
 /** A date text that does not have the form an operation needs. */
@@ -22,23 +22,10 @@ const dayMs = 24 * hourMs;
  * a zone ("Z" or an offset) is shown in UTC, so its fields are the UTC fields of that instant.
  */
 function wallClock(text: string): Date {
-  const match = Constants.dateFormat.exec(text);
-  if (!match) throw new DateFormatError(text, 'ISO-8601');
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh = '0', zm = '0'] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
-    throw new DateFormatError(text, 'ISO-8601');
-  const millis = Math.trunc(Number(`0.${fraction || '0'}`) * 1000);
-  if (zone === undefined) return localDate(year, month - 1, day, hour, minute, second, millis);
-  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
-  utc.setUTCFullYear(year, month - 1, day);
-  const offset = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm)) : 0;
-  const at = new Date(utc.getTime() - offset * minuteMs);
+  const parsed = parseIsoInstant(text);
+  if (!parsed) throw new DateFormatError(text, 'ISO-8601');
+  if (!parsed.zoned) return parsed.date;
+  const at = parsed.date;
   return localDate(
     at.getUTCFullYear(),
     at.getUTCMonth(),
