@@ -7,30 +7,20 @@ const ionicModules = /node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\
 
 const ports = standinPorts(process.env);
 
+// The gateway and completion pages are read by the in-app web view, so they must share the app's origin.
+const gatewayProxy = {
+  '/Payment': `http://127.0.0.1:${ports.services}`,
+  '/gateway': `http://127.0.0.1:${ports.services}`,
+};
+const appServer = { host: '127.0.0.1', port: ports.app, strictPort: true, proxy: gatewayProxy };
+
 export default defineConfig({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
-  server: {
-    host: '127.0.0.1',
-    port: ports.app,
-    strictPort: true,
-    // The gateway and completion pages are read by the in-app web view, so they must share the app's origin.
-    proxy: {
-      '/Payment': `http://127.0.0.1:${ports.services}`,
-      '/gateway': `http://127.0.0.1:${ports.services}`,
-    },
-  },
-  preview: {
-    host: '127.0.0.1',
-    port: ports.app,
-    strictPort: true,
-    proxy: {
-      '/Payment': `http://127.0.0.1:${ports.services}`,
-      '/gateway': `http://127.0.0.1:${ports.services}`,
-    },
-  },
+  server: appServer,
+  preview: appServer,
   build: {
     target: 'es2022',
     rolldownOptions: {
