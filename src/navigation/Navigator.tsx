@@ -1,5 +1,5 @@
 import { createAnimation } from '@ionic/react';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigationStack, Route } from './NavigationStack.ts';
 import { NavigatorContext, RouteContext } from './RouteContext.ts';
 import { RouteErrorBoundary } from './RouteErrorBoundary.tsx';
@@ -22,7 +22,9 @@ export function Navigator({ stack }: NavigatorProps) {
         <RouteContext.Provider key={route.id} value={route}>
           {route.kind === 'page' ? (
             <PageFrame hidden={index < topPage} animate={index > 0}>
-              <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+              <RouteErrorBoundary>
+                <Suspense fallback={null}>{route.element}</Suspense>
+              </RouteErrorBoundary>
             </PageFrame>
           ) : (
             <OverlayFrame route={route} stack={stack} isTop={index === routes.length - 1} />
@@ -66,7 +68,9 @@ function OverlayFrame({ route, stack, isTop }: { route: Route; stack: Navigation
     <div className={`nav-overlay nav-${route.kind}`} inert={!isTop} data-route-kind={route.kind}>
       <div className="nav-backdrop" onClick={() => stack.handleOutsideTap(route)} />
       <div className="nav-overlay-body" role="dialog" aria-modal="true">
-        <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </RouteErrorBoundary>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { VersionNotice } from '../components/alert/VersionNotice.tsx';
 import { Constants } from '../constants/Constants.ts';
 import type { UpdateConfig } from '../models/UpdateConfig.ts';
@@ -9,12 +9,15 @@ import { device } from '../platform/device.ts';
 import { remoteConfig } from '../platform/remoteConfig.ts';
 import { Assets } from '../resources/Assets.ts';
 import { Utils } from '../utils/Utils.ts';
-import { HomeScreen } from './HomeScreen.tsx';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
 import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
 import { WebViewScreen } from './WebViewScreen.tsx';
 
 export const splashDelayMs = 2000;
+
+// Everything after the splash loads while the logo shows, so the first screen paints from a small bundle.
+const loadHome = () => import('./HomeScreen.tsx');
+const HomeScreen = lazy(() => loadHome().then((module) => ({ default: module.HomeScreen })));
 
 /** The first screen: the logo, then the version check, then the home screen or a version notice. */
 export function SplashScreen() {
@@ -23,6 +26,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     prepareTicketNotifications();
+    void loadHome();
     const timer = setTimeout(() => void finish(stack, route), splashDelayMs);
     return () => clearTimeout(timer);
   }, [stack, route]);
