@@ -8,6 +8,7 @@ import {
   prefillFromPopularAirports,
   prefillFromRecentSearch,
   prefillFromSavedAirports,
+  recentSearchCounts,
   resolveNearestAirport,
 } from './searchPrefill.ts';
 
@@ -53,8 +54,9 @@ const opened = (): SearchFormState => initialFormState(now);
 
 describe('prefill from the newest recent search', () => {
   test('counts, cabin, airports and the direct option come from the entry; absent counts are 0', () => {
-    const { state, counts } = prefillFromRecentSearch(opened(), stored({ onward: '2026-07-01' }), now);
-    expect(counts).toEqual({ adultCount: 2, childCount: 0, infantCount: 0 });
+    const entry = stored({ onward: '2026-07-01' });
+    const state = prefillFromRecentSearch(opened(), entry, now);
+    expect(recentSearchCounts(entry)).toEqual({ adultCount: 2, childCount: 0, infantCount: 0 });
     expect(state).toMatchObject({ cabin: 'B', isDirectFlight: true, isRoundTrip: false });
     expect(state.sourceAirport?.toJson()).toEqual(bom.toJson());
     expect(state.destinationAirport?.toJson()).toEqual(del.toJson());
@@ -67,7 +69,7 @@ describe('prefill from the newest recent search', () => {
     ['X', 'E'],
     ['', 'E'],
   ])('cabin "%s" gives %s', (cabin, expected) => {
-    expect(prefillFromRecentSearch(opened(), stored({ cabin, onward: '2026-07-01' }), now).state.cabin).toBe(
+    expect(prefillFromRecentSearch(opened(), stored({ cabin, onward: '2026-07-01' }), now).cabin).toBe(
       expected,
     );
   });
@@ -95,7 +97,7 @@ describe('prefill from the newest recent search', () => {
       { departureDate: now, returnDate: day(5, 20), isRoundTrip: true },
     ],
   ])('%s', (_, dates, expected) => {
-    expect(prefillFromRecentSearch(opened(), stored(dates), now).state).toMatchObject(expected);
+    expect(prefillFromRecentSearch(opened(), stored(dates), now)).toMatchObject(expected);
   });
 });
 

@@ -11,17 +11,21 @@ import {
 
 // Each prefill step is a pure change of the form; the form applies them as their answers arrive.
 
-/** The newest recent search: counts, cabin, dates (past ones corrected), airports and the direct option. */
+/** The passenger counts of a stored search; absent child and infant counts are 0. */
+export function recentSearchCounts(entry: SearchParams): PassengerCounts {
+  return { adultCount: entry.adt ?? 1, childCount: entry.chd ?? 0, infantCount: entry.inf ?? 0 };
+}
+
+/** The newest recent search: cabin, dates (past ones corrected), airports and the direct option. */
 export function prefillFromRecentSearch(
   state: SearchFormState,
   entry: SearchParams,
   now: Date,
-): { state: SearchFormState; counts: PassengerCounts } {
-  const counts = { adultCount: entry.adt ?? 1, childCount: entry.chd ?? 0, infantCount: entry.inf ?? 0 };
+): SearchFormState {
   const next: SearchFormState = { ...state, isDirectFlight: entry.parameters?.isDirect ?? false };
   if (isCabinCode(entry.cabin)) next.cabin = entry.cabin;
   const sector = entry.trips?.[0];
-  if (!sector) return { state: next, counts };
+  if (!sector) return next;
   let departureDate = sector.onwardDate ?? next.departureDate;
   let returnDate = next.returnDate;
   if (sector.returnDate !== undefined) {
@@ -32,14 +36,11 @@ export function prefillFromRecentSearch(
   departureDate = corrected.departureDate;
   if (corrected.returnDate !== undefined) returnDate = corrected.returnDate;
   return {
-    state: {
-      ...next,
-      departureDate,
-      returnDate,
-      sourceAirport: sector.source,
-      destinationAirport: sector.destination,
-    },
-    counts,
+    ...next,
+    departureDate,
+    returnDate,
+    sourceAirport: sector.source,
+    destinationAirport: sector.destination,
   };
 }
 

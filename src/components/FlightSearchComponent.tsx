@@ -1,0 +1,282 @@
+import { IonButton, IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
+import { calendarOutline, checkmarkCircle, closeCircle, ellipseOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { Airport } from '../models/AirportModels.ts';
+import type { DepartAndReturn } from '../models/DateModel.ts';
+import { formatDateTime } from '../models/record.ts';
+import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { Assets } from '../resources/Assets.ts';
+import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
+import { Colors } from '../resources/Colors.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { AirportSearchScreen } from '../screens/AirportSearchScreen.tsx';
+import { FareCalendarScreen } from '../screens/FareCalendarScreen.tsx';
+import { FlightListScreen } from '../screens/FlightListScreen.tsx';
+import { ImpulsiveFaresScreen } from '../screens/ImpulsiveFaresScreen.tsx';
+import { RoundTripScreen } from '../screens/RoundTripScreen.tsx';
+import { SearchFormStore } from '../screens/search/SearchFormStore.ts';
+import {
+  calendarArguments,
+  applyCalendarChoice,
+  sameAirportMessage,
+  selectOneWay,
+  selectRoundTrip,
+  startSearch,
+  travellersSummary,
+} from '../screens/search/searchForm.ts';
+import { GetProvider } from '../states/GetProvider.ts';
+import { useWatch } from '../states/useWatch.ts';
+import { Utils } from '../utils/Utils.ts';
+import { TintedImage } from './TintedImage.tsx';
+import { TravellerClassSheetComponent } from './TravellerClassSheetComponent.tsx';
+import './FlightSearchComponent.css';
+
+interface FlightSearchComponentProps {
+  /** Editing a search already made: no popular-airport or nearest-airport requests. */
+  isModifySearch: boolean;
+}
+
+/** The flight search form: trip type, airports, dates, travellers and cabin, direct flights, search. */
+export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentProps) {
+  const stack = useNavigator();
+  const route = useRoute();
+  const counts = GetProvider.getFlightSearchProvider();
+  const [store] = useState(() => new SearchFormStore(new Date(), counts, route.signal));
+  const { state } = useWatch(store);
+  useWatch(counts);
+  const [swapTurned, setSwapTurned] = useState(false);
+
+  useEffect(() => store.startPrefill(isModifySearch), [store, isModifySearch]);
+
+  const pickAirport = async (isOrigin: boolean) => {
+    const airport = await stack.push<Airport>(<AirportSearchScreen isOrigin={isOrigin} />);
+    if (airport) store.chooseAirport(isOrigin, airport);
+  };
+
+  const pickDates = async (startOnReturn: boolean) => {
+    const args = calendarArguments(store.state, startOnReturn);
+    if (!args) return;
+    const choice = await stack.push<DepartAndReturn>(<FareCalendarScreen {...args} />);
+    if (choice) store.update((current) => applyCalendarChoice(current, choice));
+  };
+
+  const search = () => {
+    const start = startSearch(store.state, counts);
+    if (start.kind === 'incomplete') return;
+    if (start.kind === 'sameAirport') {
+      Utils.showToastBottom(sameAirportMessage);
+      return;
+    }
+    const props = { request: start.request, origin: start.origin, destination: start.destination };
+    void stack.replace(start.isRoundTrip ? <RoundTripScreen {...props} /> : <FlightListScreen {...props} />);
+  };
+
+  const origin = state.sourceAirport;
+
+  return (
+    <IonList className="flight-search-form" lines="none">
+      <div className="trip-type-toggle" role="radiogroup" aria-label="Trip type">
+        <TripTypeOption
+          label="One Way"
+          selected={!state.isRoundTrip}
+          onSelect={() => store.update(selectOneWay)}
+        />
+        <TripTypeOption
+          label="Round Trip"
+          selected={state.isRoundTrip}
+          onSelect={() => store.update(selectRoundTrip)}
+        />
+      </div>
+      <div className="airport-fields">
+        <AirportField label="From" airport={origin} onTap={() => void pickAirport(true)} />
+        <div className="swap-row">
+          <button
+            type="button"
+            className="swap-button"
+            aria-label="Swap airports"
+            onClick={() => {
+              store.swap();
+              setSwapTurned((turned) => !turned);
+            }}
+          >
+            <TintedImage
+              src={Assets.roundTrip}
+              color={Colors.primary}
+              height={15}
+              style={{ transform: `rotate(${swapTurned ? 270 : 90}deg)`, transition: 'transform 400ms' }}
+            />
+          </button>
+        </div>
+        <AirportField label="To" airport={state.destinationAirport} onTap={() => void pickAirport(false)} />
+      </div>
+      <div className="form-divider" />
+      <div className="date-boxes">
+        <button type="button" className="date-box" aria-label="Depart" onClick={() => void pickDates(false)}>
+          <BoxLabel text="Depart" />
+          <DateParts date={state.departureDate} />
+        </button>
+        <button
+          type="button"
+          className="date-box return-box"
+          aria-label="Return"
+          onClick={() => void pickDates(true)}
+        >
+          <span className="return-box-head">
+            <BoxLabel text="Return" />
+            {state.isRoundTrip && (
+              <IonIcon
+                icon={closeCircle}
+                role="button"
+                aria-label="One way"
+                className="return-cancel"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  store.update(selectOneWay);
+                }}
+              />
+            )}
+          </span>
+          {state.isRoundTrip ? (
+            <DateParts date={state.returnDate} />
+          ) : (
+            <span className="round-trip-invite" style={StyleResource.smallGreyNormalTextStyle()}>
+              {'Book round trip to \nsave more'}
+            </span>
+          )}
+        </button>
+      </div>
+      <div className="form-divider" />
+      <div className="travellers-row">
+        <button
+          type="button"
+          className="travellers-box"
+          aria-label="Travellers & Class"
+          onClick={() =>
+            void stack.push(<TravellerClassSheetComponent store={store} />, {
+              kind: 'sheet',
+              outsideCloses: true,
+            })
+          }
+        >
+          <span style={StyleResource.smallGreyNormalTextStyle()}>Travellers & Class</span>
+          <span className="travellers-summary" style={StyleResource.regularBlackBoldTextStyle()}>
+            {travellersSummary(counts, state.cabin)}
+          </span>
+        </button>
+        <button
+          type="button"
+          className="fares-from-box"
+          aria-label="Fares From"
+          onClick={() => {
+            if (origin) void stack.push(<ImpulsiveFaresScreen origin={origin} />);
+          }}
+        >
+          <span style={StyleResource.smallGreyNormalTextStyle()}>Fares From</span>
+          <span style={StyleResource.regularBlackBoldTextStyle()}>{origin?.cityName ?? ''}</span>
+        </button>
+      </div>
+      <div className="form-divider" />
+      <IonItem className="direct-flight-row">
+        <IonCheckbox
+          className="direct-flight-check"
+          checked={state.isDirectFlight}
+          labelPlacement="end"
+          justify="start"
+          onIonChange={(event) =>
+            store.update((current) => ({ ...current, isDirectFlight: event.detail.checked }))
+          }
+        >
+          <span style={StyleResource.regularBlackNormalTextStyle()}>DirectFlight</span>
+        </IonCheckbox>
+      </IonItem>
+      <IonButton
+        expand="block"
+        className={`search-flights-button ${ButtonStyleResource.secondaryRadius5().className}`}
+        style={ButtonStyleResource.secondaryRadius5().style}
+        onClick={search}
+      >
+        <span style={StyleResource.largeWhiteBoldTextStyle()}>SEARCH FLIGHTS</span>
+      </IonButton>
+    </IonList>
+  );
+}
+
+function TripTypeOption({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={`trip-type-option${selected ? ' selected' : ''}`}
+      onClick={onSelect}
+    >
+      <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+      <span
+        style={selected ? StyleResource.smallWhiteBoldTextStyle() : StyleResource.smallBlackBoldTextStyle()}
+      >
+        {label.toUpperCase()}
+      </span>
+    </button>
+  );
+}
+
+function AirportField({
+  label,
+  airport,
+  onTap,
+}: {
+  label: string;
+  airport: Airport | undefined;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="airport-field" aria-label={label} onClick={onTap}>
+      <span className="airport-field-texts">
+        <span style={StyleResource.smallGreyNormalTextStyle()}>{label}</span>
+        <span className="airport-city" style={StyleResource.mediumBlackBoldTextStyle()}>
+          {airport?.cityName ?? ''}
+        </span>
+        <span className="airport-name" style={StyleResource.smallGreyNormalTextStyle()}>
+          {airport?.name ?? ''}
+        </span>
+      </span>
+      {airport ? (
+        <span className="airport-code" style={StyleResource.xlargeBlackBoldTextStyle()}>
+          {airport.code ?? ''}
+        </span>
+      ) : (
+        <img src={Assets.linearLoader} alt="Loading" width={50} height={50} />
+      )}
+    </button>
+  );
+}
+
+function BoxLabel({ text }: { text: string }) {
+  return (
+    <span className="box-label" style={StyleResource.smallGreyNormalTextStyle()}>
+      <IonIcon icon={calendarOutline} aria-hidden="true" /> {text}
+    </span>
+  );
+}
+
+/** The day in large digits, beside it the month and year over the weekday. */
+function DateParts({ date }: { date: Date }) {
+  const iso = formatDateTime(date);
+  return (
+    <span className="date-parts">
+      <span style={StyleResource.dateLargeBlackBoldTextStyle()}>{Utils.getDate(date)}</span>
+      <span className="date-side">
+        <span style={StyleResource.regularBlackBoldTextStyle()}>{Utils.getMonthAndYear(iso)}</span>
+        <span style={StyleResource.smallGreyNormalTextStyle()}>{Utils.getDay(iso)}</span>
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,88 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { Airport } from '../models/AirportModels.ts';
+import type { Fare } from '../models/FareModels.ts';
+import { formatDateTime } from '../models/record.ts';
+import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { FareService } from '../services/FareService.ts';
+import { Utils } from '../utils/Utils.ts';
+import { FlightListScreen } from './FlightListScreen.tsx';
+import { fareCityName, impulsiveFareText, impulsiveSearch } from './search/impulsiveFares.ts';
+import './SearchScreens.css';
+
+const placeholderCards = 5;
+
+/** Cheap one-way fares from the origin; a card searches that day's flights for one adult in Economy. */
+export function ImpulsiveFaresScreen({ origin }: { origin: Airport }) {
+  const stack = useNavigator();
+  const route = useRoute();
+  const [fares, setFares] = useState<Fare[]>();
+
+  useEffect(() => {
+    const { signal } = route;
+    if (!origin.code) return;
+    void FareService.getImpulsiveFare(origin.code).then((answer) => {
+      if (answer?.fares && !signal.aborted) setFares(answer.fares);
+    });
+  }, [origin, route]);
+
+  const searchFare = (fare: Fare) => {
+    const { request, destination } = impulsiveSearch(origin, fare);
+    void stack.push(<FlightListScreen request={request} origin={origin} destination={destination} />);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="white-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => stack.removeRoute(route)}>
+              {Utils.getBackArrow()}
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={StyleResource.mediumBlackBoldTextStyle()}>Impulsive Fares</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="grey-content">
+        {fares === undefined
+          ? Array.from({ length: placeholderCards }, (_, index) => (
+              <div key={index} className="fare-card" aria-hidden="true">
+                <IonSkeletonText animated style={{ width: '40%', height: 14 }} />
+                <IonSkeletonText animated style={{ width: '60%', height: 12 }} />
+              </div>
+            ))
+          : fares.map((fare, index) => (
+              <button key={index} type="button" className="fare-card" onClick={() => searchFare(fare)}>
+                <span style={StyleResource.regularBlackBoldTextStyle()}>
+                  {fareCityName(fare.destinationName)}
+                </span>
+                <span>
+                  <span
+                    style={StyleResource.smallGreyNormalTextStyle()}
+                  >{`${impulsiveFareText(fare)} | `}</span>
+                  {fare.date && (
+                    <>
+                      <span
+                        style={StyleResource.smallBlackBoldTextStyle()}
+                      >{`${Utils.getDate(fare.date)} `}</span>
+                      <span style={StyleResource.smallGreyNormalTextStyle()}>
+                        {Utils.getMonthAndYear(formatDateTime(fare.date))}
+                      </span>
+                    </>
+                  )}
+                </span>
+              </button>
+            ))}
+      </IonContent>
+    </>
+  );
+}
