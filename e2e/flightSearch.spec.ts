@@ -175,3 +175,20 @@ test('the same airport on both sides is refused; nine seated travellers open the
   });
   expect(await standin.requests({ path: '/Flights/ExpressSearch' })).toEqual([]);
 });
+
+test('an airport search answer for a text no longer in the field is dropped', async ({ page, standin }) => {
+  const search = new FlightSearchPage(page);
+  await search.open();
+  await search.expectAirport('To', 'BOM');
+  await search.openPicker('From');
+  await expect(search.section('Important airports')).toContainText('Bengaluru');
+  await standin.scenario({ rules: [{ path: '/Utils/Airports', delayMs: 1200, times: 1 }] });
+  await search.typeInPicker('Che');
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect
+    .poll(async () => (await standin.requests({ path: '/Utils/Airports' })).length)
+    .toBeGreaterThan(1);
+  await page.waitForTimeout(1500);
+  await expect(search.section('Search result')).toHaveCount(0);
+  await expect(search.section('Important airports')).toBeVisible();
+});
