@@ -192,3 +192,87 @@ test('an airport search answer for a text no longer in the field is dropped', as
   await expect(search.section('Search result')).toHaveCount(0);
   await expect(search.section('Important airports')).toBeVisible();
 });
+
+function storedSearch(from: StoredAirport, to: StoredAirport, onward: string, back: string | null) {
+  return {
+    ADT: 2,
+    CHD: 0,
+    INF: 0,
+    Cabin: 'E',
+    Source: 'CF',
+    Mode: 'AS',
+    TUI: null,
+    FareType: 'ON',
+    Trips: [
+      {
+        From: from.Code,
+        To: to.Code,
+        FromCity: from.CityName,
+        ToCity: to.CityName,
+        Source: from,
+        Destination: to,
+        ReturnDate: back,
+        OnwardDate: onward,
+      },
+    ],
+    Parameters: { Airlines: '', GroupType: '', Refundable: '', IsDirect: false },
+  };
+}
+
+test('recent searches: a removal is stored, and a past round trip runs again from today', async ({
+  page,
+  standin,
+}) => {
+  const mumbai: StoredAirport = { Code: 'BOM', Name: 'Chhatrapati', CityName: 'Mumbai', Country: 'India' };
+  const recent = {
+    RecentSearches: [
+      storedSearch(goa, mumbai, '2024-03-05', null),
+      storedSearch(mumbai, goa, '2024-04-01', '2024-04-04'),
+    ],
+  };
+  const search = new FlightSearchPage(page);
+  await search.open({ flightRecentSearch: JSON.stringify(recent) });
+  // the newest search fills the form, its past date moved to today
+  await search.expectAirport('From', 'GOI');
+  await page.getByRole('button', { name: 'Recent searches' }).click();
+  await expect(page.getByText('2Travellers | Economy')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Remove' }).first().click();
+  await expect(page.getByText('2Travellers | Economy')).toHaveCount(1);
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.flightRecentSearch'));
+  expect(JSON.parse(JSON.parse(stored ?? '""') as string)).toMatchObject({
+    RecentSearches: [{ Trips: [{ From: 'BOM', OnwardDate: '2024-04-01' }] }],
+  });
+
+  await page.getByText('01 Apr 24 - 04 Apr 24').click();
+  await expect(page.getByTestId('RoundTripScreen')).toContainText('BOM – GOI');
+  expect(await expressSearches(standin)).toMatchObject({
+    ADT: 2,
+    Trips: [{ From: 'BOM', To: 'GOI', OnwardDate: dayText(inDays(0)), ReturnDate: dayText(inDays(3)) }],
+  });
+});
+
+test('impulsive fares: a card searches one way for one adult in Economy on its date', async ({
+  page,
+  standin,
+}) => {
+  const search = new FlightSearchPage(page);
+  await search.open();
+  await search.expectAirport('From', 'DEL');
+  await search.openSheet();
+  await search.counter('Adults').plus();
+  await page.getByRole('button', { name: 'APPLY' }).click();
+  await page.getByRole('button', { name: 'Fares From' }).click();
+  await expect(page.getByText('Impulsive Fares')).toBeVisible();
+  const card = page.locator('.fare-card').filter({ hasText: 'Goa' });
+  await expect(card).toContainText('₹');
+  await card.click();
+  await expect(page.getByTestId('FlightListScreen')).toContainText('DEL – GOI');
+  expect(await expressSearches(standin)).toMatchObject({
+    ADT: 1,
+    CHD: 0,
+    INF: 0,
+    Cabin: 'E',
+    Trips: [{ From: 'DEL', To: 'GOI', ReturnDate: null }],
+    Parameters: { IsDirect: false },
+  });
+});
