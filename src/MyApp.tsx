@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { ToastLayer } from './components/ToastLayer.tsx';
 import { Navigator } from './navigation/Navigator.tsx';
 import { NavigationStack, setAppNavigator } from './navigation/NavigationStack.ts';
@@ -9,10 +9,14 @@ import { SplashScreen } from './screens/SplashScreen.tsx';
 import { createAppStates } from './states/AppStates.ts';
 import { setAppStates } from './states/StateRegistry.ts';
 
+const FlightSearchScreen = lazy(() =>
+  import('./screens/FlightSearchScreen.tsx').then((module) => ({ default: module.FlightSearchScreen })),
+);
+
 // The root view: the state objects and the one navigation stack, whose first screen is the splash.
 export function MyApp() {
   const [states] = useState(() => {
-    const registry = createAppStates();
+    const registry = createAppStates({ newSearchScreen: () => <FlightSearchScreen isModifySearch /> });
     setAppStates(registry);
     return registry;
   });

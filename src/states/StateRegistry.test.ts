@@ -37,6 +37,11 @@ describe('app state registry', () => {
     expect(registry.isCreated(SSRProvider)).toBe(false);
   });
 
+  test('the payment session gets the new-search screen the root view hands in', () => {
+    setAppStates(createAppStates({ newSearchScreen: () => 'flight search' }));
+    expect(GetProvider.getPaySessionProvider().newSearchScreen?.()).toBe('flight search');
+  });
+
   test('a lookup before registration fails loudly', () => {
     expect(() => GetProvider.getSSRProvider()).toThrow(/not registered/);
     expect(() => new StateRegistry().lookup(SSRProvider)).toThrow(/SSRProvider is not registered/);
