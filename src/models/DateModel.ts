@@ -20,3 +20,11 @@ export interface DepartAndReturn {
   departDate: Date;
   returnDate?: Date;
 }
+
+/** One month of the results' date strip: its first strip date and every strip date within it. */
+export class DateModelScrollFare {
+  constructor(
+    readonly monthStart: Date,
+    readonly dates: readonly Date[],
+  ) {}
+}
