@@ -1,0 +1,289 @@
+import { describe, expect, test } from 'vitest';
+import { Airport } from '../../models/AirportModels.ts';
+import { Journey } from '../../models/SearchResultModels.ts';
+import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../../models/testFixtures.ts';
+import { FlightFilterModel, timeSlots } from './FlightFilterModel.ts';
+
+const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));
+const stops = (count: number) =>
+  Array.from({ length: count }, (_, at) => fakeConnectionJson({ Airport: ['HYD', 'BLR', 'AMD'][at] }));
+const origin = Airport.fromJson(fakeAirportJson());
+const destination = Airport.fromJson(fakeAirportJson({ Code: 'DEL', Name: 'Indira Gandhi International' }));
+const modelOf = (journeys: Journey[]) => {
+  const model = new FlightFilterModel();
+  model.setFilterData(journeys, origin, destination);
+  return model;
+};
+
+describe('options built from a result set', () => {
+  test.each([
+    ['one fare of 7500', [7500], ['5k to 10k']],
+    ['fares from 12000 to 15000', [12000, 15000], ['5k to 10k', '10k to 20k']],
+    [
+      'a cheap and a dear fare',
+      [3000, 31000],
+      ['under 5k', '5k to 10k', '10k to 20k', '20k to 30k', 'Above 30k'],
+    ],
+    ['only cheap fares', [2500, 4999], ['under 5k']],
+    ['a highest fare of exactly 5000', [4000, 5000], ['under 5k', '5k to 10k']],
+  ])('price buckets: %s', (_, netFares, buckets) => {
+    const model = modelOf(netFares.map((fare) => journey({ NetFare: fare })));
+    expect(model.priceList).toEqual(buckets);
+    expect(model.minPrice).toBe(Math.min(...netFares));
+    expect(model.maxPrice).toBe(Math.max(...netFares));
+  });
+
+  test('airlines distinct in character-code order, stops distinct ascending, the four slots in order', () => {
+    const model = modelOf([
+      journey({ AirlineName: 'UK|Vistara|Vistara', Connections: stops(2) }),
+      journey({ AirlineName: 'AI|Air India|Air India' }),
+      journey({ AirlineName: '6E|IndiGo|IndiGo', Connections: stops(2) }),
+      journey({ AirlineName: 'AI|Air India|Air India', Connections: stops(1) }),
+      journey({ AirlineName: '' }),
+    ]);
+    expect(model.airlineList).toEqual(['', 'Air India', 'IndiGo', 'Vistara']);
+    expect(model.stopList).toEqual([0, 1, 2]);
+    expect(model.timeList).toEqual([...timeSlots]);
+  });
+
+  test('only searched airports: no nearby options, rows or names', () => {
+    const model = modelOf([journey(), journey({ NetFare: 5200 })]);
+    expect([model.nearByDepList, model.nearByArrList, model.nearByRowList, model.airportNameList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  test('nearby airports: found once, at the end first found, then the searched airport', () => {
+    const model = modelOf([
+      journey({ From: 'PNQ', FromName: 'Pune Airport|Pune|India' }),
+      journey({
+        From: 'PNQ',
+        FromName: 'Pune Airport|Pune|India',
+        To: 'HDO',
+        ToName: 'Hindon Airport|Ghaziabad|India',
+      }),
+      journey({ From: 'HDO', FromName: 'Hindon Airport|Ghaziabad|India' }),
+    ]);
+    expect(model.nearByDepList).toEqual(['PNQ', 'BOM']);
+    expect(model.nearByArrList).toEqual(['HDO', 'DEL']);
+    expect(model.nearByRowList).toHaveLength(2);
+    expect(model.getAirportName('PNQ')).toBe('Pune Airport');
+    expect(model.getAirportName('HDO')).toBe('Hindon Airport');
+    expect(model.getAirportName('BOM')).toBe(origin.name);
+    expect(model.getAirportName('DEL')).toBe('Indira Gandhi International');
+    expect(model.getAirportName('XXX')).toBe('');
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['no list', undefined],
+  ])('%s changes nothing', (_, journeys) => {
+    const model = modelOf([journey({ NetFare: 7500 })]);
+    const before = model.journeyList;
+    model.setFilterData(journeys, origin, destination);
+    expect(model.journeyList).toBe(before);
+    expect(model.priceList).toEqual(['5k to 10k']);
+  });
+
+  test('keeps the list object itself and the earlier choices', () => {
+    const list = [journey({ AirlineName: 'AI|Air India|Air India' }), journey()];
+    const model = modelOf(list);
+    model.selectedAirlineList.push('Air India');
+    model.setFilterData(list, origin, destination);
+    expect(model.journeyList).toBe(list);
+    expect(model.hasData).toBe(true);
+    expect(model.applyFilter()).toEqual([list[0]]);
+  });
+});
+
+describe('applyFilter', () => {
+  const a = journey({
+    NetFare: 4200,
+    AirlineName: '6E|IndiGo|IndiGo',
+    DepartureTime: '2026-03-05T06:05:00',
+  });
+  const b = journey({
+    NetFare: 8800,
+    AirlineName: 'AI|Air India|Air India',
+    Connections: stops(1),
+    DepartureTime: '2026-03-05T13:30:00',
+    From: 'PNQ',
+  });
+  const c = journey({
+    NetFare: 21000,
+    AirlineName: 'AI|Air India|Air India',
+    Connections: stops(2),
+    DepartureTime: '2026-03-05T19:45:00',
+    To: 'HDO',
+  });
+  const list = [a, b, c];
+
+  test.each([
+    ['no choice', {}, [a, b, c]],
+    ['an airline', { selectedAirlineList: ['Air India'] }, [b, c]],
+    ['an arrival airport', { selectedNearByArrList: ['HDO'] }, [c]],
+    ['a departure airport', { selectedNearByDepList: ['BOM'] }, [a, c]],
+    ['stop counts, or within one list', { selectedStopList: [0, 2] }, [a, c]],
+    ['a time slot', { selectedTimeList: ['12 pm - 6 pm'] }, [b]],
+    ['two time slots', { selectedTimeList: ['5 am - 12 pm', '6 pm - 12 pm'] }, [a, c]],
+    ['a price bucket', { selectedPriceList: ['5k to 10k'] }, [b]],
+    [
+      'airline and price, and across lists',
+      { selectedAirlineList: ['Air India'], selectedPriceList: ['10k to 20k', '20k to 30k'] },
+      [c],
+    ],
+    ['a combination that matches nothing', { selectedAirlineList: ['IndiGo'], selectedStopList: [1] }, []],
+  ])('%s', (_, choices, expected) => {
+    const model = modelOf(list);
+    Object.assign(model, choices);
+    const shown = model.applyFilter();
+    expect(shown).toEqual(expected);
+    expect(shown).not.toBe(model.journeyList);
+    expect(model.journeyList).toEqual([a, b, c]);
+  });
+
+  test('a model that never got a list gives an empty list', () => {
+    expect(new FlightFilterModel().applyFilter()).toEqual([]);
+  });
+
+  test('follows the order of the source list, not of an earlier result', () => {
+    const source = [a, b, c];
+    const model = modelOf(source);
+    const earlier = model.applyFilter();
+    FlightFilterModel.sortByPrice(earlier, false);
+    expect(model.applyFilter()).toEqual([a, b, c]);
+    FlightFilterModel.sortByPrice(source, false);
+    expect(model.applyFilter()).toEqual([c, b, a]);
+  });
+
+  test('clearSelections empties every choice list, prices too, and keeps the data', () => {
+    const model = modelOf(list);
+    Object.assign(model, {
+      selectedAirlineList: ['IndiGo'],
+      selectedNearByArrList: ['HDO'],
+      selectedNearByDepList: ['PNQ'],
+      selectedStopList: [1],
+      selectedTimeList: ['12 am - 5am'],
+      selectedPriceList: ['under 5k'],
+    });
+    expect(model.hasSelections()).toBe(true);
+    model.clearSelections();
+    expect(model.hasSelections()).toBe(false);
+    expect(model.hasData).toBe(true);
+    expect(model.applyFilter()).toEqual(list);
+  });
+});
+
+describe('buckets and slots', () => {
+  test.each([
+    [4999.99, 'under 5k'],
+    [5000, '5k to 10k'],
+    [10000, '5k to 10k'],
+    [10000.5, '10k to 20k'],
+    [20000, '10k to 20k'],
+    [30000, '20k to 30k'],
+    [30001, 'Above 30k'],
+    [0, 'under 5k'],
+  ])('a fare of %s lies in %s only', (price, bucket) => {
+    const model = new FlightFilterModel();
+    const passing = ['under 5k', '5k to 10k', '10k to 20k', '20k to 30k', 'Above 30k'].filter((key) =>
+      model.isPriceInBetween(key, price),
+    );
+    expect(passing).toEqual([bucket]);
+  });
+
+  test('an unknown bucket passes nothing', () => {
+    expect(new FlightFilterModel().isPriceInBetween('under 2k', 100)).toBe(false);
+  });
+
+  // Slots include their start and exclude their end, so every minute of the day lies in exactly one.
+  test.each([
+    ['00:00', '12 am - 5am'],
+    ['00:30', '12 am - 5am'],
+    ['04:59', '12 am - 5am'],
+    ['05:00', '5 am - 12 pm'],
+    ['11:59', '5 am - 12 pm'],
+    ['12:00', '12 pm - 6 pm'],
+    ['18:00', '6 pm - 12 pm'],
+    ['23:59', '6 pm - 12 pm'],
+  ])('a departure at %s lies in %s only', (clock, slot) => {
+    const model = new FlightFilterModel();
+    // the last day of a month: the evening slot ends at midnight of the next month's first day
+    const departure = new Date(`2026-01-31T${clock}:00`);
+    expect(timeSlots.filter((candidate) => model.isTimeInBetween(candidate, departure))).toEqual([slot]);
+  });
+
+  test('all four slots chosen keep every journey, a midnight one too', () => {
+    const midnight = journey({ DepartureTime: '2026-03-05T00:00:00' });
+    const evening = journey({ DepartureTime: '2026-03-05T18:00:00' });
+    const model = modelOf([midnight, evening]);
+    model.selectedTimeList = [...timeSlots];
+    expect(model.applyFilter()).toEqual([midnight, evening]);
+  });
+});
+
+describe('sorts', () => {
+  const early = journey({ NetFare: 6100, Duration: '03h 05m', DepartureTime: '2026-03-05T06:00:00' });
+  const late = journey({ NetFare: 4300, Duration: '02h 10m', DepartureTime: '2026-03-05T21:40:00' });
+  const noon = journey({ NetFare: 5200, Duration: '1d 01h 00m', DepartureTime: '2026-03-05T12:15:00' });
+
+  test.each([
+    ['price rising', FlightFilterModel.sortByPrice, true, [late, noon, early]],
+    ['price falling', FlightFilterModel.sortByPrice, false, [early, noon, late]],
+    ['duration rising', FlightFilterModel.sortByDuration, true, [late, early, noon]],
+    ['duration falling', FlightFilterModel.sortByDuration, false, [noon, early, late]],
+    ['departure rising', FlightFilterModel.sortByTime, true, [early, noon, late]],
+    ['departure falling', FlightFilterModel.sortByTime, false, [late, noon, early]],
+  ])('%s, in place', (_, sort, ascending, expected) => {
+    const list = [early, late, noon];
+    expect(sort(list, ascending)).toBe(list);
+    expect(list).toEqual(expected);
+  });
+
+  test('a journey without a fare sorts after every priced one', () => {
+    const unpriced = journey({ NetFare: null });
+    const list = [unpriced, late, early];
+    FlightFilterModel.sortByPrice(list, true);
+    expect(list).toEqual([late, early, unpriced]);
+  });
+
+  const a = journey({ NetFare: 100, Duration: '02h 00m', Connections: stops(1) });
+  const b = journey({ NetFare: 90, Duration: '03h 00m', Connections: [] });
+  const c = journey({ NetFare: 95, Duration: '01h 30m', Connections: stops(1) });
+
+  test.each([
+    ['rising', true, [b, c, a]],
+    ['falling', false, [a, c, b]],
+  ])('best-value order %s follows the exchange sequence', (_, ascending, expected) => {
+    const list = [a, b, c];
+    expect(FlightFilterModel.sortByValue(list, ascending)).toBe(list);
+    expect(list).toEqual(expected);
+  });
+
+  test('best-value order is the exchange sequence, not a sort by fare first', () => {
+    // by fare first this would be d, e; the duration exchange moves the shorter text forward
+    const d = journey({ NetFare: 80, Duration: '05h 00m' });
+    const e = journey({ NetFare: 120, Duration: '01h 00m' });
+    expect(FlightFilterModel.sortByValue([d, e], true)).toEqual([e, d]);
+    // duration texts compare as text: "10h" is less than "9h"
+    const f = journey({ NetFare: 50, Duration: '9h 00m' });
+    const g = journey({ NetFare: 50, Duration: '10h 00m' });
+    expect(FlightFilterModel.sortByValue([f, g], true)).toEqual([g, f]);
+  });
+
+  test.each([
+    [0, 0],
+    [1, 0],
+    [2, 1],
+    [5, 4],
+    [6, 5],
+    [12, 5],
+  ])('best value: %i journeys get %i marks, the first of the list', (count, marked) => {
+    const list = Array.from({ length: count }, (_, at) => journey({ NetFare: 1000 + at }));
+    FlightFilterModel.getBestValueFlights(list);
+    expect(list.map((entry) => entry.isBest)).toEqual(list.map((_, at) => at < marked));
+  });
+});

@@ -1,0 +1,303 @@
+import type { ReactElement } from 'react';
+import type { Airport } from '../../models/AirportModels.ts';
+import type { Journey } from '../../models/SearchResultModels.ts';
+
+/** An airport code with the name the filter panels caption it by. */
+export class AirportCodeAndName {
+  constructor(
+    readonly code: string,
+    readonly name: string,
+  ) {}
+}
+
+/** The departure-time slots, in the order they are offered; each text is the option's key. */
+export const timeSlots = ['5 am - 12 pm', '12 pm - 6 pm', '6 pm - 12 pm', '12 am - 5am'] as const;
+
+// Start and end hour of each slot; the evening slot ends at midnight of the next day.
+const slotHours: Record<string, readonly [number, number]> = {
+  '5 am - 12 pm': [5, 12],
+  '12 pm - 6 pm': [12, 18],
+  '6 pm - 12 pm': [18, 24],
+  '12 am - 5am': [0, 5],
+};
+
+interface PriceBucket {
+  key: string;
+  offered: (min: number, max: number) => boolean;
+  passes: (price: number) => boolean;
+}
+
+// Every non-negative fare lies in exactly one bucket: the bounds 5000, 10000, 20000 and 30000 belong below.
+const priceBuckets: readonly PriceBucket[] = [
+  { key: 'under 5k', offered: (min) => min < 5000, passes: (p) => p < 5000 },
+  { key: '5k to 10k', offered: (_, max) => max >= 5000, passes: (p) => p >= 5000 && p <= 10000 },
+  { key: '10k to 20k', offered: (_, max) => max > 10000, passes: (p) => p > 10000 && p <= 20000 },
+  { key: '20k to 30k', offered: (_, max) => max > 20000, passes: (p) => p > 20000 && p <= 30000 },
+  { key: 'Above 30k', offered: (_, max) => max > 30000, passes: (p) => p > 30000 },
+];
+
+/** The airline a journey is filtered by: the second "|" part of "AirlineName". */
+export const airlineOf = (journey: Journey): string => journey.getAirlineName();
+
+/** The number of stops: the connection count. */
+export const stopsOf = (journey: Journey): number => journey.connections?.length ?? 0;
+
+// Sort keys of journeys lacking a value: a missing fare or departure sorts after every present one.
+const fareKey = (journey: Journey) => journey.netFare ?? Number.POSITIVE_INFINITY;
+const timeKey = (journey: Journey) => journey.departureTime?.getTime() ?? Number.POSITIVE_INFINITY;
+
+function sortByKey(list: Journey[], ascending: boolean, key: (journey: Journey) => number): Journey[] {
+  // each key once per journey, not once per comparison
+  const keyed = list.map((journey) => ({ key: key(journey), journey }));
+  const sign = ascending ? 1 : -1;
+  keyed.sort((a, b) => sign * (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  keyed.forEach((entry, at) => {
+    list[at] = entry.journey;
+  });
+  return list;
+}
+
+/** Text comparison by code units; a prefix is smaller than the longer text. */
+const textGreater = (a: string, b: string) => a > b;
+
+/**
+ * The options, the choices and the unfiltered source list of a result list, and the sorts and best-value
+ * marking of any journey list.
+ */
+export class FlightFilterModel {
+  minPrice?: number;
+  maxPrice?: number;
+  stopList: number[] = [];
+  selectedStopList: number[] = [];
+  airlineList: string[] = [];
+  nearByRowList: ReactElement[] = [];
+  selectedAirlineList: string[] = [];
+  timeList: string[] = [];
+  selectedTimeList: string[] = [];
+  priceList: string[] = [];
+  selectedPriceList: string[] = [];
+  nearByDepList: string[] = [];
+  selectedNearByDepList: string[] = [];
+  nearByArrList: string[] = [];
+  selectedNearByArrList: string[] = [];
+  journeyList: Journey[] = [];
+  airportNameList: AirportCodeAndName[] = [];
+  hasData = false;
+
+  /**
+   * Builds every option list from the results; the list itself becomes the source list. The choices made
+   * before are kept. A missing or empty list changes nothing.
+   */
+  setFilterData(journeys: Journey[] | undefined, origin: Airport, destination: Airport): void {
+    if (!journeys || journeys.length === 0) return;
+    this.journeyList = journeys;
+    this.hasData = true;
+    this.priceList = [];
+    this.nearByRowList = [];
+    this.nearByDepList = [];
+    this.airportNameList = [];
+    this.nearByArrList = [];
+    const airlines = new Set<string>();
+    const stops = new Set<number>();
+    const first = journeys[0]?.netFare ?? 0;
+    let min = first;
+    let max = first;
+    for (const journey of journeys) {
+      if (!journey) continue;
+      airlines.add(airlineOf(journey));
+      stops.add(stopsOf(journey));
+      const fare = journey.netFare;
+      if (fare !== undefined) {
+        if (fare > max) max = fare;
+        if (fare < min) min = fare;
+      }
+      const from = journey.from ?? '';
+      if (from !== origin.code && !this.checkAirportIsAlreadyAdded(from)) {
+        this.nearByRowList.push(journey.getAirportNameAndCodeSource());
+        this.nearByDepList.push(from);
+        this.airportNameList.push(new AirportCodeAndName(from, journey.getSourceAirportName()));
+      }
+      const to = journey.to ?? '';
+      if (to !== destination.code && !this.checkAirportIsAlreadyAdded(to)) {
+        this.nearByRowList.push(journey.getAirportNameAndCodeDest());
+        this.airportNameList.push(new AirportCodeAndName(to, journey.getDestinationAirportName()));
+        this.nearByArrList.push(to);
+      }
+    }
+    this.minPrice = min;
+    this.maxPrice = max;
+    this.timeList = [...timeSlots];
+    this.priceList = priceBuckets.filter((bucket) => bucket.offered(min, max)).map((bucket) => bucket.key);
+    this.airlineList = [...airlines].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    this.stopList = [...stops].sort((a, b) => a - b);
+    if (this.nearByDepList.length > 0) {
+      this.nearByDepList.push(origin.code ?? '');
+      this.airportNameList.push(new AirportCodeAndName(origin.code ?? '', origin.name ?? ''));
+    }
+    if (this.nearByArrList.length > 0) {
+      this.nearByArrList.push(destination.code ?? '');
+      this.airportNameList.push(new AirportCodeAndName(destination.code ?? '', destination.name ?? ''));
+    }
+  }
+
+  /** A new list of the source journeys, in source order, that pass every non-empty choice list. */
+  applyFilter(): Journey[] {
+    const airlines = new Set(this.selectedAirlineList);
+    const arrivals = new Set(this.selectedNearByArrList);
+    const departures = new Set(this.selectedNearByDepList);
+    const stops = new Set(this.selectedStopList);
+    const hasTimes = this.selectedTimeList.length > 0;
+    const hasPrices = this.selectedPriceList.length > 0;
+    return this.journeyList.filter(
+      (journey) =>
+        journey !== undefined &&
+        (airlines.size === 0 || airlines.has(airlineOf(journey))) &&
+        (arrivals.size === 0 || arrivals.has(journey.to ?? '')) &&
+        (departures.size === 0 || departures.has(journey.from ?? '')) &&
+        (stops.size === 0 || stops.has(stopsOf(journey))) &&
+        (!hasTimes || this.checkTimeSlot(journey.departureTime)) &&
+        (!hasPrices || this.checkPriceRange(journey.netFare)),
+    );
+  }
+
+  /** Whether any of the six choice lists holds a choice. */
+  hasSelections(): boolean {
+    return (
+      this.selectedStopList.length > 0 ||
+      this.selectedAirlineList.length > 0 ||
+      this.selectedNearByDepList.length > 0 ||
+      this.selectedNearByArrList.length > 0 ||
+      this.selectedTimeList.length > 0 ||
+      this.selectedPriceList.length > 0
+    );
+  }
+
+  /** Empties all six choice lists; the options and the source list stay. */
+  clearSelections(): void {
+    this.selectedTimeList = [];
+    this.selectedPriceList = [];
+    this.selectedStopList = [];
+    this.selectedAirlineList = [];
+    this.selectedNearByArrList = [];
+    this.selectedNearByDepList = [];
+  }
+
+  isPriceInBetween(bucket: string, price: number): boolean {
+    return priceBuckets.find((entry) => entry.key === bucket)?.passes(price) ?? false;
+  }
+
+  /** The departure lies in the slot: from its start hour (included) to its end hour (excluded). */
+  isTimeInBetween(slot: string, departure: Date): boolean {
+    const hours = slotHours[slot];
+    if (!hours) return false;
+    const [startHour, endHour] = hours;
+    const year = departure.getFullYear();
+    const month = departure.getMonth();
+    const day = departure.getDate();
+    const start = new Date(year, month, day, startHour, 0);
+    const end = new Date(year, month, day, endHour, 0);
+    return departure >= start && departure < end;
+  }
+
+  checkTimeSlot(departure: Date | undefined): boolean {
+    if (departure === undefined) return false;
+    return this.selectedTimeList.some((slot) => this.isTimeInBetween(slot, departure));
+  }
+
+  checkPriceRange(price: number | undefined): boolean {
+    if (price === undefined) return false;
+    return this.selectedPriceList.some((bucket) => this.isPriceInBetween(bucket, price));
+  }
+
+  checkAirportIsAlreadyAdded(code: string): boolean {
+    return this.airportNameList.some((entry) => entry.code === code);
+  }
+
+  isPriceSelected(bucket: string): boolean {
+    return this.selectedPriceList.includes(bucket);
+  }
+
+  isTimeSelected(slot: string): boolean {
+    return this.selectedTimeList.includes(slot);
+  }
+
+  isStopSelected(stops: number): boolean {
+    return this.selectedStopList.includes(stops);
+  }
+
+  isAirlineSelected(airline: string): boolean {
+    return this.selectedAirlineList.includes(airline);
+  }
+
+  isNearByDepSelected(code: string): boolean {
+    return this.selectedNearByDepList.includes(code);
+  }
+
+  isNearByArrSelected(code: string): boolean {
+    return this.selectedNearByArrList.includes(code);
+  }
+
+  /** The name of an offered airport code; the empty text when there is none. */
+  getAirportName(code: string): string {
+    return this.airportNameList.find((entry) => entry.code === code)?.name ?? '';
+  }
+
+  /** By "NetFare", in place. */
+  static sortByPrice(list: Journey[], ascending: boolean): Journey[] {
+    return sortByKey(list, ascending, fareKey);
+  }
+
+  /** By the duration in minutes, in place. */
+  static sortByDuration(list: Journey[], ascending: boolean): Journey[] {
+    return sortByKey(list, ascending, (journey) => journey.getDurationInt());
+  }
+
+  /** By "DepartureTime", in place. */
+  static sortByTime(list: Journey[], ascending: boolean): Journey[] {
+    return sortByKey(list, ascending, timeKey);
+  }
+
+  /**
+   * The best-value order, in place: for every pair of positions i < j, three exchanges in turn, each
+   * judged on the journeys standing there after the one before: a dearer fare at i, a longer duration text
+   * at i, more connections at i. Reversed tests when descending. The order is this exchange sequence
+   * itself, not a sort by fare, then duration, then connections.
+   */
+  static sortByValue(list: Journey[], ascending: boolean): Journey[] {
+    const n = list.length;
+    // the three keys of each journey, computed once and moved with it
+    const fares = list.map(fareKey);
+    const durations = list.map((journey) => journey.duration ?? '');
+    const stops = list.map((journey) => (journey ? stopsOf(journey) : 0));
+    const exchange = (i: number, j: number) => {
+      [list[i], list[j]] = [list[j] as Journey, list[i] as Journey];
+      [fares[i], fares[j]] = [fares[j] as number, fares[i] as number];
+      [durations[i], durations[j]] = [durations[j] as string, durations[i] as string];
+      [stops[i], stops[j]] = [stops[j] as number, stops[i] as number];
+    };
+    for (let i = 0; i < n; i += 1) {
+      for (let j = i + 1; j < n; j += 1) {
+        if (ascending) {
+          if ((fares[i] as number) > (fares[j] as number)) exchange(i, j);
+          if (textGreater(durations[i] as string, durations[j] as string)) exchange(i, j);
+          if ((stops[i] as number) > (stops[j] as number)) exchange(i, j);
+        } else {
+          if ((fares[i] as number) < (fares[j] as number)) exchange(i, j);
+          if (textGreater(durations[j] as string, durations[i] as string)) exchange(i, j);
+          if ((stops[i] as number) < (stops[j] as number)) exchange(i, j);
+        }
+      }
+    }
+    return list;
+  }
+
+  /** Marks the first five journeys as best value; a list of five or fewer marks all but its last. */
+  static getBestValueFlights(list: Journey[]): Journey[] {
+    const count = list.length >= 6 ? 5 : list.length - 1;
+    for (let at = 0; at < count; at += 1) {
+      const journey = list[at];
+      if (journey) journey.isBest = true;
+    }
+    return list;
+  }
+}

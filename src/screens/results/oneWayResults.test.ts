@@ -1,0 +1,193 @@
+import { describe, expect, test } from 'vitest';
+import { Airport } from '../../models/AirportModels.ts';
+import { SearchParams } from '../../models/SearchModels.ts';
+import { FlightListResponse, Journey } from '../../models/SearchResultModels.ts';
+import {
+  fakeAirportJson,
+  fakeConnectionJson,
+  fakeFlightListJson,
+  fakeJourneyJson,
+  fakeSearchJson,
+} from '../../models/testFixtures.ts';
+import { FlightFilterModel } from './FlightFilterModel.ts';
+import {
+  acceptBatch,
+  bodyForm,
+  completeResults,
+  correctedOnwardDate,
+  emptyResults,
+  getTravellerCount,
+  isSearchedSector,
+  newItineraryRequest,
+  pricingRequest,
+  tappedSort,
+  titleSubline,
+  travellerSlots,
+} from './oneWayResults.ts';
+
+const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));
+const search = (over: Record<string, unknown> = {}) => SearchParams.fromJson(fakeSearchJson(over));
+const origin = Airport.fromJson(fakeAirportJson());
+const destination = Airport.fromJson(fakeAirportJson({ Code: 'DEL' }));
+
+describe('traveller slots', () => {
+  test.each([
+    ['one adult, no child or infant count', { ADT: 1, CHD: null, INF: null }, ['1 ADT']],
+    [
+      'adults, then children, then infants',
+      { ADT: 3, CHD: 2, INF: 2 },
+      ['1 ADT', '2 ADT', '3 ADT', '4 CHD', '5 CHD', '6 INF', '7 INF'],
+    ],
+    ['no children, infants absent', { ADT: 2, CHD: 0, INF: null }, ['1 ADT', '2 ADT']],
+  ])('%s', (_, counts, slots) => {
+    const made = travellerSlots(search(counts));
+    expect(made.map((slot) => `${String(slot.id)} ${slot.ptc}`)).toEqual(slots);
+    expect(made.every((slot) => slot.fName === undefined && slot.title === undefined)).toBe(true);
+  });
+
+  test('the itinerary request starts without travellers or accepted rules', () => {
+    const request = newItineraryRequest();
+    expect(request.travellers).toEqual([]);
+    expect(request.bRulesAccepted).toEqual([]);
+    expect(request.tui).toBeUndefined();
+  });
+});
+
+describe('past onward date', () => {
+  const today = new Date(2026, 2, 10, 15, 20);
+  test.each([
+    ['yesterday becomes now', new Date(2026, 2, 9), today],
+    ['earlier today stays', new Date(2026, 2, 10, 0, 0), new Date(2026, 2, 10, 0, 0)],
+    ['tomorrow stays', new Date(2026, 2, 11), new Date(2026, 2, 11)],
+  ])('%s', (_, onward, expected) => {
+    expect(correctedOnwardDate(onward, today)).toEqual(expected);
+  });
+});
+
+describe('poll batches', () => {
+  const answer = (over: Record<string, unknown>) => FlightListResponse.fromJson(fakeFlightListJson(over));
+
+  test('appends priced journeys and takes the TUI and notices of the batch', () => {
+    const shown = emptyResults();
+    const first = journey({ NetFare: 5100 });
+    shown.journeys.push(first);
+    const added = acceptBatch(
+      shown,
+      answer({
+        TUI: 'ON-2',
+        Trips: [
+          {
+            Journey: [
+              fakeJourneyJson({ NetFare: 0 }),
+              fakeJourneyJson({ NetFare: 4300 }),
+              fakeJourneyJson({ NetFare: null }),
+            ],
+          },
+          { Journey: [fakeJourneyJson({ NetFare: 9999 })] },
+        ],
+      }),
+    );
+    expect(added).toBe(1);
+    expect(shown.journeys.map((entry) => entry.netFare)).toEqual([5100, 4300]);
+    expect(shown.journeys[0]).toBe(first);
+    expect(shown.tui).toBe('ON-2');
+    expect(shown.notices?.[0]?.notice).toBe('Carry a valid photo id');
+  });
+
+  test.each([
+    ['every fare 0', { Trips: [{ Journey: [fakeJourneyJson({ NetFare: 0 })] }] }],
+    ['no trips', { Trips: null }],
+    ['an empty trip list', { Trips: [] }],
+  ])('a batch with %s changes nothing', (_, over) => {
+    const shown = { tui: 'ON-1', notices: [], journeys: [journey()] };
+    expect(acceptBatch(shown, answer({ TUI: 'ON-9', Notices: null, ...over }))).toBe(0);
+    expect(shown).toEqual({ tui: 'ON-1', notices: [], journeys: [journey()] });
+  });
+
+  test('an appended batch without notices clears the notices shown', () => {
+    const shown = { tui: 'ON-1', notices: answer({}).notices, journeys: [] };
+    acceptBatch(shown, answer({ Notices: null }));
+    expect(shown.notices).toBeUndefined();
+  });
+});
+
+test('completion marks best values by the value order, then shows the list by price', () => {
+  const connection = [fakeConnectionJson()];
+  // by value: cheap-long-direct, mid-short-direct ...; by price the cheapest comes first
+  const list = [
+    journey({ NetFare: 7000, Duration: '02h 00m' }),
+    journey({ NetFare: 3000, Duration: '05h 00m', Connections: connection }),
+    journey({ NetFare: 4000, Duration: '01h 10m' }),
+    journey({ NetFare: 9000, Duration: '01h 00m' }),
+    journey({ NetFare: 5000, Duration: '03h 00m' }),
+    journey({ NetFare: 6000, Duration: '04h 00m' }),
+    journey({ NetFare: 2500, Duration: '06h 00m', Connections: connection }),
+  ];
+  const byValue = FlightFilterModel.sortByValue([...list], true);
+  const model = new FlightFilterModel();
+  completeResults(list, origin, destination, model);
+  expect(list.map((entry) => entry.netFare)).toEqual([2500, 3000, 4000, 5000, 6000, 7000, 9000]);
+  expect(list.filter((entry) => entry.isBest)).toEqual(expect.arrayContaining(byValue.slice(0, 5)));
+  expect(list.filter((entry) => entry.isBest)).toHaveLength(5);
+  expect(model.journeyList).toBe(list);
+  expect(model.hasData).toBe(true);
+});
+
+test.each([
+  ['the active sort turns round', { sortBy: 'sort_by_price', isAscending: true }, 'sort_by_price', false],
+  ['and back again', { sortBy: 'sort_by_price', isAscending: false }, 'sort_by_price', true],
+  ['another sort starts rising', { sortBy: 'sort_by_price', isAscending: false }, 'sort_by_time', true],
+] as const)('sort tap: %s', (_, current, key, ascending) => {
+  expect(tappedSort(current, key)).toEqual({ sortBy: key, isAscending: ascending });
+});
+
+describe('app bar texts', () => {
+  test.each([
+    [{ ADT: 1, CHD: null, INF: null }, '1Traveller'],
+    [{ ADT: 2, CHD: 0, INF: 1 }, '3Travellers'],
+    [{ ADT: 2, CHD: 1, INF: 0 }, '3Travellers'],
+  ])('traveller count of %j', (counts, text) => {
+    expect(getTravellerCount(search(counts))).toBe(text);
+  });
+
+  test.each([
+    ['E', "05 Mar'26 | 1Traveller  | Economy"],
+    ['PE', "05 Mar'26 | 1Traveller  | Premium Economy"],
+    ['B', "05 Mar'26 | 1Traveller  | Business Class"],
+    ['X', "05 Mar'26 | 1Traveller  | "],
+  ])('second line for cabin %s', (cabin, text) => {
+    expect(titleSubline(search({ Cabin: cabin }))).toBe(text);
+  });
+});
+
+test.each([
+  ['the searched airports', {}, true],
+  ['another departure airport', { From: 'PNQ' }, false],
+  ['another arrival airport', { To: 'HDO' }, false],
+])('a journey from %s is the searched sector: %s', (_, over, same) => {
+  expect(isSearchedSector(journey(over), origin, destination)).toBe(same);
+});
+
+test('the pricing request of a journey, member by member in order', () => {
+  const request = pricingRequest(journey({ NetFare: 4520.75, Index: 'IDX~7' }), 'ON-5');
+  request.clientID = '';
+  expect(JSON.stringify(request.toJson())).toBe(
+    JSON.stringify({
+      Trips: [{ Amount: 4520.75, Index: 'IDX~7', OrderID: 1, TUI: 'ON-5' }],
+      ClientID: '',
+      Mode: 'SS',
+      Options: 'A',
+      Source: 'SF',
+      TripType: 'ON',
+    }),
+  );
+});
+
+test.each([
+  ['nothing yet', { shownCount: 0, noFlights: false, hasData: false }, 'loading'],
+  ['journeys arriving or shown', { shownCount: 3, noFlights: false, hasData: false }, 'list'],
+  ['a completed search without journeys', { shownCount: 0, noFlights: true, hasData: false }, 'noFlights'],
+  ['a filter that matches nothing', { shownCount: 0, noFlights: false, hasData: true }, 'filterEmpty'],
+])('body for %s', (_, state, form) => {
+  expect(bodyForm(state)).toBe(form);
+});

@@ -1,0 +1,139 @@
+import { describe, expect, test } from 'vitest';
+import { Journey } from '../../models/SearchResultModels.ts';
+import { fakeConnectionJson, fakeJourneyJson } from '../../models/testFixtures.ts';
+import {
+  fareTypeMark,
+  getConnectionDot,
+  getStopNames,
+  getStops,
+  holdLabel,
+  isML,
+  isPM,
+  layoverText,
+  promoIsGreen,
+  showBest,
+  shownFare,
+  stopsText,
+  struckGrossFare,
+  wholeRupees,
+} from './resultCard.ts';
+
+const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));
+const at = (...codes: string[]) => codes.map((code) => fakeConnectionJson({ Airport: code }));
+const dotsOf = (connections: number) =>
+  getConnectionDot(journey({ Connections: at(...Array.from({ length: connections }, () => 'BOM')) }))
+    .map((mark, index) => (mark === 'dot' ? index + 1 : 0))
+    .filter((position) => position > 0);
+
+describe('stops and layover', () => {
+  test.each([
+    ['a direct flight', [], undefined, 'Non stop', '0 Stop', ''],
+    [
+      'one connection',
+      [fakeConnectionJson({ Airport: 'BOM', Duration: '00h 45m' })],
+      '45mlayover at BOM',
+      '1 Stop, via BOM',
+      '1 Stop',
+      'BOM',
+    ],
+    [
+      'a long connection keeps its hours',
+      [fakeConnectionJson({ Airport: 'DXB', Duration: '03h 05m' })],
+      '03h 05mlayover at DXB',
+      '1 Stop, via DXB',
+      '1 Stop',
+      'DXB',
+    ],
+    ['two connections', at('BOM', 'HYD'), 'Multiple layover', '2 Stops, via BOM, HYD', '2 Stops', 'BOM, HYD'],
+  ])('%s', (_, connections, layover, stops, count, names) => {
+    const shown = journey({ Connections: connections });
+    expect(layoverText(shown)).toBe(layover);
+    expect(stopsText(shown)).toBe(stops);
+    expect(getStops(shown)).toBe(count);
+    expect(getStopNames(shown)).toBe(names);
+  });
+});
+
+describe('connection line', () => {
+  test.each([
+    [0, []],
+    [1, [12]],
+    [2, [8, 16]],
+    [3, [6, 12, 18]],
+    [4, [5, 10, 15, 20]],
+    [6, [3, 6, 9, 12, 15, 18, 21]],
+  ])('%i connections put dots at %j', (connections, dots) => {
+    expect(dotsOf(connections)).toEqual(dots);
+  });
+
+  test('always 23 marks; from 24 connections on every mark is a dot', () => {
+    expect(getConnectionDot(journey())).toHaveLength(23);
+    expect(dotsOf(12)).toHaveLength(23);
+    expect(dotsOf(30)).toHaveLength(23);
+  });
+});
+
+describe('meal, hold and fare-type marks', () => {
+  test.each([
+    ['ML,PM', true, true],
+    ['ML, PM', true, false],
+    ['pm', false, true],
+    ['WF', false, false],
+    [null, false, false],
+  ])('amenities %j: meal %s, paid meal %s', (amenities, meal, paidMeal) => {
+    const shown = journey({ Amenities: amenities });
+    expect([isML(shown), isPM(shown)]).toEqual([meal, paidMeal]);
+  });
+
+  test.each([
+    [true, 'TRUE'],
+    [false, undefined],
+    [null, undefined],
+  ])('hold %j shows %j', (hold, label) => {
+    expect(holdLabel(journey({ Hold: hold }))).toBe(label);
+  });
+
+  test.each([
+    ['FAMILY', { kind: 'label', text: 'FAMILY', tone: 'orange' }],
+    ['Flexi', { kind: 'label', text: 'FLEXI', tone: 'green' }],
+    ['HAND', { kind: 'handBaggage' }],
+    ['Lite', { kind: 'handBaggage' }],
+    ['Saver', undefined],
+    [null, undefined],
+  ])('fare type %j', (type, mark) => {
+    expect(fareTypeMark(journey({ FCType: type }))).toEqual(mark);
+  });
+});
+
+describe('fares', () => {
+  test.each([
+    ['GFL true with a promo', { GFL: true, Promo: 'SKY' }, 4620, undefined, true],
+    ['GFL false with a promo', { GFL: false, Promo: 'SKY' }, 4500, 4620, false],
+    ['GFL absent with a promo', { GFL: null, Promo: 'SKY' }, 4500, undefined, false],
+    ['GFL false without a promo', { GFL: false, Promo: '' }, 4500, undefined, false],
+  ])('%s', (_, over, fare, struck, green) => {
+    const shown = journey(over);
+    expect(shownFare(shown)).toBe(fare);
+    expect(struckGrossFare(shown)).toBe(struck);
+    expect(promoIsGreen(shown)).toBe(green);
+  });
+
+  test.each([
+    [4999.5, '5000'],
+    [4999.49, '4999'],
+    [12000, '12000'],
+  ])('%d rupees show as %s', (amount, text) => {
+    expect(wholeRupees(amount)).toBe(text);
+  });
+});
+
+test.each([
+  [true, undefined, true],
+  [true, false, true],
+  [true, true, false],
+  [false, undefined, false],
+])('best value %s with hideBestValue %s shows the tab: %s', (isBest, hide, shown) => {
+  const marked = journey();
+  marked.isBest = isBest;
+  expect(showBest(marked, hide)).toBe(shown);
+});
