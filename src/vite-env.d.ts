@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_SIGNATURE_API_KEY?: string;
   readonly VITE_PASSPORT_API_KEY?: string;
   readonly VITE_START_PAY_TIMEOUT_SECONDS?: string;
+  readonly VITE_RESULT_POLL_LIMIT_SECONDS?: string;
+  readonly VITE_RESULT_POLL_LIMIT_COUNT?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_REDIRECTING_URLS?: string;
   readonly VITE_STORE_PAGE_URL?: string;

@@ -47,6 +47,16 @@ export class Constants {
     const seconds = Number(env.VITE_START_PAY_TIMEOUT_SECONDS);
     return Number.isFinite(seconds) && seconds > 0 ? seconds : 180;
   }
+  /** How long a result poll may run before the results are taken as they stand. */
+  static get resultPollLimitSeconds(): number {
+    const seconds = Number(env.VITE_RESULT_POLL_LIMIT_SECONDS);
+    return Number.isFinite(seconds) && seconds > 0 ? seconds : 120;
+  }
+  /** How many poll requests one search may send at most. */
+  static get resultPollLimitCount(): number {
+    const count = Number(env.VITE_RESULT_POLL_LIMIT_COUNT);
+    return Number.isInteger(count) && count > 0 ? count : 300;
+  }
   static readonly signatureApiKey = setting(env.VITE_SIGNATURE_API_KEY, 'TTSKY26API');
   /** The signature's merchant id: a setting whose default depends on the platform. */
   static get signatureMerchantId(): string {
