@@ -1,0 +1,234 @@
+import { Constants } from '../../constants/Constants.ts';
+import { AirportResponse, type Airport } from '../../models/AirportModels.ts';
+import { calendarStartText, type FareCalendarModel } from '../../models/FareModels.ts';
+import { RecentSearch, type SearchParams } from '../../models/SearchModels.ts';
+import { FareService } from '../../services/FareService.ts';
+import { FlightService } from '../../services/FlightService.ts';
+import { afterNextFrame, ChangeNotifier } from '../../states/ChangeNotifier.ts';
+import { GetProvider } from '../../states/GetProvider.ts';
+import { debugLog } from '../../utils/DebugLog.ts';
+import { generateDates, stripLength, type DateStrip } from './dateStrip.ts';
+import { FlightFilterModel } from './FlightFilterModel.ts';
+import {
+  acceptBatch,
+  applySort,
+  completeResults,
+  correctedOnwardDate,
+  emptyResults,
+  newItineraryRequest,
+  newProfile,
+  tappedSort,
+  travellerSlots,
+  type ShownResults,
+  type SortKey,
+} from './oneWayResults.ts';
+
+/** When a poll gives up waiting for "Completed" and shows what has arrived. */
+export interface PollLimits {
+  seconds: number;
+  count: number;
+}
+
+const settingsLimits = (): PollLimits => ({
+  seconds: Constants.resultPollLimitSeconds,
+  count: Constants.resultPollLimitCount,
+});
+
+/**
+ * The state of one one-way results screen: its search and poll, the shown list with its sort and filter,
+ * the date strip, and the booking slots handed to the review. Nothing changes once the screen has closed,
+ * and only the newest search of the screen may change the list.
+ */
+export class OneWayResultsStore extends ChangeNotifier {
+  shown: ShownResults = emptyResults();
+  isSearchCompleted = false;
+  noFlights = false;
+  sortBy: SortKey = 'sort_by_price';
+  isAscending = true;
+  showFilter = false;
+  readonly filterModel = new FlightFilterModel();
+  fareCalendarModel?: FareCalendarModel;
+  strip?: DateStrip;
+  /** Counts the completed searches: the date strip scrolls to the onward date at each. */
+  completions = 0;
+  readonly itineraryRequest = newItineraryRequest();
+  readonly profile = newProfile();
+  /** The number of the newest search; answers of earlier ones are dropped. */
+  private _search = 0;
+
+  constructor(
+    readonly request: SearchParams,
+    readonly origin: Airport,
+    readonly destination: Airport,
+    private readonly _closed: AbortSignal,
+    readonly today: Date = new Date(),
+    private readonly _limits: PollLimits = settingsLimits(),
+  ) {
+    super();
+  }
+
+  /** The first sector's onward date, which the strip changes. */
+  get onwardDate(): Date | undefined {
+    return this.request.trips?.[0]?.onwardDate;
+  }
+
+  /** Start-up: stored airports and search, the strip and its fares, the search, the traveller slots. */
+  start(): void {
+    void AirportResponse.saveAirports(this.origin, this.destination);
+    const sector = this.request.trips?.[0];
+    if (sector) sector.onwardDate = correctedOnwardDate(sector.onwardDate, this.today);
+    void RecentSearch.saveSearch(this.request);
+    const onward = this.onwardDate;
+    if (onward) this.strip = generateDates(this.today, onward);
+    void this._getFareCalendar();
+    void this._getFlights();
+    this._initialiseTravellers();
+  }
+
+  /** A tap on a strip date: the same search for that date. */
+  pickDate(date: Date): void {
+    const sector = this.request.trips?.[0];
+    if (sector) sector.onwardDate = date;
+    this._emptyResults();
+    void RecentSearch.saveSearch(this.request);
+    this.clearSelectedFilters();
+    void this._getFlights();
+  }
+
+  /** After the review closed: searches again when the review found the results stale. */
+  reloadIfStale(): void {
+    const search = GetProvider.getFlightSearchProvider();
+    if (search.shouldReloadAvailability !== true || this._closed.aborted) return;
+    this._emptyResults();
+    this.clearSelectedFilters();
+    void this._getFlights();
+    search.shouldReloadAvailability = false;
+  }
+
+  /** The filter icon: works once the search has completed. */
+  toggleFilter(): void {
+    if (!this.isSearchCompleted) return;
+    this.showFilter = !this.showFilter;
+    this._changed();
+  }
+
+  closeFilter(): void {
+    if (!this.showFilter) return;
+    this.showFilter = false;
+    this._changed();
+  }
+
+  /** A tap on a sort label orders the shown list in place. */
+  sort(key: SortKey): void {
+    const next = tappedSort(this, key);
+    this.sortBy = next.sortBy;
+    this.isAscending = next.isAscending;
+    applySort(this.shown.journeys, this.sortBy, this.isAscending);
+    this._changed();
+  }
+
+  /** After every change of a filter choice: the matching journeys, in the order of the active sort. */
+  update(): void {
+    this.shown.journeys = applySort(this.filterModel.applyFilter(), this.sortBy, this.isAscending);
+    this._changed();
+  }
+
+  /** Every choice undone; the results stay. */
+  resetAllFilters(): void {
+    this.filterModel.clearSelections();
+    this.update();
+  }
+
+  /** Before a new search: no choices and no data, so the loading view shows until results arrive. */
+  clearSelectedFilters(): void {
+    this.filterModel.clearSelections();
+    this.filterModel.hasData = false;
+    this._changed();
+  }
+
+  private _emptyResults(): void {
+    this.shown = emptyResults();
+    this.isSearchCompleted = false;
+    this.noFlights = false;
+    this.showFilter = false;
+  }
+
+  private _changed(): void {
+    if (!this._closed.aborted) this.notifyListeners();
+  }
+
+  private _initialiseTravellers(): void {
+    const slots = travellerSlots(this.request);
+    this.itineraryRequest.travellers = slots;
+    // the state object notifies its watchers, which must not happen while this screen is being drawn
+    afterNextFrame(() => GetProvider.getSSRProvider().setTravellers(slots));
+  }
+
+  private async _getFareCalendar(): Promise<void> {
+    const start = this.strip?.startDate;
+    if (!start) return;
+    const answer = await FareService.fareCalendar(
+      this.origin.code ?? '',
+      this.destination.code ?? '',
+      calendarStartText(start),
+      stripLength,
+    );
+    if (!answer) return;
+    this.fareCalendarModel = answer;
+    this._changed();
+  }
+
+  /**
+   * The express search, then one poll request after another with its TUI until an answer says "Completed"
+   * "True". A failed step, or the time or request bound, ends the poll with what has arrived.
+   */
+  private async _getFlights(): Promise<void> {
+    this._search += 1;
+    const search = this._search;
+    const current = () => search === this._search && !this._closed.aborted;
+    const started = Date.now();
+    const first = await FlightService.expressSearch(this.request);
+    if (!current()) return;
+    const tui = first?.tui;
+    if (tui === undefined) {
+      this._complete();
+      return;
+    }
+    for (let polls = 0; ; polls += 1) {
+      if (polls >= this._limits.count || Date.now() - started >= this._limits.seconds * 1000) {
+        debugLog('result poll bound reached');
+        this._complete();
+        return;
+      }
+      const answer = await FlightService.getExpressSearch(tui);
+      if (!current()) return;
+      debugLog(`is completed : ${answer?.completed ?? 'null'}`);
+      if (answer?.completed === undefined) {
+        this._complete();
+        return;
+      }
+      if (answer.trips !== undefined) {
+        acceptBatch(this.shown, answer);
+        this._changed();
+      }
+      if (answer.isCompleted()) {
+        this._complete();
+        return;
+      }
+    }
+  }
+
+  /** Best values by the value order, then the price order; the filter model is built from the list. */
+  private _complete(): void {
+    this.isSearchCompleted = true;
+    this.completions += 1;
+    if (this.shown.journeys.length > 0) {
+      completeResults(this.shown.journeys, this.origin, this.destination, this.filterModel);
+      this.sortBy = 'sort_by_price';
+      this.isAscending = true;
+    } else {
+      this.noFlights = true;
+    }
+    this._changed();
+  }
+}
