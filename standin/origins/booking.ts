@@ -40,6 +40,7 @@ function searchOptions(context: StandinContext): SearchOptions {
     journeys: journeys ?? (flag('bigSearch', false) ? 2000 : undefined),
     neverCompletes: flag('searchNeverCompletes', false),
     notices: flag('searchNotices', true),
+    nearby: flag('searchNearby', false),
   };
 }
 

@@ -1,7 +1,7 @@
 // The stand-in's flight searches: an express search fixes every journey of the answer from the timetable and
 // splits them into poll batches; each poll hands out the next batch. Kept in memory so that later requests
 // (pricing) can look up the offer behind a search's fare "Index".
-import { airportByCode, isDomestic, type Airport } from '../data/airports.ts';
+import { airportByCode, airports, isDomestic, type Airport } from '../data/airports.ts';
 import { airlineByCode, isCabin, type Cabin } from '../data/airlines.ts';
 import { chance, hashString, seededRandom, type Random } from '../data/random.ts';
 import { flightsFor, type FlightOffer } from '../data/timetable.ts';
@@ -19,6 +19,8 @@ export interface SearchOptions {
   neverCompletes: boolean;
   /** Answers carry "Notices". */
   notices: boolean;
+  /** One-way answers add the flights of the other airports of both cities. */
+  nearby?: boolean;
 }
 
 export const maxJourneys = 2000;
@@ -162,6 +164,13 @@ function journeyJson(priced: Priced, fareType: FareType): Json {
     Promo: airline?.lowCost && fam.name === 'Saver' ? 'SKYNEW' : '',
     PCC: channel === '' ? '' : `${offer.from}${channel}`,
   };
+}
+
+/** The airport itself, then the other airports of its city. */
+function cityAirports(code: string): string[] {
+  const city = airportByCode(code)?.city;
+  const others = airports.filter((entry) => entry.city === city && entry.code !== code);
+  return [code, ...others.map((entry) => entry.code)];
 }
 
 function indexFor(parts: (string | number)[], cached: boolean): string {
@@ -341,7 +350,12 @@ export class SearchStore {
       flightsFor({ from, to, date, cabin: request.cabin }).filter(
         (offer) => !request.directOnly || offer.stops === 0,
       );
-    const onward = offersOf(request.from, request.to, request.onwardDate);
+    const nearby = options.nearby === true && request.fareType === 'ON';
+    const onward = nearby
+      ? cityAirports(request.from).flatMap((from) =>
+          cityAirports(request.to).flatMap((to) => offersOf(from, to, request.onwardDate)),
+        )
+      : offersOf(request.from, request.to, request.onwardDate);
     const back = request.returnDate ? offersOf(request.to, request.from, request.returnDate) : [];
 
     let lists: Priced[][];
