@@ -3,9 +3,12 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountStack } from '../navigation/testStack.tsx';
 import { appInfo } from '../platform/appInfo.ts';
+import { http } from '../platform/http.ts';
 import { notifications } from '../platform/notifications.ts';
 import { remoteConfig } from '../platform/remoteConfig.ts';
 import { webView } from '../platform/webView.tsx';
+import { createAppStates } from '../states/AppStates.ts';
+import { setAppStates } from '../states/StateRegistry.ts';
 import { setLogSink } from '../utils/DebugLog.ts';
 import { SplashScreen, splashDelayMs } from './SplashScreen.tsx';
 import '../theme/app.css';
@@ -17,6 +20,9 @@ beforeAll(() => {
   appInfo.use({ buildNumber: async () => '40', version: async () => '1.0.40' });
   // The web view shows the address it was given, so the tests need no page.
   webView.use({ View: ({ url }) => <p data-testid="web-page">{url}</p> });
+  // the home screen it hands over to reaches the state objects and finds no servers
+  setAppStates(createAppStates());
+  http.use({ send: async () => ({ status: 503, body: '' }) });
 });
 afterEach(() => remoteConfig.reset());
 
