@@ -1,20 +1,75 @@
-// TEMPORARY: a placeholder so that the splash screen can hand over; the real home screen replaces it.
-import { useNavigator } from '../navigation/RouteContext.ts';
+import { IonContent, IonHeader } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { ExclusiveDealsComponent } from '../components/ExclusiveDealsComponent.tsx';
+import { RoundedAppBar } from '../components/RoundedAppBar.tsx';
+import { ServiceTilesComponent } from '../components/ServiceTilesComponent.tsx';
+import { SocialLinksComponent } from '../components/SocialLinksComponent.tsx';
+import { TrendingDestinationsComponent } from '../components/TrendingDestinationsComponent.tsx';
+import { UpcomingTripItem } from '../components/UpcomingTripItem.tsx';
+import { Constants } from '../constants/Constants.ts';
+import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { Assets } from '../resources/Assets.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { useWatch } from '../states/useWatch.ts';
+import { Utils } from '../utils/Utils.ts';
 import { FlightSearchScreen } from './FlightSearchScreen.tsx';
+import { HomeScreenState } from './home/HomeScreenState.ts';
+import { flightTileOpensSearch, rightsNotice } from './home/serviceTiles.ts';
+import { upcomingTripCard } from './home/upcomingTrip.ts';
+import { ItineraryDetailsScreen } from './ItineraryDetailsScreen.tsx';
+import './HomeScreen.css';
 
 interface HomeScreenProps {
   /** The reopened form reuses the stored token instead of requesting a new access signature. */
   reopened: boolean;
 }
 
+/** The landing page: service tiles, deals, the upcoming trip, trending destinations, social links. */
 export function HomeScreen({ reopened }: HomeScreenProps) {
   const stack = useNavigator();
+  const route = useRoute();
+  const [home] = useState(() => new HomeScreenState(reopened, route.signal));
+  useWatch(home);
+
+  useEffect(() => {
+    void home.start();
+  }, [home]);
+
+  const openFlightSearch = () => {
+    if (!flightTileOpensSearch(reopened, home.signatureResponse)) Utils.showToastCenter('Please Wait !');
+    else void stack.replace(<FlightSearchScreen isModifySearch={false} />);
+  };
+
+  const card = upcomingTripCard(home.upcomingBooking, home.isLoggedIn, new Date());
+
   return (
-    <div className="home-placeholder" data-testid="home" data-reopened={reopened}>
-      <h1>Skyvane</h1>
-      <button type="button" onClick={() => void stack.replace(<FlightSearchScreen isModifySearch={false} />)}>
-        Flight
-      </button>
+    <div className="home-screen" data-testid="home" data-reopened={reopened}>
+      <IonHeader className="home-header">
+        <div className="home-header-ground">
+          <RoundedAppBar height={Utils.getResponsiveHeight(0.07)} />
+        </div>
+        <img className="home-banner" src={Assets.homeBanner} alt="Tarnwell Travels" />
+      </IonHeader>
+      <IonContent className="home-content">
+        <ServiceTilesComponent onFlight={openFlightSearch} />
+        <ExclusiveDealsComponent deals={home.allDeals?.deal ?? []} />
+        {card && (
+          <UpcomingTripItem
+            card={card}
+            onOpen={() =>
+              void stack.push(
+                <ItineraryDetailsScreen referenceNumber={card.referenceNumber} profile={home.profile} />,
+              )
+            }
+          />
+        )}
+        <TrendingDestinationsComponent response={home.destinationResponse} />
+        <SocialLinksComponent />
+        <footer className="home-footer" style={StyleResource.smallBlackNormalTextStyle()}>
+          <div>{rightsNotice(new Date().getFullYear())}</div>
+          <div>{Constants.agencySiteUrl}</div>
+        </footer>
+      </IonContent>
     </div>
   );
 }

@@ -1,0 +1,80 @@
+import { IonIcon, IonToast } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { Deal } from '../models/deals/DealModels.ts';
+import { clipboard } from '../platform/clipboard.ts';
+import { Assets } from '../resources/Assets.ts';
+import { Colors } from '../resources/Colors.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { dealBadgeIcon, feedLink } from '../screens/home/homeFeeds.ts';
+import { Utils } from '../utils/Utils.ts';
+import { TintedImage } from './TintedImage.tsx';
+import './DealItem.css';
+
+interface DealItemProps {
+  deal: Deal;
+}
+
+/** One deal card: title, description, category badge and, when the deal has one, its promo code to copy. */
+export function DealItem({ deal }: DealItemProps) {
+  const [copied, setCopied] = useState(false);
+  const code = deal.couponCode;
+
+  const open = () => {
+    const link = feedLink(deal.redirectTo);
+    if (link) void Utils.launchURL(link).catch(() => undefined);
+  };
+
+  const copy = (event: React.MouseEvent) => {
+    event.stopPropagation();
+    if (!code) return;
+    void clipboard.current
+      .copy(code)
+      .then(() => setCopied(true))
+      .catch(() => undefined);
+  };
+
+  return (
+    <div
+      className="deal-item"
+      role="button"
+      tabIndex={0}
+      aria-label={deal.dealTitle}
+      style={{ backgroundImage: `url("${Assets.dealBackground}")` }}
+      onClick={open}
+    >
+      <div className="deal-item-text">
+        <div className="deal-item-title" style={StyleResource.mediumWhiteBoldTextStyle()}>
+          {deal.dealTitle ?? ''}
+        </div>
+        <div className="deal-item-description" style={StyleResource.smallWhiteNormalTextStyle()}>
+          {Utils.utf8convert(deal.dealDescription ?? '')}
+        </div>
+      </div>
+      <span className="deal-item-badge" style={{ backgroundImage: `url("${Assets.dealBadge}")` }}>
+        <TintedImage
+          src={dealBadgeIcon(deal.dealIcon)}
+          color={Colors.white}
+          height={25}
+          label={deal.category}
+        />
+      </span>
+      <span className="deal-item-bar" />
+      {code ? (
+        <span className="deal-item-code">
+          <span style={StyleResource.smallWhiteBoldTextStyle()}>{`Code : ${code}`}</span>
+          <button type="button" className="deal-item-copy" aria-label="Copy promo code" onClick={copy}>
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </button>
+        </span>
+      ) : null}
+      <IonToast
+        isOpen={copied}
+        message="Promo Code Copied"
+        duration={1000}
+        position="bottom"
+        onDidDismiss={() => setCopied(false)}
+      />
+    </div>
+  );
+}
