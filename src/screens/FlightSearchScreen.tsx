@@ -76,7 +76,7 @@ export function FlightSearchScreen({ isModifySearch }: FlightSearchScreenProps) 
     <>
       <IonHeader className="search-header">
         <div className="search-header-ground">
-          <RoundedAppBar height={0.07} />
+          <RoundedAppBar height={Utils.getResponsiveHeight(0.07)} />
         </div>
         <IonToolbar className="search-toolbar">
           <IonButtons slot="start">
