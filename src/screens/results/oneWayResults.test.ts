@@ -20,6 +20,7 @@ import {
   isSearchedSector,
   newItineraryRequest,
   pricingRequest,
+  sectorChangeTexts,
   tappedSort,
   titleSubline,
   travellerSlots,
@@ -190,4 +191,25 @@ test.each([
   ['a filter that matches nothing', { shownCount: 0, noFlights: false, hasData: true }, 'filterEmpty'],
 ])('body for %s', (_, state, form) => {
   expect(bodyForm(state)).toBe(form);
+});
+
+test('the sector change texts name both sectors', () => {
+  const nearby = journey({
+    From: 'PNQ',
+    FromName: 'Pune Airport|Pune|India',
+    To: 'DEL',
+    ToName: 'Indira Gandhi International Airport|New Delhi|India',
+  });
+  const searchedOrigin = Airport.fromJson(fakeAirportJson());
+  const searchedDestination = Airport.fromJson(
+    fakeAirportJson({ Code: 'DEL', Name: 'Indira Gandhi International Airport', CityName: 'New Delhi' }),
+  );
+  expect(sectorChangeTexts(nearby, searchedOrigin, searchedDestination)).toEqual({
+    fromPlace: 'Pune(PNQ)',
+    toPlace: 'New Delhi(DEL)',
+    searched:
+      'Mumbai, Chhatrapati Shivaji Maharaj International Airport (BOM) - ' +
+      'New Delhi, Indira Gandhi International Airport (DEL), ',
+    selected: 'Pune, Pune Airport (PNQ) - New Delhi, Indira Gandhi International Airport(DEL)',
+  });
 });

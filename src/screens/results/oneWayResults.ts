@@ -8,6 +8,7 @@ import type { SearchParams } from '../../models/SearchModels.ts';
 import type { FlightListResponse, Journey, Notice } from '../../models/SearchResultModels.ts';
 import { Traveller } from '../../models/Traveller.ts';
 import { DateUtils } from '../../utils/DateUtils.ts';
+import { TextUtils } from '../../utils/TextUtils.ts';
 import { FlightFilterModel } from './FlightFilterModel.ts';
 
 // The rules of the one-way results screen that need no screen: slots, dates, batches, completion, sorts,
@@ -169,4 +170,37 @@ export function bodyForm(state: { shownCount: number; noFlights: boolean; hasDat
   if (state.noFlights) return 'noFlights';
   if (state.shownCount > 0) return 'list';
   return state.hasData ? 'filterEmpty' : 'loading';
+}
+
+export interface SectorChangeTexts {
+  /** Under the red pin: "Pune(PNQ)". */
+  fromPlace: string;
+  /** Under the green pin. */
+  toPlace: string;
+  /** The searched sector, in bold secondary colour. */
+  searched: string;
+  /** The chosen journey's sector, in bold green. */
+  selected: string;
+}
+
+/** The texts of the "Sector Change" dialog for a journey between other airports than the searched ones. */
+export function sectorChangeTexts(
+  journey: Journey,
+  origin: Airport,
+  destination: Airport,
+): SectorChangeTexts {
+  const city = (place: string | undefined) => TextUtils.getCityName(place) ?? '';
+  const airport = (place: string | undefined) => Flight.getAirportName(place);
+  const from = journey.from ?? '';
+  const to = journey.to ?? '';
+  return {
+    fromPlace: `${city(journey.fromName)}(${from})`,
+    toPlace: `${city(journey.toName)}(${to})`,
+    searched:
+      `${origin.cityName ?? ''}, ${origin.name ?? ''} (${origin.code ?? ''}) - ` +
+      `${destination.cityName ?? ''}, ${destination.name ?? ''} (${destination.code ?? ''}), `,
+    selected:
+      `${city(journey.fromName)}, ${airport(journey.fromName)} (${from}) - ` +
+      `${city(journey.toName)}, ${airport(journey.toName)}(${to})`,
+  };
 }
