@@ -57,6 +57,15 @@ test('the flight tile answers "Please Wait !" until the signature has arrived, t
   await home.tile('Flight').click();
   await expect(page.getByText('Search Flights', { exact: true }).first()).toBeVisible();
   await expect(page.getByTestId('home')).toHaveCount(0);
+
+  // back from the search: the reopened form, with no new signature or feed request, opens the search at once
+  await page.goBack();
+  await expect(page.getByTestId('home')).toHaveAttribute('data-reopened', 'true');
+  await expect(home.deals.getByRole('button', { name: 'Festive fares: up to 18% off' })).toBeVisible();
+  expect(await standin.requests({ path: '/Utils/Signature' })).toHaveLength(1);
+  expect(await standin.requests({ path: '/deals/IN/deal-response.json' })).toHaveLength(1);
+  await home.tile('Flight').click();
+  await expect(page.getByText('Search Flights', { exact: true }).first()).toBeVisible();
 });
 
 test('with the content server failing, the bundled deals and destinations show', async ({
