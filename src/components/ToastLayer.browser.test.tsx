@@ -42,3 +42,15 @@ test('a bottom and a centre toast show together; a newer one replaces its own po
   await expect.element(screen.getByText('middle')).toBeVisible();
   expect(screen.getByText('first').query()).toBeNull();
 });
+
+test('a snack bar shows at the bottom for its own time', async () => {
+  const screen = await render(<ToastLayer />);
+  Utils.showSnackBar('Wait!..Still loading', 500);
+  const snack = screen.getByRole('status');
+  await expect.element(snack).toHaveTextContent('Wait!..Still loading');
+  expect(snack.element().dataset.position).toBe('bottom');
+  vi.advanceTimersByTime(499);
+  await expect.element(screen.getByRole('status')).toBeInTheDocument();
+  vi.advanceTimersByTime(1);
+  await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
+});

@@ -3,8 +3,8 @@ import { replaceable } from './replaceable.ts';
 export type ToastPosition = 'bottom' | 'center';
 
 export interface Toaster {
-  /** Shows a short toast and returns at once. */
-  show(message: string, position: ToastPosition): void;
+  /** Shows a short toast and returns at once; it lasts the platforms' short duration unless told. */
+  show(message: string, position: ToastPosition, durationMs?: number): void;
 }
 
 export interface ShownToast {
@@ -31,10 +31,10 @@ export class ToastLayerStore implements Toaster {
     return () => this._listeners.delete(listener);
   };
 
-  show(message: string, position: ToastPosition): void {
+  show(message: string, position: ToastPosition, durationMs = shortToastMs): void {
     const toast: ShownToast = { id: this._nextId++, message, position };
     this._set([...this._shown.filter((other) => other.position !== position), toast]);
-    setTimeout(() => this._set(this._shown.filter((other) => other !== toast)), shortToastMs);
+    setTimeout(() => this._set(this._shown.filter((other) => other !== toast)), durationMs);
   }
 
   private _set(next: readonly ShownToast[]): void {

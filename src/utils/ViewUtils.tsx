@@ -51,6 +51,10 @@ export const ViewUtils = {
   showToastCenter(message: string): void {
     toaster.current.show(message, 'center');
   },
+  /** A snack bar at the bottom for the given time. */
+  showSnackBar(message: string, durationMs: number): void {
+    toaster.current.show(message, 'bottom', durationMs);
+  },
   /** Opens the address outside the app; fails with "Could not launch …" when nothing can open it. */
   async launchURL(url: string): Promise<void> {
     if (!(await launcher.current.canOpen(url))) throw new Error(`Could not launch ${url}`);
