@@ -55,7 +55,13 @@ export async function coldStart(): Promise<void> {
     await page.locator(ready).first().waitFor({ state: 'visible' });
     // First contentful paint: the moment the first screen's content reached the display.
     const painted = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
     );
     await context.close();
     return painted;
