@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { Deal } from '../models/deals/DealModels.ts';
 import { clipboard } from '../platform/clipboard.ts';
 import { launcher } from '../platform/launcher.ts';
+import { toaster } from '../platform/toast.ts';
 import { DealItem } from './DealItem.tsx';
 import '../theme/app.css';
 
@@ -17,17 +18,21 @@ const page = (deal: Deal) => (
 
 let copied: string[];
 let opened: string[];
+let toasts: [string, string, number | undefined][];
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 beforeEach(() => {
   copied = [];
   opened = [];
+  toasts = [];
+  toaster.use({ show: (message, position, durationMs) => void toasts.push([message, position, durationMs]) });
   clipboard.use({ copy: async (text) => void copied.push(text) });
   launcher.use({ canOpen: async () => true, open: async (url) => void opened.push(url) });
 });
 afterEach(() => {
   clipboard.reset();
   launcher.reset();
+  toaster.reset();
 });
 
 const fakeDeal = (over: Record<string, unknown> = {}) =>
@@ -46,7 +51,7 @@ test('the copy icon puts the code alone on the clipboard and says so, without op
   await expect.element(screen.getByText('Code : SKYNEW')).toBeVisible();
   await userEvent.click(screen.getByRole('button', { name: 'Copy promo code' }));
   expect(copied).toEqual(['SKYNEW']);
-  await expect.element(screen.getByText('Promo Code Copied')).toBeInTheDocument();
+  await expect.poll(() => toasts).toEqual([['Promo Code Copied', 'bottom', 1000]]);
   expect(opened).toEqual([]);
 });
 

@@ -1,6 +1,5 @@
-import { IonIcon, IonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import type { Deal } from '../models/deals/DealModels.ts';
 import { clipboard } from '../platform/clipboard.ts';
 import { Assets } from '../resources/Assets.ts';
@@ -17,7 +16,6 @@ interface DealItemProps {
 
 /** One deal card: title, description, category badge and, when the deal has one, its promo code to copy. */
 export function DealItem({ deal }: DealItemProps) {
-  const [copied, setCopied] = useState(false);
   const code = deal.couponCode;
 
   const open = () => {
@@ -30,7 +28,7 @@ export function DealItem({ deal }: DealItemProps) {
     if (!code) return;
     void clipboard.current
       .copy(code)
-      .then(() => setCopied(true))
+      .then(() => Utils.showSnackBar('Promo Code Copied', 1000))
       .catch(() => undefined);
   };
 
@@ -68,13 +66,6 @@ export function DealItem({ deal }: DealItemProps) {
           </button>
         </span>
       ) : null}
-      <IonToast
-        isOpen={copied}
-        message="Promo Code Copied"
-        duration={1000}
-        position="bottom"
-        onDidDismiss={() => setCopied(false)}
-      />
     </div>
   );
 }
