@@ -151,10 +151,16 @@ describe('the signed-in user', () => {
     expect(home.upcomingBooking).toBe(booking);
   });
 
-  test('a failed profile refresh keeps the stored profile', async () => {
+  test.each([
+    ['a refused status', { status: 500 }],
+    [
+      'an error answer without a profile',
+      { status: 400, code: '400', msg: ['Invalid client'], missingKey: 'Profile' },
+    ],
+  ])('a failed profile refresh (%s) keeps the stored profile', async (_label, failure) => {
     await app.signIn();
     await signInStored();
-    await standin.scenario({ rules: [{ path: '/utils/GetProfile', status: 500 }] });
+    await standin.scenario({ rules: [{ path: '/utils/GetProfile', ...failure }] });
     const home = open(true);
     await home.start();
     expect(home.profile?.profile?.fName).toBe('Stored');

@@ -81,7 +81,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   async getProfileData(clientId: string): Promise<void> {
     const answer = await ProfileService.getProfile({ clientId });
-    if (!answer) return;
+    // An error answer parses too; without a person in it, it must not replace the signed-in user.
+    if (!answer?.profile) return;
     this.profile = answer;
     GetProvider.getPayProvider().setUserProfile(answer);
     void SharedUtils.setString(SettingsKeys.userProfile, JSON.stringify(answer.toStoredJson()));
