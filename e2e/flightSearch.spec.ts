@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { expect, test } from './fixtures.ts';
+import { FlightResultsPage } from './pages/FlightResultsPage.ts';
 import { FlightSearchPage, type StoredAirport } from './pages/FlightSearchPage.ts';
 
 const goa: StoredAirport = { Code: 'GOI', Name: 'Dabolim Airport', CityName: 'Goa', Country: 'India' };
@@ -74,7 +75,7 @@ test('a one-way search: picker by typing and from recent and popular lists, cale
   await page.getByText('DirectFlight').click();
 
   await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
-  await expect(page.getByTestId('FlightListScreen')).toContainText('MAA – BLR');
+  await expect(new FlightResultsPage(page).route).toHaveText('ChennaiBengaluru');
   expect(await expressSearches(standin)).toEqual({
     ADT: 2,
     CHD: 1,
@@ -266,7 +267,7 @@ test('impulsive fares: a card searches one way for one adult in Economy on its d
   const card = page.locator('.fare-card').filter({ hasText: 'Goa' });
   await expect(card).toContainText('₹');
   await card.click();
-  await expect(page.getByTestId('FlightListScreen')).toContainText('DEL – GOI');
+  await expect(new FlightResultsPage(page).route).toHaveText('New DelhiGoa');
   expect(await expressSearches(standin)).toMatchObject({
     ADT: 1,
     CHD: 0,

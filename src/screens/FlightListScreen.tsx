@@ -1,24 +1,341 @@
-import { useEffect } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonSkeletonText,
+  IonToolbar,
+} from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { arrowForward } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { DateStripComponent } from '../components/DateStripComponent.tsx';
+import { FlightFilter } from '../components/FlightFilter.tsx';
+import { FlightListItem } from '../components/FlightListItem.tsx';
+import { ModifySearchDialogComponent } from '../components/ModifySearchDialogComponent.tsx';
+import { NoResultsCardComponent } from '../components/NoResultsCardComponent.tsx';
+import {
+  NearByAirportsNoticeComponent,
+  ServerNoticesComponent,
+} from '../components/ResultNoticesComponent.tsx';
+import { SectorChangeDialogComponent } from '../components/SectorChangeDialogComponent.tsx';
+import { SortBarComponent } from '../components/SortBarComponent.tsx';
 import type { Airport } from '../models/AirportModels.ts';
 import type { SearchParams } from '../models/SearchModels.ts';
-import { useRoute } from '../navigation/RouteContext.ts';
-import { FlightService } from '../services/FlightService.ts';
+import type { Journey } from '../models/SearchResultModels.ts';
+import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { Assets } from '../resources/Assets.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { PricerService } from '../services/PricerService.ts';
+import { useWatch } from '../states/useWatch.ts';
+import { Utils } from '../utils/Utils.ts';
+import { FlightDetailScreen } from './FlightDetailScreen.tsx';
+import { FlightSearchScreen } from './FlightSearchScreen.tsx';
+import {
+  bodyForm,
+  isSearchedSector,
+  pricingRequest,
+  titleSubline,
+  type SortKey,
+} from './results/oneWayResults.ts';
+import { OneWayResultsStore } from './results/OneWayResultsStore.ts';
+import { WebViewScreen } from './WebViewScreen.tsx';
+import './FlightListScreen.css';
 
 interface FlightListScreenProps {
+  /** The search itself, not a copy: its onward date follows the strip. */
   request: SearchParams;
   origin: Airport;
   destination: Airport;
 }
 
-// TEMPORARY: stands in for the one-way results until they land; it only sends the search it was given.
+const stillLoadingMs = 500;
+
+/** The one-way results: date strip, sort bar, filter panel and the result cards; a card is priced and reviewed. */
 export function FlightListScreen({ request, origin, destination }: FlightListScreenProps) {
+  const stack = useNavigator();
   const route = useRoute();
+  const [store] = useState(() => new OneWayResultsStore(request, origin, destination, route.signal));
+  useWatch(store);
+  useEffect(() => store.start(), [store]);
+
+  const newSearch = useCallback(() => void stack.replace(<FlightSearchScreen isModifySearch />), [stack]);
+  useBackAction(newSearch);
+
+  const price = async (journey: Journey) => {
+    const progress = Utils.showFlightLinearProgress(stack);
+    const answer = await PricerService.smartPricer(pricingRequest(journey, store.shown.tui));
+    Utils.hideProgress(progress);
+    if (route.signal.aborted) return;
+    if (!answer?.trips?.length) {
+      Utils.showToastCenter('Something went wrong');
+      return;
+    }
+    await stack.push(
+      <FlightDetailScreen
+        pricerResponse={answer}
+        resultsFare={journey.netFare}
+        searchedCabin={request.cabin}
+        itineraryRequest={store.itineraryRequest}
+        profile={store.profile}
+        showContinueBar
+      />,
+    );
+    store.reloadIfStale();
+  };
+
+  const choose = async (journey: Journey) => {
+    if (!store.isSearchCompleted) {
+      Utils.showSnackBar('Wait!..Still loading', stillLoadingMs);
+      return;
+    }
+    if (!isSearchedSector(journey, origin, destination)) {
+      const goOn = await stack.push<boolean>(
+        <SectorChangeDialogComponent journey={journey} origin={origin} destination={destination} />,
+        { kind: 'dialog', outsideCloses: false, backCloses: true },
+      );
+      if (goOn !== true) return;
+    }
+    await price(journey);
+  };
+  const latestChoose = useRef(choose);
   useEffect(() => {
-    if (!route.signal.aborted) void FlightService.expressSearch(request);
-  }, [request, route]);
+    latestChoose.current = choose;
+  });
+  const onChoose = useCallback((journey: Journey) => void latestChoose.current(journey), []);
+  const onSort = useCallback((key: SortKey) => store.sort(key), [store]);
+  const onPickDate = useCallback((date: Date) => store.pickDate(date), [store]);
+  const onOpenNotice = useCallback((url: string) => void stack.push(<WebViewScreen url={url} />), [stack]);
+
+  const sector = request.trips?.[0];
+  const model = store.filterModel;
+  const form = bodyForm({
+    shownCount: store.shown.journeys.length,
+    noFlights: store.noFlights,
+    hasData: model.hasData,
+  });
+
   return (
-    <div className="results-placeholder" data-testid="FlightListScreen">
-      <h1>{`${origin.code ?? ''} – ${destination.code ?? ''}`}</h1>
+    <>
+      <IonHeader className="results-header">
+        <IonToolbar className="white-toolbar results-toolbar">
+          {!store.isSearchCompleted && <IonProgressBar type="indeterminate" className="results-progress" />}
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={newSearch}>
+              {Utils.getBackArrow()}
+            </IonButton>
+          </IonButtons>
+          <div className="results-title">
+            <span className="results-route" style={StyleResource.mediumBlackBoldTextStyle()}>
+              {sector?.fromCity ?? ''}
+              <IonIcon icon={arrowForward} aria-label="to" />
+              {sector?.toCity ?? ''}
+            </span>
+            <span style={StyleResource.xsmallGreyNormalTextStyle()}>{titleSubline(request)}</span>
+          </div>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Modify search"
+              onClick={() =>
+                void stack.push(<ModifySearchDialogComponent />, { kind: 'dialog', outsideCloses: true })
+              }
+            >
+              <img src={Assets.pencil} alt="" height={18} />
+            </IonButton>
+            <IonButton aria-label="Filter" onClick={() => store.toggleFilter()}>
+              <span className="filter-icon">
+                <img src={Assets.filter} alt="" height={18} />
+                {model.hasSelections() && !store.showFilter && (
+                  <span className="filter-dot" aria-label="Filter applied" />
+                )}
+              </span>
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="results-content" data-testid="FlightListScreen">
+        {form === 'loading' ? (
+          <FlightListLoader sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
+        ) : (
+          <div className="results-column">
+            <div className="date-strip-band">
+              <div className="date-strip-card">
+                {store.strip && (
+                  <DateStripComponent
+                    strip={store.strip}
+                    fares={store.fareCalendarModel}
+                    onwardDate={store.onwardDate}
+                    completions={store.completions}
+                    onPick={onPickDate}
+                  />
+                )}
+              </div>
+            </div>
+            {store.noFlights ? (
+              <NoResultsCardComponent
+                title="We are Sorry"
+                message="No Availability found that match your criteria"
+                label="Please start a new search and continue"
+                link="Start a new search"
+                onLink={newSearch}
+              />
+            ) : (
+              store.showFilter && (
+                <div className="filter-slot">
+                  <FlightFilter model={model} onChange={() => store.update()} />
+                </div>
+              )
+            )}
+            {form === 'filterEmpty' && (
+              <NoResultsCardComponent
+                title="No Results Found"
+                label="Please try a different filtering combination"
+                link="Reset  all filters"
+                onLink={() => store.resetAllFilters()}
+              />
+            )}
+            {form === 'list' && (
+              <ResultList store={store} onChoose={onChoose} onSort={onSort} onOpenNotice={onOpenNotice} />
+            )}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+interface ResultListProps {
+  store: OneWayResultsStore;
+  onChoose: (journey: Journey) => void;
+  onSort: (key: SortKey) => void;
+  onOpenNotice: (url: string) => void;
+}
+
+// Every journey keeps one key for the life of the screen, whatever its place in the list.
+const journeyKeys = new WeakMap<Journey, number>();
+let nextJourneyKey = 1;
+function keyOf(journey: Journey): number {
+  let key = journeyKeys.get(journey);
+  if (key === undefined) {
+    key = nextJourneyKey++;
+    journeyKeys.set(journey, key);
+  }
+  return key;
+}
+
+/** Only the cards in view are drawn; a sort or filter redraws the cards whose journey or state changed. */
+function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const journeys = store.shown.journeys;
+  // rows are memoised by hand; the virtualizer's functions change with every scroll
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: journeys.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (index === 0 ? 230 : 150),
+    getItemKey: (index) => {
+      const journey = journeys[index];
+      return journey ? keyOf(journey) : index;
+    },
+    overscan: 4,
+  });
+  // the traveller's own scrolling closes the panel; the list moving under a filter change does not
+  const onUserScroll = () => store.closeFilter();
+  const notices = store.shown.notices;
+  const model = store.filterModel;
+  const header = (
+    <>
+      <SortBarComponent sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
+      {store.isSearchCompleted && notices !== undefined && (
+        <ServerNoticesComponent notices={notices} onOpen={onOpenNotice} />
+      )}
+      {store.isSearchCompleted && model.nearByRowList.length >= 2 && (
+        <NearByAirportsNoticeComponent rows={model.nearByRowList} />
+      )}
+    </>
+  );
+
+  return (
+    <div className="results-list-frame">
+      <div
+        className="results-list"
+        ref={scroller}
+        onTouchMove={onUserScroll}
+        onWheel={onUserScroll}
+        role="list"
+        aria-label="Flights"
+      >
+        <div className="results-list-inner" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const journey = journeys[item.index];
+            if (!journey) return null;
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className="results-row"
+                role="listitem"
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {item.index === 0 && header}
+                <ResultRow journey={journey} loaded={store.isSearchCompleted} onChoose={onChoose} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {store.showFilter && (
+        <div className="results-up-band" onClick={() => store.closeFilter()}>
+          <button type="button" className="results-up" aria-label="Close filters">
+            <img src={Assets.up} alt="" width={18} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const ResultRow = memo(function ResultRow({
+  journey,
+  loaded,
+  onChoose,
+}: {
+  journey: Journey;
+  loaded: boolean;
+  onChoose: (journey: Journey) => void;
+}) {
+  return (
+    <button type="button" className="results-card-button" onClick={() => onChoose(journey)}>
+      <FlightListItem journey={journey} loaded={loaded} />
+    </button>
+  );
+});
+
+/** The shimmering stand-in while the first results are on their way; its sort bar works. */
+function FlightListLoader({
+  sortBy,
+  isAscending,
+  onSort,
+}: Omit<ResultListProps, 'store' | 'onChoose' | 'onOpenNotice'> & {
+  sortBy: SortKey;
+  isAscending: boolean;
+}) {
+  return (
+    <div className="results-loader" aria-busy="true" aria-label="Loading flights">
+      <div className="date-strip-band">
+        <div className="date-strip-card loader-strip">
+          <IonSkeletonText animated style={{ height: 50, margin: 0 }} />
+        </div>
+      </div>
+      <SortBarComponent sortBy={sortBy} isAscending={isAscending} onSort={onSort} />
+      {Array.from({ length: 9 }, (_, at) => (
+        <div key={at} className="loader-card">
+          <IonSkeletonText animated style={{ height: 150, margin: 0 }} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -55,6 +55,7 @@ export class OneWayResultsStore extends ChangeNotifier {
   readonly profile = newProfile();
   /** The number of the newest search; answers of earlier ones are dropped. */
   private _search = 0;
+  private _started = false;
 
   constructor(
     readonly request: SearchParams,
@@ -74,6 +75,8 @@ export class OneWayResultsStore extends ChangeNotifier {
 
   /** Start-up: stored airports and search, the strip and its fares, the search, the traveller slots. */
   start(): void {
+    if (this._started) return;
+    this._started = true;
     void AirportResponse.saveAirports(this.origin, this.destination);
     const sector = this.request.trips?.[0];
     if (sector) sector.onwardDate = correctedOnwardDate(sector.onwardDate, this.today);

@@ -1,0 +1,74 @@
+import { isSameDay } from 'date-fns';
+import { memo, useEffect, useRef } from 'react';
+import type { FareCalendarModel } from '../models/FareModels.ts';
+import { formatDateTime } from '../models/record.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { fareTextOfDate, jumpOffset, type DateStrip } from '../screens/results/dateStrip.ts';
+import { Utils } from '../utils/Utils.ts';
+import './DateStripComponent.css';
+
+const jumpDelayMs = 1000;
+
+interface DateStripComponentProps {
+  strip: DateStrip;
+  fares: FareCalendarModel | undefined;
+  /** The searched date: highlighted, and scrolled to. */
+  onwardDate: Date | undefined;
+  /** Grows with every completed search; each time the strip scrolls to the searched date a second later. */
+  completions: number;
+  onPick: (date: Date) => void;
+}
+
+/** The 30 travel dates around the searched one, grouped by month, each with its fare. */
+export const DateStripComponent = memo(function DateStripComponent({
+  strip,
+  fares,
+  onwardDate,
+  completions,
+  onPick,
+}: DateStripComponentProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const onward = useRef(onwardDate);
+  useEffect(() => {
+    onward.current = onwardDate;
+  });
+
+  useEffect(() => {
+    if (completions === 0) return;
+    const timer = setTimeout(() => {
+      const target = onward.current;
+      if (!target) return;
+      scroller.current?.scrollTo({ left: jumpOffset(strip.dateList, target), behavior: 'smooth' });
+    }, jumpDelayMs);
+    return () => clearTimeout(timer);
+  }, [completions, strip]);
+
+  return (
+    <div className="date-strip" ref={scroller} role="list" aria-label="Travel dates">
+      {strip.monthList.map((month) => (
+        <section key={month.monthStart.getTime()} className="date-strip-month">
+          <div className="date-strip-label" style={StyleResource.xsmallWhiteBoldTextStyle()}>
+            <span>{Utils.getMonth(formatDateTime(month.monthStart))}</span>
+          </div>
+          {month.dates.map((date) => {
+            const text = Utils.getDayDateAndYear(formatDateTime(date));
+            const searched = onwardDate !== undefined && isSameDay(date, onwardDate);
+            return (
+              <button
+                key={date.getTime()}
+                type="button"
+                role="listitem"
+                aria-current={searched ? 'date' : undefined}
+                className={searched ? 'date-tile date-tile-searched' : 'date-tile'}
+                onClick={() => onPick(date)}
+              >
+                <span style={StyleResource.xsmallGreyNormalTextStyle()}>{text}</span>
+                <span style={StyleResource.xsmallGreenBoldTextStyle()}>{fareTextOfDate(fares, date)}</span>
+              </button>
+            );
+          })}
+        </section>
+      ))}
+    </div>
+  );
+});

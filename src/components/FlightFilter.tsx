@@ -1,0 +1,205 @@
+import { IonChip, IonIcon } from '@ionic/react';
+import { navigate } from 'ionicons/icons';
+import { useState } from 'react';
+import { Assets } from '../resources/Assets.ts';
+import { Colors, cssColor } from '../resources/Colors.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { getPrice, getStop, getTime } from '../screens/results/filterCaptions.ts';
+import { appliedSummary, filterTabs, toggleChoice, type FilterTab } from '../screens/results/filterPanel.ts';
+import type { FlightFilterModel } from '../screens/results/FlightFilterModel.ts';
+import { TintedImage } from './TintedImage.tsx';
+import './FlightFilter.css';
+
+interface FlightFilterProps {
+  model: FlightFilterModel;
+  /** Run after every change of a choice; the screen filters its list again and redraws the panel. */
+  onChange: () => void;
+}
+
+const tabIcons: Record<Exclude<FilterTab, 'Near by'>, string> = {
+  Price: Assets.rupeeTab,
+  Time: Assets.clock,
+  Stop: Assets.stop,
+  Airlines: Assets.flightOutline,
+};
+
+/** The filter panel: a tab row with badges, the open tab's option chips, and the summary of every choice. */
+export function FlightFilter({ model, onChange }: FlightFilterProps) {
+  const [open, setOpen] = useState<FilterTab>('Price');
+  const summary = appliedSummary(model);
+  const toggle = <T,>(list: T[], option: T) => {
+    toggleChoice(list, option);
+    onChange();
+  };
+  const reset = (empty: () => void) => {
+    empty();
+    onChange();
+  };
+
+  return (
+    <div className="flight-filter" role="region" aria-label="Filters">
+      <div className="filter-tabs" role="tablist">
+        {filterTabs(model).map(({ tab, count }) => {
+          const color = tab === open ? Colors.primary : Colors.grey;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={tab === open}
+              aria-label={count > 0 ? `${tab}, ${count} chosen` : tab}
+              className="filter-tab"
+              onClick={() => setOpen(tab)}
+            >
+              <span className="filter-tab-icon">
+                {tab === 'Near by' ? (
+                  <IonIcon icon={navigate} style={{ fontSize: 20, color: cssColor(color) }} />
+                ) : (
+                  <TintedImage src={tabIcons[tab]} color={color} height={20} />
+                )}
+                {count > 0 && (
+                  <span className="filter-badge" aria-hidden="true">
+                    {count}
+                  </span>
+                )}
+              </span>
+              <span style={{ ...StyleResource.xsmallBlackNormalTextStyle(), color: cssColor(color) }}>
+                {tab}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      <div className="filter-options" role="tabpanel" aria-label={open}>
+        {open === 'Price' && (
+          <ChipGroup
+            options={model.priceList}
+            caption={getPrice}
+            isChosen={(bucket) => model.isPriceSelected(bucket)}
+            onToggle={(bucket) => toggle(model.selectedPriceList, bucket)}
+            onReset={
+              model.selectedPriceList.length > 0
+                ? () => reset(() => (model.selectedPriceList = []))
+                : undefined
+            }
+          />
+        )}
+        {open === 'Time' && (
+          <ChipGroup
+            options={model.timeList}
+            caption={getTime}
+            isChosen={(slot) => model.isTimeSelected(slot)}
+            onToggle={(slot) => toggle(model.selectedTimeList, slot)}
+            onReset={
+              model.selectedTimeList.length > 0 ? () => reset(() => (model.selectedTimeList = [])) : undefined
+            }
+          />
+        )}
+        {open === 'Stop' && (
+          <ChipGroup
+            options={model.stopList}
+            caption={getStop}
+            isChosen={(stops) => model.isStopSelected(stops)}
+            onToggle={(stops) => toggle(model.selectedStopList, stops)}
+            onReset={
+              model.selectedStopList.length > 0 ? () => reset(() => (model.selectedStopList = [])) : undefined
+            }
+          />
+        )}
+        {open === 'Airlines' && (
+          <ChipGroup
+            options={model.airlineList}
+            caption={(name) => name}
+            isChosen={(name) => model.isAirlineSelected(name)}
+            onToggle={(name) => toggle(model.selectedAirlineList, name)}
+            onReset={
+              model.selectedAirlineList.length > 0
+                ? () => reset(() => (model.selectedAirlineList = []))
+                : undefined
+            }
+          />
+        )}
+        {open === 'Near by' && (
+          <>
+            <ChipGroup
+              tag="DEP"
+              options={model.nearByDepList}
+              caption={(code) => model.getAirportName(code)}
+              isChosen={(code) => model.isNearByDepSelected(code)}
+              onToggle={(code) => toggle(model.selectedNearByDepList, code)}
+              onReset={
+                model.selectedNearByDepList.length > 0
+                  ? () => reset(() => (model.selectedNearByDepList = []))
+                  : undefined
+              }
+            />
+            <ChipGroup
+              tag="ARR"
+              options={model.nearByArrList}
+              caption={(code) => model.getAirportName(code)}
+              isChosen={(code) => model.isNearByArrSelected(code)}
+              onToggle={(code) => toggle(model.selectedNearByArrList, code)}
+              onReset={
+                model.selectedNearByArrList.length > 0
+                  ? () => reset(() => (model.selectedNearByArrList = []))
+                  : undefined
+              }
+            />
+          </>
+        )}
+      </div>
+      {summary !== undefined && (
+        <div className="filter-summary">
+          <TintedImage src={Assets.checked} color={Colors.primary} height={14} />
+          <span style={StyleResource.xsmallBlackNormalTextStyle()}>{summary}</span>
+          <button
+            type="button"
+            className="filter-reset-all"
+            style={StyleResource.smallBlueNormalUnderlineTextStyle()}
+            onClick={() => reset(() => model.clearSelections())}
+          >
+            {'Reset' + 'All'}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface ChipGroupProps<T> {
+  /** The grey tag before the chips ("DEP", "ARR"). */
+  tag?: string;
+  options: readonly T[];
+  caption: (option: T) => string;
+  isChosen: (option: T) => boolean;
+  onToggle: (option: T) => void;
+  /** Shown as a "Reset" button while the group has a choice. */
+  onReset?: () => void;
+}
+
+function ChipGroup<T>({ tag, options, caption, isChosen, onToggle, onReset }: ChipGroupProps<T>) {
+  return (
+    <>
+      {tag !== undefined && <span className="filter-group-tag">{tag}</span>}
+      {options.map((option) => {
+        const chosen = isChosen(option);
+        return (
+          <IonChip
+            key={String(option)}
+            className={chosen ? 'filter-chip filter-chip-chosen' : 'filter-chip'}
+            role="checkbox"
+            aria-checked={chosen}
+            onClick={() => onToggle(option)}
+          >
+            {caption(option)}
+          </IonChip>
+        );
+      })}
+      {onReset && (
+        <button type="button" className="filter-group-reset" onClick={onReset}>
+          Reset
+        </button>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,175 @@
+import { memo, useState, type ReactNode } from 'react';
+import type { Journey } from '../models/SearchResultModels.ts';
+import { Assets } from '../resources/Assets.ts';
+import { Colors, cssColor } from '../resources/Colors.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import {
+  fareTypeMark,
+  getConnectionDot,
+  holdLabel,
+  isML,
+  isPM,
+  isPromo,
+  layoverText,
+  promoIsGreen,
+  showBest,
+  shownFare,
+  stopsText,
+  struckGrossFare,
+  wholeRupees,
+} from '../screens/results/resultCard.ts';
+import { TintedImage } from './TintedImage.tsx';
+import './FlightListItem.css';
+
+interface FlightListItemProps {
+  journey: Journey;
+  /** The search has completed; until then a loading bar stands in for the fare row. */
+  loaded: boolean;
+  hideBestValue?: boolean;
+}
+
+/** One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. */
+export const FlightListItem = memo(function FlightListItem({
+  journey,
+  loaded,
+  hideBestValue,
+}: FlightListItemProps) {
+  const layover = layoverText(journey);
+  return (
+    <div className="flight-card" data-testid="flight-card">
+      {showBest(journey, hideBestValue) && (
+        <div className="best-value-tab" style={StyleResource.xsmallWhiteBoldTextStyle()}>
+          <img src={Assets.bestValueBadge} alt="" height={14} />
+          <span>{' Best Value'}</span>
+        </div>
+      )}
+      <div className="flight-card-airline">
+        <span style={StyleResource.regularBlackBoldTextStyle()}>{journey.getAirlineName()}</span>
+        <span
+          style={StyleResource.smallGreyNormalTextStyle()}
+        >{` | ${journey.getDisplayFlightNumber()}`}</span>
+        {isPromo(journey) && <PromoMark journey={journey} />}
+      </div>
+      {layover !== undefined && (
+        <div className="flight-card-layover" style={StyleResource.smallOrangeNormalTextStyle()}>
+          {layover}
+        </div>
+      )}
+      <div className="flight-card-times">
+        <AirlineLogo src={journey.getLogoUrl()} />
+        <div className="flight-card-end">
+          <span style={StyleResource.xlargeBlackBoldTextStyle()}>{journey.getDepartureTime()}</span>
+          <span style={StyleResource.smallGreyNormalTextStyle()}>{journey.from}</span>
+        </div>
+        <div className="flight-card-middle">
+          <span style={StyleResource.smallBlackBoldTextStyle()}>{journey.duration}</span>
+          <ConnectionLine journey={journey} />
+          <span style={StyleResource.xsmallGreyNormalTextStyle()}>{stopsText(journey)}</span>
+        </div>
+        <div className="flight-card-end flight-card-arrival">
+          <span style={StyleResource.xlargeBlackBoldTextStyle()}>{journey.getArrivalTime()}</span>
+          <span style={StyleResource.smallGreyNormalTextStyle()}>{journey.to}</span>
+        </div>
+      </div>
+      <div className="flight-card-rule" />
+      {loaded ? (
+        <FareRow journey={journey} />
+      ) : (
+        <div className="flight-card-loading">
+          <img src={Assets.linearLoader} alt="Loading fare" height={30} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function PromoMark({ journey }: { journey: Journey }) {
+  const color = promoIsGreen(journey) ? Colors.green : Colors.orange;
+  return (
+    <span className="flight-card-promo">
+      <TintedImage src={Assets.offer} color={color} height={14} />
+      <span style={{ ...StyleResource.xsmallGreenBoldTextStyle(), color: cssColor(color) }}>
+        {`Promo ${journey.promo ?? ''}`}
+      </span>
+    </span>
+  );
+}
+
+function AirlineLogo({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className="flight-card-logo"
+      src={failed ? Assets.noImage : src}
+      width={30}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function ConnectionLine({ journey }: { journey: Journey }) {
+  return (
+    <span className="connection-line" aria-hidden="true">
+      {getConnectionDot(journey).map((mark, at) => (
+        <span key={at} className={mark === 'dot' ? 'connection-dot' : 'connection-dash'} />
+      ))}
+      <TintedImage src={Assets.flightOutline} color={Colors.grey} height={15} style={{ rotate: '90deg' }} />
+    </span>
+  );
+}
+
+function FareRow({ journey }: { journey: Journey }) {
+  const mark = fareTypeMark(journey);
+  const hold = holdLabel(journey);
+  const struck = struckGrossFare(journey);
+  const fare = shownFare(journey);
+  return (
+    <div className="flight-card-fares">
+      {isML(journey) && (
+        <MealMark label="Meal included">
+          <TintedImage src={Assets.checked} color={Colors.secondary} height={9} />
+        </MealMark>
+      )}
+      {isPM(journey) && (
+        <MealMark label="Paid meal">
+          <img src={Assets.rupeeMark} alt="" height={9} />
+        </MealMark>
+      )}
+      {hold !== undefined && (
+        <span className="flight-card-label hold-label" style={StyleResource.xsmallPrimaryBoldTextStyle()}>
+          {hold}
+        </span>
+      )}
+      {mark?.kind === 'handBaggage' && <img src={Assets.handBaggage} alt="Hand baggage only" height={18} />}
+      {mark?.kind === 'label' && (
+        <span
+          className={`flight-card-label fare-type-${mark.tone}`}
+          style={
+            mark.tone === 'green'
+              ? StyleResource.xsmallGreenBoldTextStyle()
+              : StyleResource.xsmallOrangeBoldTextStyle()
+          }
+        >
+          {mark.text}
+        </span>
+      )}
+      <span className="flight-card-space" />
+      {struck !== undefined && (
+        <span style={StyleResource.regularSecondaryStrikeThrough()}>{`₹ ${wholeRupees(struck)}`}</span>
+      )}
+      <span className="flight-card-fare" style={StyleResource.xlargePrimaryBoldTextStyle()}>
+        {`  ₹${fare === undefined ? '' : wholeRupees(fare)}`}
+      </span>
+    </div>
+  );
+}
+
+function MealMark({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <span className="meal-mark" role="img" aria-label={label}>
+      <img src={Assets.tray} alt="" height={18} />
+      <span className="meal-mark-corner">{children}</span>
+    </span>
+  );
+}
