@@ -13,14 +13,16 @@ const carouselResetMs = 1000;
 interface ExclusiveDealsComponentProps {
   /** Every deal of the feed; empty until it has arrived. */
   deals: readonly Deal[];
+  /** The category shown first; the first of the menu unless told. */
+  initialCategory?: string;
 }
 
 /**
  * "Exclusive Deals": a category menu over a paged carousel of deal cards. While the menu is open a dark
  * layer dims the whole screen; each filtering brings the carousel back to its first card a second later.
  */
-export function ExclusiveDealsComponent({ deals }: ExclusiveDealsComponentProps) {
-  const [category, setCategory] = useState<string>(dealCategories[0] ?? '');
+export function ExclusiveDealsComponent({ deals, initialCategory }: ExclusiveDealsComponentProps) {
+  const [category, setCategory] = useState<string>(initialCategory ?? dealCategories[0] ?? '');
   // where the open menu hangs, under its button; none while it is closed
   const [menuAt, setMenuAt] = useState<{ top: number; right: number }>();
   const carousel = useRef<HTMLDivElement>(null);

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { ExclusiveDealsComponent } from '../components/ExclusiveDealsComponent.tsx';
 import { FlightSearchComponent } from '../components/FlightSearchComponent.tsx';
 import { RoundedAppBar } from '../components/RoundedAppBar.tsx';
 import type { Deal } from '../models/deals/DealModels.ts';
@@ -13,10 +13,7 @@ import { GetProvider } from '../states/GetProvider.ts';
 import { Utils } from '../utils/Utils.ts';
 import { FlightRecentSearchScreen } from './FlightRecentSearchScreen.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
-import { dealCategories, dealsOfCategory } from './search/searchDeals.ts';
 import './SearchScreens.css';
-
-const carouselResetMs = 1000;
 
 interface FlightSearchScreenProps {
   /** Handed to the form: opened from a results screen or the payment countdown. */
@@ -28,15 +25,9 @@ export function FlightSearchScreen({ isModifySearch }: FlightSearchScreenProps) 
   const stack = useNavigator();
   const route = useRoute();
   const [recent, setRecent] = useState<SearchParams[]>([]);
-  const [category, setCategory] = useState('Flight');
   const [allDeals, setAllDeals] = useState<readonly Deal[] | undefined>(
     () => GetProvider.getFlightSearchProvider().initialDealResponse?.deal,
   );
-  // where the open category menu hangs, under its button; none while it is closed
-  const [menuAt, setMenuAt] = useState<{ top: number; right: number }>();
-  // every choice of a category filters again, also the category already chosen
-  const [filtering, setFiltering] = useState(0);
-  const carousel = useRef<HTMLDivElement>(null);
 
   const goHome = () => void stack.replace(<HomeScreen reopened />);
   useBackAction(goHome);
@@ -56,21 +47,10 @@ export function FlightSearchScreen({ isModifySearch }: FlightSearchScreenProps) 
     });
   }, [route]);
 
-  // Each new filtering brings the carousel back to its first card a second later.
-  useEffect(() => {
-    const timer = setTimeout(
-      () => carousel.current?.scrollTo({ left: 0, behavior: 'smooth' }),
-      carouselResetMs,
-    );
-    return () => clearTimeout(timer);
-  }, [filtering, allDeals]);
-
   const openRecent = async () => {
     const answer = await stack.push<SearchParams[]>(<FlightRecentSearchScreen searches={recent} />);
     if (answer && !route.signal.aborted) setRecent(answer);
   };
-
-  const shownDeals = dealsOfCategory(allDeals ?? [], category);
 
   return (
     <>
@@ -98,66 +78,10 @@ export function FlightSearchScreen({ isModifySearch }: FlightSearchScreenProps) 
         <div className="search-card">
           <FlightSearchComponent isModifySearch={isModifySearch} />
         </div>
-        <section className="deals-section" aria-label="Exclusive Deals">
-          <div className="deals-title-row">
-            <span style={StyleResource.mediumBlackBoldTextStyle()}>Exclusive Deals</span>
-            <button
-              type="button"
-              className="deal-menu-button"
-              aria-label={`Deal category: ${category}`}
-              aria-haspopup="menu"
-              aria-expanded={menuAt !== undefined}
-              onClick={(event) => {
-                const box = event.currentTarget.getBoundingClientRect();
-                setMenuAt({ top: box.bottom, right: window.innerWidth - box.right });
-              }}
-            >
-              <span style={StyleResource.regularPrimaryNormalTextStyle()}>{category}</span>
-              <IonIcon icon={caretDown} aria-hidden="true" />
-            </button>
-          </div>
-          <div className="deal-carousel" ref={carousel}>
-            {shownDeals.map((deal, index) => (
-              <div key={`${category}-${index}`} className="deal-page">
-                <DealPage deal={deal} />
-              </div>
-            ))}
-          </div>
-        </section>
-      </IonContent>
-      {menuAt && (
-        <div className="dim-layer" onClick={() => setMenuAt(undefined)}>
-          <div className="deal-menu" role="menu" style={menuAt} onClick={(event) => event.stopPropagation()}>
-            {dealCategories.map((name) => (
-              <button
-                key={name}
-                type="button"
-                role="menuitem"
-                className="deal-menu-item"
-                onClick={() => {
-                  setCategory(name);
-                  setFiltering((count) => count + 1);
-                  setMenuAt(undefined);
-                }}
-              >
-                {name}
-              </button>
-            ))}
-          </div>
+        <div className="deals-section">
+          <ExclusiveDealsComponent deals={allDeals ?? []} initialCategory="Flight" />
         </div>
-      )}
+      </IonContent>
     </>
-  );
-}
-
-// The deal card of the home screen takes this page's place once it lands.
-function DealPage({ deal }: { deal: Deal }) {
-  return (
-    <div className="deal-page-card">
-      <span style={StyleResource.mediumWhiteBoldTextStyle()}>{deal.dealTitle ?? ''}</span>
-      <span style={StyleResource.smallWhiteNormalTextStyle()}>
-        {Utils.utf8convert(deal.dealDescription ?? '')}
-      </span>
-    </div>
   );
 }
