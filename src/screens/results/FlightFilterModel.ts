@@ -57,8 +57,11 @@ function sortByKey(list: Journey[], ascending: boolean, key: (journey: Journey) 
   return list;
 }
 
-/** Text comparison by code units; a prefix is smaller than the longer text. */
-const textGreater = (a: string, b: string) => a > b;
+function swap(keys: Float64Array | Int32Array, i: number, j: number): void {
+  const key = keys[i] as number;
+  keys[i] = keys[j] as number;
+  keys[j] = key;
+}
 
 /**
  * The options, the choices and the unfiltered source list of a result list, and the sorts and best-value
@@ -265,30 +268,31 @@ export class FlightFilterModel {
    */
   static sortByValue(list: Journey[], ascending: boolean): Journey[] {
     const n = list.length;
-    // the three keys of each journey, computed once and moved with it
-    const fares = list.map(fareKey);
-    const durations = list.map((journey) => journey.duration ?? '');
-    const stops = list.map((journey) => (journey ? stopsOf(journey) : 0));
-    const exchange = (i: number, j: number) => {
-      [list[i], list[j]] = [list[j] as Journey, list[i] as Journey];
-      [fares[i], fares[j]] = [fares[j] as number, fares[i] as number];
-      [durations[i], durations[j]] = [durations[j] as string, durations[i] as string];
-      [stops[i], stops[j]] = [stops[j] as number, stops[i] as number];
-    };
+    // the three keys of each journey, computed once and moved with it; a duration text becomes its rank
+    // among the distinct texts in code-unit order, which compares as the texts do
+    const fares = Float64Array.from(list, fareKey);
+    const texts = list.map((journey) => journey.duration ?? '');
+    const ranks = new Map([...new Set(texts)].sort().map((text, rank) => [text, rank]));
+    const durations = Int32Array.from(texts, (text) => ranks.get(text) ?? 0);
+    const stops = Int32Array.from(list, stopsOf);
+    const sign = ascending ? 1 : -1;
     for (let i = 0; i < n; i += 1) {
       for (let j = i + 1; j < n; j += 1) {
-        if (ascending) {
-          if ((fares[i] as number) > (fares[j] as number)) exchange(i, j);
-          if (textGreater(durations[i] as string, durations[j] as string)) exchange(i, j);
-          if ((stops[i] as number) > (stops[j] as number)) exchange(i, j);
-        } else {
-          if ((fares[i] as number) < (fares[j] as number)) exchange(i, j);
-          if (textGreater(durations[j] as string, durations[i] as string)) exchange(i, j);
-          if ((stops[i] as number) < (stops[j] as number)) exchange(i, j);
-        }
+        if (sign * ((fares[i] as number) - (fares[j] as number)) > 0) exchange(i, j);
+        if (sign * ((durations[i] as number) - (durations[j] as number)) > 0) exchange(i, j);
+        if (sign * ((stops[i] as number) - (stops[j] as number)) > 0) exchange(i, j);
       }
     }
     return list;
+
+    function exchange(i: number, j: number): void {
+      const journey = list[i] as Journey;
+      list[i] = list[j] as Journey;
+      list[j] = journey;
+      swap(fares, i, j);
+      swap(durations, i, j);
+      swap(stops, i, j);
+    }
   }
 
   /** Marks the first five journeys as best value; a list of five or fewer marks all but its last. */
