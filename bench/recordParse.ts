@@ -7,7 +7,7 @@ const rounds = 15;
 const perRound = 5;
 
 /** The text of one search answer holding 2,000 journeys, as the stand-in's poll sends it. */
-function bigAnswer(): string {
+export function bigAnswer(): string {
   const store = new SearchStore('bench');
   const session = store.start(
     {

@@ -1,12 +1,14 @@
 // `npm run bench`: every benchmark prints its figures; add new ones to this list.
 import { bundleSize } from './bundleSize.ts';
 import { coldStart } from './coldStart.ts';
+import { oneWayResults } from './oneWayResults.ts';
 import { recordParse } from './recordParse.ts';
 
 const benchmarks: { name: string; run: () => Promise<void> }[] = [
   { name: 'start bundle size', run: bundleSize },
   { name: 'cold start', run: coldStart },
   { name: 'search answer records', run: recordParse },
+  { name: 'one-way results', run: oneWayResults },
 ];
 
 const only = process.argv[2];
