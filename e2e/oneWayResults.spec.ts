@@ -157,3 +157,57 @@ test('results over several batches, sorted and filtered, another date, then a ca
   expect(line).toMatchObject({ OrderID: 1, TUI: (lastPoll?.body as Body).TUI });
   expect(pageErrors).toEqual([]);
 });
+
+test('a flight from a nearby airport asks first: cancel sends nothing, continue prices it', async ({
+  page,
+  standin,
+  pageErrors,
+}) => {
+  await standin.scenario({ flags: { searchBatches: 2, searchNearby: true } });
+  const results = await searchDelhiGoa(page);
+  await results.completed();
+  const token = await tokenOfSearch(standin);
+  const nearby = results.cards.filter({ hasText: 'GOX' }).first();
+
+  await nearby.click();
+  const dialog = page.getByLabel('Sector Change');
+  await expect(dialog).toContainText('You have searched for');
+  await expect(dialog).toContainText('Goa, Dabolim Airport (GOI), ');
+  await expect(dialog).toContainText('however you selected');
+  await expect(dialog).toContainText('Goa, Manohar International Airport(GOX)');
+  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await sent(standin, '/Flights/SmartPricer', token)).toHaveLength(0);
+
+  await nearby.click();
+  await dialog.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(page.getByTestId('FlightDetailScreen')).toBeVisible();
+  expect(await sent(standin, '/Flights/SmartPricer', token)).toHaveLength(1);
+
+  // the review closes without a stale fare: the same results, no new search
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(results.cards.first()).toBeVisible();
+  expect(await sent(standin, '/Flights/ExpressSearch', token)).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('no flights: the strip stays and a new search starts from the link', async ({ page, standin }) => {
+  await standin.scenario({ flags: { searchJourneys: 0 } });
+  const results = await searchDelhiGoa(page);
+  await expect(page.getByText('We are Sorry')).toBeVisible();
+  await expect(page.getByText('No Availability found that match your criteria')).toBeVisible();
+  await expect(results.dateStrip).toBeVisible();
+  await page.getByRole('button', { name: 'Start a new search' }).click();
+  await expect(page.getByText('Search Flights', { exact: true }).first()).toBeVisible();
+  await expect(results.screen).toHaveCount(0);
+});
+
+test('a pricing answer without trips says so and keeps the results', async ({ page, standin }) => {
+  await standin.scenario({ flags: { searchBatches: 1, pricingError: '1502' } });
+  const results = await searchDelhiGoa(page);
+  await results.completed();
+  await results.cards.filter({ hasText: 'GOI' }).first().click();
+  await expect(page.getByRole('status').filter({ hasText: 'Something went wrong' })).toBeVisible();
+  await expect(page.getByTestId('FlightDetailScreen')).toHaveCount(0);
+  await expect(results.cards.first()).toBeVisible();
+});
