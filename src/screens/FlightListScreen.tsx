@@ -26,7 +26,9 @@ import type { Airport } from '../models/AirportModels.ts';
 import type { SearchParams } from '../models/SearchModels.ts';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { statusBar } from '../platform/statusBar.ts';
 import { Assets } from '../resources/Assets.ts';
+import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { PricerService } from '../services/PricerService.ts';
 import { useWatch } from '../states/useWatch.ts';
@@ -60,6 +62,10 @@ export function FlightListScreen({ request, origin, destination }: FlightListScr
   const [store] = useState(() => new OneWayResultsStore(request, origin, destination, route.signal));
   useWatch(store);
   useEffect(() => store.start(), [store]);
+  useEffect(() => {
+    void statusBar.current.setColor(Colors.white).catch(() => undefined);
+    return () => void statusBar.current.setColor(Colors.primary).catch(() => undefined);
+  }, []);
 
   const newSearch = useCallback(() => void stack.replace(<FlightSearchScreen isModifySearch />), [stack]);
   useBackAction(newSearch);

@@ -1,0 +1,67 @@
+import { expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { Journey } from '../models/SearchResultModels.ts';
+import { fakeConnectionJson, fakeJourneyJson } from '../models/testFixtures.ts';
+import { Assets } from '../resources/Assets.ts';
+import { FlightListItem } from './FlightListItem.tsx';
+
+const journey = (over: Record<string, unknown> = {}, isBest = false) => {
+  const made = Journey.fromJson(fakeJourneyJson(over));
+  made.isBest = isBest;
+  return made;
+};
+
+test('a best-value direct flight: tab, airline row, times, stops, marks and the fare', async () => {
+  const screen = await render(
+    <FlightListItem
+      journey={journey({ Amenities: 'ML,PM', Hold: true, FCType: 'Flexi', NetFare: 4999.5 }, true)}
+      loaded
+    />,
+  );
+  const card = screen.getByTestId('flight-card');
+  await expect.element(card).toHaveTextContent('Best Value');
+  await expect.element(card).toHaveTextContent('IndiGo | 6E-2134');
+  await expect.element(card).toHaveTextContent('06:05BOM');
+  await expect.element(card).toHaveTextContent('08:15DEL');
+  await expect.element(card).toHaveTextContent('Non stop');
+  await expect.element(screen.getByRole('img', { name: 'Meal included' })).toBeVisible();
+  await expect.element(screen.getByRole('img', { name: 'Paid meal' })).toBeVisible();
+  await expect.element(screen.getByText('TRUE')).toBeVisible();
+  await expect.element(screen.getByText('FLEXI')).toBeVisible();
+  await expect.element(screen.getByText('₹5000')).toBeVisible();
+  expect(document.querySelectorAll('.connection-dot')).toHaveLength(0);
+  expect(document.querySelector('.flight-card-layover')).toBeNull();
+});
+
+test('hideBestValue hides the tab; a connection shows the layover and one dot', async () => {
+  const screen = await render(
+    <FlightListItem
+      journey={journey({ Connections: [fakeConnectionJson({ Airport: 'BOM', Duration: '00h 45m' })] }, true)}
+      loaded
+      hideBestValue
+    />,
+  );
+  const card = screen.getByTestId('flight-card');
+  await expect.element(card).toHaveTextContent('45mlayover at BOM');
+  await expect.element(card).toHaveTextContent('1 Stop, via BOM');
+  expect(card.element().textContent).not.toContain('Best Value');
+  expect(document.querySelectorAll('.connection-dot')).toHaveLength(1);
+});
+
+test.each([
+  ['GFL false with a promo', { GFL: false, Promo: 'SKYNEW' }, '₹4500', true, 'rgb(229, 125, 2)'],
+  ['GFL true with a promo', { GFL: true, Promo: 'SKYNEW' }, '₹4620', false, 'rgb(48, 125, 1)'],
+])('%s', async (_, over, fare, struck, promoColour) => {
+  const screen = await render(<FlightListItem journey={journey(over)} loaded />);
+  await expect.element(screen.getByText(fare)).toBeVisible();
+  expect(screen.getByText('₹ 4620').query() !== null).toBe(struck);
+  const promo = screen.getByText('Promo SKYNEW').element();
+  expect(getComputedStyle(promo).color).toBe(promoColour);
+});
+
+test('until the search completes a loading bar stands in for the fares', async () => {
+  const screen = await render(<FlightListItem journey={journey()} loaded={false} />);
+  await expect.element(screen.getByAltText('Loading fare')).toBeVisible();
+  expect(screen.getByAltText('Loading fare').element().getAttribute('src')).toBe(Assets.linearLoader);
+  expect(screen.getByText('₹4500').query()).toBeNull();
+});
