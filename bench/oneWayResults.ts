@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { chromium, type Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
@@ -125,6 +126,7 @@ async function measureFilterTapInChromium(): Promise<void> {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await standin.close();
+    await rm(outDir, { recursive: true, force: true });
   }
 }
 
