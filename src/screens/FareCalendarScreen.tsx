@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
 import { closeCircle } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
@@ -79,14 +80,7 @@ export function FareCalendarScreen({
   return (
     <>
       <IonHeader className="calendar-header">
-        <IonToolbar className="white-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => stack.removeRoute(route)}>
-              {Utils.getBackArrow()}
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={StyleResource.mediumBlackBoldTextStyle()}>Select Journey Date</IonTitle>
-        </IonToolbar>
+        <WhiteTitleBar title="Select Journey Date" onBack={() => stack.removeRoute(route)} />
         <HeadBoxes state={state} onChange={setState} />
       </IonHeader>
       <IonContent ref={content} className="calendar-content">

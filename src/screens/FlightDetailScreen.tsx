@@ -1,10 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
+import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
 import type { GetProfile } from '../models/GetProfile.ts';
 import type { ItineraryRequest } from '../models/ItineraryModels.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { Utils } from '../utils/Utils.ts';
 import './SearchScreens.css';
 
 interface FlightDetailScreenProps {
@@ -29,14 +29,7 @@ export function FlightDetailScreen({ pricerResponse, resultsFare }: FlightDetail
   return (
     <>
       <IonHeader>
-        <IonToolbar className="white-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => stack.removeRoute(route)}>
-              {Utils.getBackArrow()}
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={StyleResource.mediumBlackBoldTextStyle()}>Review Flight</IonTitle>
-        </IonToolbar>
+        <WhiteTitleBar title="Review Flight" onBack={() => stack.removeRoute(route)} />
       </IonHeader>
       <IonContent className="grey-content" data-testid="FlightDetailScreen">
         <div className="review-placeholder" style={{ padding: 16 }}>

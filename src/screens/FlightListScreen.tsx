@@ -44,6 +44,7 @@ import {
 } from './results/oneWayResults.ts';
 import { OneWayResultsStore } from './results/OneWayResultsStore.ts';
 import { WebViewScreen } from './WebViewScreen.tsx';
+import '../components/WhiteTitleBar.css';
 import './FlightListScreen.css';
 
 interface FlightListScreenProps {

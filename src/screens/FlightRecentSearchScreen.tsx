@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { RecentSearch, type SearchParams } from '../models/SearchModels.ts';
@@ -8,7 +9,6 @@ import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { TintedImage } from '../components/TintedImage.tsx';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { Utils } from '../utils/Utils.ts';
 import { FlightListScreen } from './FlightListScreen.tsx';
 import { RoundTripScreen } from './RoundTripScreen.tsx';
 import { isRoundTripSearch, recentSearchDetails, roundTripRerun } from './search/recentSearches.ts';
@@ -77,14 +77,10 @@ export function FlightRecentSearchScreen({ searches }: { searches: readonly Sear
   return (
     <>
       <IonHeader>
-        <IonToolbar className="white-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={leave}>
-              {Utils.getBackArrow()}
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={StyleResource.mediumBlackBoldTextStyle()}>Recent Search</IonTitle>
-          <IonButtons slot="end">
+        <WhiteTitleBar
+          title="Recent Search"
+          onBack={leave}
+          end={
             <button
               type="button"
               className="link-button"
@@ -93,8 +89,8 @@ export function FlightRecentSearchScreen({ searches }: { searches: readonly Sear
             >
               Clear All
             </button>
-          </IonButtons>
-        </IonToolbar>
+          }
+        />
       </IonHeader>
       <IonContent className="grey-content">
         {shown.map((search, index) => {

@@ -1,12 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonSkeletonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
+import { IonContent, IonHeader, IonSkeletonText } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Airport } from '../models/AirportModels.ts';
 import type { Fare } from '../models/FareModels.ts';
@@ -43,14 +36,7 @@ export function ImpulsiveFaresScreen({ origin }: { origin: Airport }) {
   return (
     <>
       <IonHeader>
-        <IonToolbar className="white-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => stack.removeRoute(route)}>
-              {Utils.getBackArrow()}
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={StyleResource.mediumBlackBoldTextStyle()}>Impulsive Fares</IonTitle>
-        </IonToolbar>
+        <WhiteTitleBar title="Impulsive Fares" onBack={() => stack.removeRoute(route)} />
       </IonHeader>
       <IonContent className="grey-content">
         {fares === undefined
