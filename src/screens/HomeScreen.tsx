@@ -43,7 +43,7 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
   const card = upcomingTripCard(home.upcomingBooking, home.isLoggedIn, new Date());
 
   return (
-    <div className="home-screen" data-testid="home" data-reopened={reopened}>
+    <div className="safe-screen home-screen" data-testid="home" data-reopened={reopened}>
       <IonHeader className="home-header">
         <div className="home-header-ground">
           <RoundedAppBar height={Utils.getResponsiveHeight(0.07)} />

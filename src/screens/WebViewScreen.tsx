@@ -35,7 +35,7 @@ export function WebViewScreen({ url, title }: WebViewScreenProps) {
   };
 
   return (
-    <div className="web-view-screen">
+    <div className="safe-screen web-view-screen">
       {hasTitle && (
         <IonHeader className="web-view-header">
           <IonToolbar className="web-view-toolbar">
