@@ -18,37 +18,13 @@ import {
 import { PricerResponse, SmartPricingRequest, TripDetails } from './PricingModels.ts';
 import { CheckPromo, Promo } from './PromoModels.ts';
 import { RecordError } from './record.ts';
+import { changed, describeRecordTrees, REMOVE, type RecordTree } from './recordTrees.testing.ts';
 import { BusinessRule, GetBusinessRule } from './RuleModels.ts';
 import { SeatResponse, SSRResponse } from './SSRModels.ts';
 
-const REMOVE = Symbol('remove');
-
-/** A deep copy with the value at a dotted path ("Trips.0.Journey.1.NetFare") replaced or removed. */
-function changed(source: unknown, path: string, value: unknown): unknown {
-  const copy = structuredClone(source) as Record<string, unknown>;
-  const keys = path.split('.');
-  let node = copy;
-  for (const key of keys.slice(0, -1)) node = node[key] as Record<string, unknown>;
-  const last = keys.at(-1) as string;
-  if (value === REMOVE) delete node[last];
-  else node[last] = value;
-  return copy;
-}
-
-interface Tree {
-  parse: (json: unknown) => unknown;
-  valid: unknown;
-  /** Dotted path and a value of the wrong kind there. */
-  wrong: [string, unknown][];
-  /** Keys whose absence fails the parse. */
-  required?: string[];
-  /** Keys that may be absent. */
-  optional?: string[];
-}
-
 const segmentPath = 'Trips.0.Journey.0.Segments.0';
 
-const trees: Record<string, Tree> = {
+const trees: Record<string, RecordTree> = {
   PricerResponse: {
     parse: (json) => PricerResponse.fromJson(json),
     valid: fakePricerResponseJson(),
@@ -175,24 +151,7 @@ const trees: Record<string, Tree> = {
   },
 };
 
-describe.each(Object.entries(trees))('%s', (_name, tree) => {
-  test('a valid answer parses', () => {
-    expect(() => tree.parse(tree.valid)).not.toThrow();
-  });
-
-  test.each(tree.wrong)('%s of the wrong kind (%j) fails the whole parse', (path, value) => {
-    expect(() => tree.parse(changed(tree.valid, path, value))).toThrow(RecordError);
-  });
-
-  test.each(tree.required ?? [])('without %s the parse fails', (path) => {
-    expect(() => tree.parse(changed(tree.valid, path, REMOVE))).toThrow(RecordError);
-  });
-
-  test.each(tree.optional ?? [])('without %s it still parses', (path) => {
-    expect(() => tree.parse(changed(tree.valid, path, REMOVE))).not.toThrow();
-    expect(() => tree.parse(changed(tree.valid, path, null))).not.toThrow();
-  });
-});
+describeRecordTrees(trees);
 
 describe('pricing answer', () => {
   test('the tree is read into its records', () => {

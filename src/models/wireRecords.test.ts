@@ -5,6 +5,7 @@ import { AirportResponse, countryFromJson } from './AirportModels.ts';
 import { DealResponse, DestinationResponse } from './deals/DealModels.ts';
 import { FareCalendarModel, ImpulsiveFare } from './FareModels.ts';
 import { RecordError } from './record.ts';
+import { describeRecordTrees, type RecordTree } from './recordTrees.testing.ts';
 import { RTSettings } from './RoundTripSettingModels.ts';
 import { RecentSearch, SearchParams } from './SearchModels.ts';
 import { FlightListResponse } from './SearchResultModels.ts';
@@ -18,38 +19,13 @@ import {
 } from './testFixtures.ts';
 import { TravellerCheckListResponse } from './TravellerCheckListModels.ts';
 
-const REMOVE = Symbol('remove');
-
-/** A deep copy with the value at a dotted path ("Trips.0.Journey.1.NetFare") replaced or removed. */
-function changed(source: unknown, path: string, value: unknown): unknown {
-  const copy = structuredClone(source) as Record<string, unknown>;
-  const keys = path.split('.');
-  let node = copy as Record<string, unknown>;
-  for (const key of keys.slice(0, -1)) node = node[key] as Record<string, unknown>;
-  const last = keys.at(-1) as string;
-  if (value === REMOVE) delete node[last];
-  else node[last] = value;
-  return copy;
-}
-
-interface Tree {
-  parse: (json: unknown) => unknown;
-  valid: unknown;
-  /** Dotted path and a value of the wrong kind there. */
-  wrong: [string, unknown][];
-  /** Keys whose absence fails the parse. */
-  required?: string[];
-  /** Keys that may be absent. */
-  optional?: string[];
-}
-
 const flightList = fakeFlightListJson({
   Trips: [
     { Journey: [fakeJourneyJson(), fakeJourneyJson({ Stops: 1, Connections: [fakeConnectionJson()] })] },
   ],
 });
 
-const trees: Record<string, Tree> = {
+const trees: Record<string, RecordTree> = {
   SignatureResponse: {
     parse: (json) => SignatureResponse.fromJson(json),
     valid: { TUI: 'SIG-1', Token: 'abc', Code: '200', Msg: ['Success'] },
@@ -212,32 +188,7 @@ const trees: Record<string, Tree> = {
   },
 };
 
-const rows = Object.entries(trees);
-
-describe.each(rows)('%s', (_name, tree) => {
-  test('a valid answer parses', () => {
-    expect(() => tree.parse(tree.valid)).not.toThrow();
-  });
-
-  test.each(tree.wrong)('a wrong kind at %s fails with one error naming it', (path, value) => {
-    let thrown: unknown;
-    try {
-      tree.parse(changed(tree.valid, path, value));
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(RecordError);
-    expect((thrown as RecordError).path).toBe(path.replace(/\.(\d+)/g, '[$1]'));
-  });
-
-  test.each(tree.required ?? [])('without the required %s it fails', (path) => {
-    expect(() => tree.parse(changed(tree.valid, path, REMOVE))).toThrow(RecordError);
-  });
-
-  test.each(tree.optional ?? [])('without %s it still parses', (path) => {
-    expect(() => tree.parse(changed(tree.valid, path, REMOVE))).not.toThrow();
-  });
-});
+describeRecordTrees(trees);
 
 describe('country list', () => {
   test.each([
