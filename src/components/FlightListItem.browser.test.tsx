@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { Journey } from '../models/SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourneyJson } from '../models/testFixtures.ts';
 import { Assets } from '../resources/Assets.ts';
-import { FlightListItem } from './FlightListItem.tsx';
+import { FlightListItem, flightCardRowHeight } from './FlightListItem.tsx';
 
 const journey = (over: Record<string, unknown> = {}, isBest = false) => {
   const made = Journey.fromJson(fakeJourneyJson(over));
@@ -64,4 +64,36 @@ test('until the search completes a loading bar stands in for the fares', async (
   await expect.element(screen.getByAltText('Loading fare')).toBeVisible();
   expect(screen.getByAltText('Loading fare').element().getAttribute('src')).toBe(Assets.linearLoader);
   expect(screen.getByText('₹4500').query()).toBeNull();
+});
+
+test('every card has the row height whatever it holds, and nothing spills out of it', async () => {
+  const long = 'Air India Express Connect Regional Services';
+  const screen = await render(
+    <div style={{ width: 360 }}>
+      <FlightListItem journey={journey()} loaded={false} />
+      <FlightListItem
+        journey={journey(
+          {
+            AirlineName: `${long}|${long}|${long}`,
+            Promo: 'SKYNEWYEARSPECIAL',
+            Amenities: 'ML,PM',
+            Hold: true,
+            FCType: 'Family',
+            GFL: false,
+            Connections: [fakeConnectionJson({ Airport: 'BOM' }), fakeConnectionJson({ Airport: 'HYD' })],
+          },
+          true,
+        )}
+        loaded
+      />
+    </div>,
+  );
+  await expect.element(screen.getByText('Best Value')).toBeVisible();
+  for (const card of document.querySelectorAll<HTMLElement>('[data-testid="flight-card"]')) {
+    const style = getComputedStyle(card);
+    const outer = card.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+    expect(outer).toBe(flightCardRowHeight);
+    expect(card.scrollHeight).toBeLessThanOrEqual(card.clientHeight);
+    expect(card.scrollWidth).toBeLessThanOrEqual(card.clientWidth);
+  }
 });

@@ -21,6 +21,35 @@ import {
 import { TintedImage } from './TintedImage.tsx';
 import './FlightListItem.css';
 
+// Every card is this high whatever it holds (absent lines keep their space), so that a list can place its
+// cards before drawing them.
+const cardHeight = 159;
+const cardMargin = 6;
+const cardBox = { height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin };
+/** The height of one card with its margins: the row height of a list of cards. */
+export const flightCardRowHeight = cardHeight + 2 * cardMargin;
+
+const cardIcons = [
+  Assets.bestValueBadge,
+  Assets.offer,
+  Assets.flightOutline,
+  Assets.tray,
+  Assets.checked,
+  Assets.rupeeMark,
+  Assets.handBaggage,
+  Assets.linearLoader,
+  Assets.noImage,
+];
+
+/** Fetches and decodes the cards' icons ahead, so that the first cards are drawn with them. */
+export function preloadFlightCardIcons(): void {
+  for (const src of cardIcons) {
+    const image = new Image();
+    image.src = src;
+    void image.decode().catch(() => undefined);
+  }
+}
+
 interface FlightListItemProps {
   journey: Journey;
   /** The search has completed; until then a loading bar stands in for the fare row. */
@@ -36,7 +65,7 @@ export const FlightListItem = memo(function FlightListItem({
 }: FlightListItemProps) {
   const layover = layoverText(journey);
   return (
-    <div className="flight-card" data-testid="flight-card">
+    <div className="flight-card" data-testid="flight-card" style={cardBox}>
       {showBest(journey, hideBestValue) && (
         <div className="best-value-tab" style={StyleResource.xsmallWhiteBoldTextStyle()}>
           <img src={Assets.bestValueBadge} alt="" height={14} />
@@ -50,10 +79,12 @@ export const FlightListItem = memo(function FlightListItem({
         >{` | ${journey.getDisplayFlightNumber()}`}</span>
         {isPromo(journey) && <PromoMark journey={journey} />}
       </div>
-      {layover !== undefined && (
+      {layover !== undefined ? (
         <div className="flight-card-layover" style={StyleResource.smallOrangeNormalTextStyle()}>
           {layover}
         </div>
+      ) : (
+        <div className="flight-card-layover-space" />
       )}
       <div className="flight-card-times">
         <AirlineLogo src={journey.getLogoUrl()} />

@@ -8,12 +8,16 @@ import {
   IonSkeletonText,
   IonToolbar,
 } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowForward } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { DateStripComponent } from '../components/DateStripComponent.tsx';
 import { FlightFilter } from '../components/FlightFilter.tsx';
-import { FlightListItem } from '../components/FlightListItem.tsx';
+import { FixedRowList } from '../components/FixedRowList.tsx';
+import {
+  FlightListItem,
+  flightCardRowHeight,
+  preloadFlightCardIcons,
+} from '../components/FlightListItem.tsx';
 import { ModifySearchDialogComponent } from '../components/ModifySearchDialogComponent.tsx';
 import { NoResultsCardComponent } from '../components/NoResultsCardComponent.tsx';
 import {
@@ -22,9 +26,9 @@ import {
 } from '../components/ResultNoticesComponent.tsx';
 import { SectorChangeDialogComponent } from '../components/SectorChangeDialogComponent.tsx';
 import { SortBarComponent } from '../components/SortBarComponent.tsx';
-import type { Airport } from '../models/AirportModels.ts';
-import type { SearchParams } from '../models/SearchModels.ts';
 import type { Journey } from '../models/SearchResultModels.ts';
+import { screen } from '../navigation/openScreen.tsx';
+import type { ResultsScreenProps } from '../navigation/routeProps.ts';
 import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { statusBar } from '../platform/statusBar.ts';
 import { Assets } from '../resources/Assets.ts';
@@ -33,8 +37,6 @@ import { StyleResource } from '../resources/StyleResource.ts';
 import { PricerService } from '../services/PricerService.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from '../utils/Utils.ts';
-import { FlightDetailScreen } from './FlightDetailScreen.tsx';
-import { FlightSearchScreen } from './FlightSearchScreen.tsx';
 import {
   bodyForm,
   isSearchedSector,
@@ -43,32 +45,28 @@ import {
   type SortKey,
 } from './results/oneWayResults.ts';
 import { OneWayResultsStore } from './results/OneWayResultsStore.ts';
-import { WebViewScreen } from './WebViewScreen.tsx';
 import '../components/WhiteTitleBar.css';
 import './FlightListScreen.css';
-
-interface FlightListScreenProps {
-  /** The search itself, not a copy: its onward date follows the strip. */
-  request: SearchParams;
-  origin: Airport;
-  destination: Airport;
-}
 
 const stillLoadingMs = 500;
 
 /** The one-way results: date strip, sort bar, filter panel and the result cards; a card is priced and reviewed. */
-export function FlightListScreen({ request, origin, destination }: FlightListScreenProps) {
+export function FlightListScreen({ request, origin, destination }: ResultsScreenProps) {
   const stack = useNavigator();
   const route = useRoute();
   const [store] = useState(() => new OneWayResultsStore(request, origin, destination, route.signal));
   useWatch(store);
   useEffect(() => store.start(), [store]);
+  useEffect(preloadFlightCardIcons, []);
   useEffect(() => {
     void statusBar.current.setColor(Colors.white).catch(() => undefined);
     return () => void statusBar.current.setColor(Colors.primary).catch(() => undefined);
   }, []);
 
-  const newSearch = useCallback(() => void stack.replace(<FlightSearchScreen isModifySearch />), [stack]);
+  const newSearch = useCallback(
+    () => void stack.replace(screen('FlightSearchScreen', { isModifySearch: true })),
+    [stack],
+  );
   useBackAction(newSearch);
 
   const price = async (journey: Journey) => {
@@ -81,14 +79,14 @@ export function FlightListScreen({ request, origin, destination }: FlightListScr
       return;
     }
     await stack.push(
-      <FlightDetailScreen
-        pricerResponse={answer}
-        resultsFare={journey.netFare}
-        searchedCabin={request.cabin}
-        itineraryRequest={store.itineraryRequest}
-        profile={store.profile}
-        showContinueBar
-      />,
+      screen('FlightDetailScreen', {
+        pricerResponse: answer,
+        resultsFare: journey.netFare,
+        searchedCabin: request.cabin,
+        itineraryRequest: store.itineraryRequest,
+        profile: store.profile,
+        showContinueBar: true,
+      }),
     );
     store.reloadIfStale();
   };
@@ -114,7 +112,10 @@ export function FlightListScreen({ request, origin, destination }: FlightListScr
   const onChoose = useCallback((journey: Journey) => void latestChoose.current(journey), []);
   const onSort = useCallback((key: SortKey) => store.sort(key), [store]);
   const onPickDate = useCallback((date: Date) => store.pickDate(date), [store]);
-  const onOpenNotice = useCallback((url: string) => void stack.push(<WebViewScreen url={url} />), [stack]);
+  const onOpenNotice = useCallback(
+    (url: string) => void stack.push(screen('WebViewScreen', { url })),
+    [stack],
+  );
 
   const sector = request.trips?.[0];
   const model = store.filterModel;
@@ -234,22 +235,7 @@ function keyOf(journey: Journey): number {
 
 /** Only the cards in view are drawn; a sort or filter redraws the cards whose journey or state changed. */
 function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
   const journeys = store.shown.journeys;
-  // rows are memoised by hand; the virtualizer's functions change with every scroll
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: journeys.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === 0 ? 230 : 150),
-    getItemKey: (index) => {
-      const journey = journeys[index];
-      return journey ? keyOf(journey) : index;
-    },
-    overscan: 4,
-  });
-  // the traveller's own scrolling closes the panel; the list moving under a filter change does not
-  const onUserScroll = () => store.closeFilter();
   const notices = store.shown.notices;
   const model = store.filterModel;
   const header = (
@@ -266,34 +252,24 @@ function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) 
 
   return (
     <div className="results-list-frame">
-      <div
-        className="results-list"
-        ref={scroller}
-        onTouchMove={onUserScroll}
-        onWheel={onUserScroll}
-        role="list"
-        aria-label="Flights"
-      >
-        <div className="results-list-inner" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const journey = journeys[item.index];
-            if (!journey) return null;
-            return (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className="results-row"
-                role="listitem"
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                {item.index === 0 && header}
-                <ResultRow journey={journey} loaded={store.isSearchCompleted} onChoose={onChoose} />
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <FixedRowList
+        count={journeys.length}
+        rowHeight={flightCardRowHeight}
+        rowKey={(index) => {
+          const journey = journeys[index];
+          return journey ? keyOf(journey) : index;
+        }}
+        renderRow={(index) => {
+          const journey = journeys[index];
+          return journey ? (
+            <ResultRow journey={journey} loaded={store.isSearchCompleted} onChoose={onChoose} />
+          ) : null;
+        }}
+        header={header}
+        label="Flights"
+        // the traveller's own scrolling closes the panel; the list moving under a filter change does not
+        onUserScroll={() => store.closeFilter()}
+      />
       {store.showFilter && (
         <div className="results-up-band" onClick={() => store.closeFilter()}>
           <button type="button" className="results-up" aria-label="Close filters">

@@ -1,0 +1,91 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
+import './FixedRowList.css';
+
+interface FixedRowListProps {
+  count: number;
+  /** Every row's height in pixels, fixed by its layout: rows are placed without being measured. */
+  rowHeight: number;
+  /** A key that stays with the row's item whatever its place in the list. */
+  rowKey: (index: number) => number | string;
+  renderRow: (index: number) => ReactNode;
+  /** Drawn above the first row, scrolling with the list. */
+  header?: ReactNode;
+  /** The accessible name of the list of rows. */
+  label: string;
+  /** The traveller's own scrolling (touch or wheel), not the list moving under a change. */
+  onUserScroll?: () => void;
+  scrollerRef?: Ref<HTMLDivElement>;
+  overscan?: number;
+}
+
+/** A long list of rows of one known height: only the rows in view are drawn, each in its final place. */
+export function FixedRowList({
+  count,
+  rowHeight,
+  rowKey,
+  renderRow,
+  header,
+  label,
+  onUserScroll,
+  scrollerRef,
+  overscan = 4,
+}: FixedRowListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [headerHeight, headerBox] = useHeight();
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    getItemKey: rowKey,
+    scrollMargin: headerHeight,
+    overscan,
+  });
+  const setScroller = (node: HTMLDivElement | null) => {
+    scroller.current = node;
+    if (typeof scrollerRef === 'function') scrollerRef(node);
+    else if (scrollerRef) scrollerRef.current = node;
+  };
+
+  return (
+    <div className="fixed-row-list" ref={setScroller} onTouchMove={onUserScroll} onWheel={onUserScroll}>
+      {header !== undefined && <div ref={headerBox}>{header}</div>}
+      <div
+        className="fixed-row-list-rows"
+        role="list"
+        aria-label={label}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            className="fixed-row-list-row"
+            role="listitem"
+            style={{ height: rowHeight, transform: `translateY(${item.start - headerHeight}px)` }}
+          >
+            {renderRow(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The drawn height of the header, which holds texts of any length; the rows themselves are never measured. */
+function useHeight(): [number, (node: HTMLDivElement | null) => void] {
+  const [height, setHeight] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!node) {
+      setHeight(0);
+      return;
+    }
+    setHeight(node.offsetHeight);
+    observer.current = new ResizeObserver(() => setHeight(node.offsetHeight));
+    observer.current.observe(node);
+  }, []);
+  return [height, attach];
+}
