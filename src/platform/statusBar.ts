@@ -1,4 +1,4 @@
-import { StatusBar as NativeStatusBar } from '@capacitor/status-bar';
+import { StatusBar as NativeStatusBar, Style } from '@capacitor/status-bar';
 import { device } from './device.ts';
 import { replaceable } from './replaceable.ts';
 
@@ -23,9 +23,19 @@ const webStatusBar: StatusBar = {
   },
 };
 
+/** Whether dark icons read better than light ones on the colour (its perceived brightness is high). */
+export function isLightColor(argb: number): boolean {
+  const red = (argb >> 16) & 0xff;
+  const green = (argb >> 8) & 0xff;
+  const blue = argb & 0xff;
+  return 0.299 * red + 0.587 * green + 0.114 * blue > 150;
+}
+
 const nativeStatusBar: StatusBar = {
   async setColor(argb) {
     await NativeStatusBar.setBackgroundColor({ color: argbToHex(argb) });
+    // the icon colour follows the bar, not the system theme, so the icons stay readable in a dark theme
+    await NativeStatusBar.setStyle({ style: isLightColor(argb) ? Style.Light : Style.Dark });
   },
 };
 
