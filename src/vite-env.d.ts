@@ -7,11 +7,13 @@ interface ImportMetaEnv {
   readonly VITE_UTILITIES_SERVER?: string;
   readonly VITE_CONTENT_SERVER?: string;
   readonly VITE_PASSPORT_SERVICE?: string;
+  readonly VITE_PLACEHOLDER_MOBILE_NUMBER?: string;
   readonly VITE_REMOTE_CONFIG_URL?: string;
   readonly VITE_CRASH_COLLECTOR_URL?: string;
   readonly VITE_IDENTITY_URL?: string;
   readonly VITE_SIGNATURE_API_KEY?: string;
   readonly VITE_PASSPORT_API_KEY?: string;
+  readonly VITE_REQUEST_TIMEOUT_SECONDS?: string;
   readonly VITE_START_PAY_TIMEOUT_SECONDS?: string;
   readonly VITE_RESULT_POLL_LIMIT_SECONDS?: string;
   readonly VITE_RESULT_POLL_LIMIT_COUNT?: string;

@@ -42,6 +42,13 @@ export class Constants {
   static readonly identityURL = setting(env.VITE_IDENTITY_URL, 'http://127.0.0.1:7105/identity');
   /** The "X-API-KEY" of the passport-reading service. */
   static readonly passportApiKey = setting(env.VITE_PASSPORT_API_KEY, 'Tw7#kP2!vR9$mL4@qZ');
+  /** The 10-digit mobile number the profile screens store when the user has given none. */
+  static readonly placeholderMobileNumber = setting(env.VITE_PLACEHOLDER_MOBILE_NUMBER, '9999999999');
+  /** How long any server request may wait for its answer, except a payment start; read at each call. */
+  static get requestTimeoutSeconds(): number {
+    const seconds = Number(env.VITE_REQUEST_TIMEOUT_SECONDS);
+    return Number.isFinite(seconds) && seconds > 0 ? seconds : 30;
+  }
   /** How long a payment start may wait for its answer; read at each start so that tests can shorten it. */
   static get startPayTimeoutSeconds(): number {
     const seconds = Number(env.VITE_START_PAY_TIMEOUT_SECONDS);

@@ -1,12 +1,12 @@
 // The add-on and seat offers of a pricing. The services make an empty answer and fill it (`fill`); a list
 // whose key is missing stays absent, and serialising leaves absent lists out.
-import { field, flag, int, list, real, record, RecordError, text, texts, type Kind } from './record.ts';
+import { field, flag, int, list, real, record, text, texts, wrongKind, type Kind } from './record.ts';
 
 // Keys the servers always send as null: any other value is a wrong kind.
 const alwaysNull: Kind<never> = {
   name: 'null',
   parse(value) {
-    throw new RecordError('', `expected null, got ${JSON.stringify(value)}`);
+    throw wrongKind('null', value);
   },
   write: () => null,
 };

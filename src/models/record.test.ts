@@ -238,3 +238,33 @@ test('another written form names its fields and order', () => {
   expect(offer.toJsonOf(['seats', 'name'])).toEqual({ Seats: 9, Name: 'IndiGo' });
   expect(Object.keys(offer.toJsonOf(['seats', 'name']))).toEqual(['Seats', 'Name']);
 });
+
+describe('a wrong kind under a masked key', () => {
+  class Saved extends record({ travellers: list('Travellers', () => Person) }) {}
+  class Person extends record({
+    name: text('FName'),
+    passportNo: text('PassportNo'),
+    dob: date('DOB', { lenient: true }),
+  }) {}
+
+  test.each([
+    ['Travellers[0].PassportNo', { FName: 'ASHA', PassportNo: 51234567 }, '51234567'],
+    ['Travellers[0].DOB', { FName: 'ASHA', DOB: 19900412 }, '19900412'],
+  ])('names the path %s, never the value', (path, person, value) => {
+    let thrown: unknown;
+    try {
+      Saved.fromJson({ Travellers: [person] });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(RecordError);
+    expect((thrown as RecordError).path).toBe(path);
+    expect((thrown as RecordError).message).not.toContain(value);
+  });
+
+  test('under other keys the value is described', () => {
+    expect(() => Saved.fromJson({ Travellers: [{ FName: 42 }] })).toThrow(
+      'Travellers[0].FName: expected a text, got the number 42',
+    );
+  });
+});

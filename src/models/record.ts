@@ -30,11 +30,15 @@
  */
 
 import { Constants } from '../constants/Constants.ts';
+import { maskedKeys } from './maskedKeys.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** A wrong JSON kind, a missing required key, or a record that cannot be written. */
+/**
+ * A wrong JSON kind, a missing required key, or a record that cannot be written. The message names the key
+ * path and, except under a masked key (a passport number, a password), a short description of the value.
+ */
 export class RecordError extends Error {
   override readonly name = 'RecordError';
 
@@ -42,8 +46,11 @@ export class RecordError extends Error {
     /** Where in the decoded value, e.g. "Trips[0].Journey[3].NetFare"; empty for the value itself. */
     readonly path: string,
     readonly problem: string,
+    /** What was found instead ("the number 12"); never the whole value. */
+    readonly found?: string,
   ) {
-    super(path === '' ? problem : `${path}: ${problem}`);
+    const full = found === undefined ? problem : `${problem}, got ${found}`;
+    super(path === '' ? full : `${path}: ${full}`);
   }
 
   /** The same error one level further out. */
@@ -51,7 +58,8 @@ export class RecordError extends Error {
     const prefix = typeof step === 'number' ? `[${step}]` : step;
     const joined =
       this.path === '' ? prefix : this.path.startsWith('[') ? prefix + this.path : `${prefix}.${this.path}`;
-    return new RecordError(joined, this.problem);
+    const found = typeof step === 'string' && maskedKeys.has(step) ? undefined : this.found;
+    return new RecordError(joined, this.problem, found);
   }
 }
 
@@ -72,8 +80,9 @@ function describe(value: unknown): string {
   }
 }
 
-function wrongKind(expected: string, value: unknown): RecordError {
-  return new RecordError('', `expected ${expected}, got ${describe(value)}`);
+/** A value of another kind than the one expected; the message describes the value without writing it whole. */
+export function wrongKind(expected: string, value: unknown): RecordError {
+  return new RecordError('', `expected ${expected}`, describe(value));
 }
 
 /** How one JSON value is read and written. `parse` gets a value that is neither missing nor null. */
@@ -81,6 +90,10 @@ export interface Kind<V> {
   readonly name: string;
   /** Set on list kinds: parse style B starts such fields as empty lists. */
   readonly isList?: boolean;
+  /** The kind of a list's elements. */
+  readonly element?: Kind<unknown>;
+  /** The record class of an object kind. */
+  readonly record?: () => unknown;
   /** The held value; `undefined` leaves the field absent. Throws `RecordError` for a wrong kind. */
   parse(value: unknown): V | undefined;
   write(value: V): Json;
@@ -239,6 +252,7 @@ type ParsingClass<R> = new () => R;
 export function recordKind<R extends RecordLike>(element: () => ParsingClass<R>): Kind<R> {
   return {
     name: 'an object',
+    record: element,
     parse: (value) => (element() as unknown as { fromJson(json: unknown): R }).fromJson(value),
     write: (value) => value.toJson(),
   };
@@ -248,6 +262,7 @@ export function listKind<V>(element: Kind<V>): Kind<V[]> {
   return {
     name: 'a list',
     isList: true,
+    element: element as Kind<unknown>,
     parse(value) {
       if (!Array.isArray(value)) throw wrongKind('a list', value);
       const items = new Array<V>(value.length);
@@ -486,7 +501,8 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan): void {
       if (spec.always) {
         const held = target[spec.name];
         if (Array.isArray(held)) {
-          held.push(...(value as unknown[]));
+          // one push per item: spreading a long list into one call overflows the stack
+          for (const item of value as unknown[]) held.push(item);
           continue;
         }
       }

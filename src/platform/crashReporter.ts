@@ -17,9 +17,14 @@ export interface CrashReporter {
   readonly reports: readonly CrashReport[];
 }
 
+/** The text of any thrown value; never throws itself (a value without a prototype has no `toString`). */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
 }
 
 // Reports are kept for the run and posted to the configured collector.

@@ -20,7 +20,9 @@ export class DocumentRemoteConfig implements RemoteConfig {
     requireAppCore('Remote configuration');
     if (this._fetchedAt !== undefined && Date.now() - this._fetchedAt < cacheExpirySeconds * 1000)
       return true;
-    const response = await fetch(this._url, { cache: 'no-store' });
+    // past the request time limit the configuration counts as unreachable
+    const signal = AbortSignal.timeout(Constants.requestTimeoutSeconds * 1000);
+    const response = await fetch(this._url, { cache: 'no-store', signal });
     if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`);
     const document: unknown = await response.json();
     if (typeof document !== 'object' || document === null || Array.isArray(document)) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { standin } from '../../standin/testing.ts';
 import { appCore } from '../platform/appCore.ts';
 import type { AppInfo } from '../platform/appInfo.ts';
@@ -13,7 +13,10 @@ beforeEach(async () => {
   await standin.reset();
   await appCore.current.initialize();
 });
-afterEach(() => appCore.reset());
+afterEach(() => {
+  appCore.reset();
+  vi.unstubAllEnvs();
+});
 
 describe('the stand-in remote configuration', () => {
   test.each([
@@ -45,5 +48,14 @@ describe('the stand-in remote configuration', () => {
     expect(await standin.requests({ path: '/remote-config' })).toHaveLength(1);
     await config.fetchAndActivate(0);
     expect(await standin.requests({ path: '/remote-config' })).toHaveLength(2);
+  });
+
+  test('a configuration that never answers counts as unreachable after the request time limit', async () => {
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_SECONDS', '0.3');
+    await standin.scenario({
+      flags: { notice: 'update' },
+      rules: [{ path: '/remote-config', noAnswer: true }],
+    });
+    expect((await versionCheck(build1, new DocumentRemoteConfig(), 'android')).kind).toBe('home');
   });
 });

@@ -31,6 +31,7 @@ export class AddTravellerService {
         url: APIUrls.fetchPassportDetails,
         headers: { 'X-API-KEY': Constants.passportApiKey },
         body: form,
+        timeoutMs: Constants.requestTimeoutSeconds * 1000,
       });
       debugLog(`Fetch from passpor API :${response.body}`);
       if (response.status !== 200) return undefined;

@@ -19,7 +19,11 @@ interface Feed<R> {
 async function loadFeed<R>(feed: Feed<R>): Promise<R | undefined> {
   let downloaded: JsonObject | undefined;
   try {
-    const response = await http.current.send({ method: 'GET', url: feed.url });
+    const response = await http.current.send({
+      method: 'GET',
+      url: feed.url,
+      timeoutMs: Constants.requestTimeoutSeconds * 1000,
+    });
     debugLog(feed.statusText + response.status);
     if (!defaultAccepted.includes(response.status)) return undefined;
     const json = decodeObject(response.body);

@@ -1,4 +1,5 @@
 import { APIUrls } from '../constants/APIUrls.ts';
+import { Constants } from '../constants/Constants.ts';
 import { errorText } from '../platform/crashReporter.ts';
 import { device } from '../platform/device.ts';
 import { files } from '../platform/files.ts';
@@ -58,6 +59,7 @@ export class DownloadService {
         url: APIUrls.getTicket,
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
         body,
+        timeoutMs: Constants.requestTimeoutSeconds * 1000,
       });
       debugLog(response.body);
       const bytes = response.bytes ?? new TextEncoder().encode(response.body);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { list, real, record, text, texts, type JsonObject } from '../models/record.ts';
-import { crashReporter, type CrashReport, type CrashReporter } from '../platform/crashReporter.ts';
+import { crashReporter, errorText, type CrashReport, type CrashReporter } from '../platform/crashReporter.ts';
 import { http, type HttpRequest, type HttpResponse } from '../platform/http.ts';
 import { memoryPreferences, preferences } from '../platform/preferences.ts';
 import { memorySecureStore, secureStore } from '../platform/secureStore.ts';
@@ -56,13 +56,14 @@ beforeEach(() => {
   const reporter: CrashReporter = {
     reports,
     recordError: async (error, stack, reason, fatal = false) => {
-      reports.push({ error: String(error), stack, reason, fatal, at: '' });
+      reports.push({ error: errorText(error), stack, reason, fatal, at: '' });
     },
   };
   crashReporter.use(reporter);
 });
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   setLogSink(undefined);
   http.reset();
   crashReporter.reset();
@@ -243,6 +244,30 @@ describe('departures', () => {
     expect(reports).toHaveLength(1);
   });
 
+  test('every other call has the request time limit of the settings, 30 seconds unless set', async () => {
+    await example();
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_SECONDS', '2');
+    await example();
+    expect(sent.map((req) => req.timeoutMs)).toEqual([30_000, 2000]);
+  });
+
+  test.each<[string, unknown]>([
+    ['a value without a prototype', Object.create(null)],
+    ['a text', 'socket closed'],
+    ['undefined', undefined],
+    ['a number', 42],
+  ])('a transport that throws %s gives no result and one report', async (_, thrown) => {
+    http.use({
+      send: () => {
+        throw thrown;
+      },
+    });
+    await expect(example()).resolves.toBeUndefined();
+    await settle();
+    expect(reports).toHaveLength(1);
+    expect(lines.at(-1)?.text).toBeTypeOf('string');
+  });
+
   test('an error while building the request is the caller’s, and nothing is sent', async () => {
     const failing = example({
       request: () => {
@@ -261,5 +286,39 @@ describe('departures', () => {
   ])('flag result of %s: %s', async (body, flag) => {
     outcome = { status: 200, body };
     expect(await callService({ endpoint, request: () => ({}) as JsonObject, parse: codeIs200 })).toBe(flag);
+  });
+});
+
+describe('a saved traveller in the log and the crash report', () => {
+  const traveller = {
+    TUI: '',
+    Travellers: [{ FName: 'ASHA', PassportNo: 'Z1234567', DOB: '1990-04-12', Password: 'pw-SECRET' }],
+  };
+
+  test.each<[string, Outcome]>([
+    ['an unreadable answer', { status: 200, body: '<html>busy</html>' }],
+    ['a wrong kind', { status: 200, body: withItems([{ Fare: 'x' }]) }],
+    ['no connection', new TypeError('fetch failed')],
+  ])('%s: the passport number and birth date are masked like passwords', async (_, answer) => {
+    outcome = answer;
+    await example({ request: () => traveller });
+    await settle();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.reason).toContain('FName: ASHA');
+    expect(reports[0]?.reason).toContain(`PassportNo: ${maskText}`);
+    const everything = JSON.stringify([lines, reports]);
+    for (const secret of ['Z1234567', '1990-04-12', 'pw-SECRET']) expect(everything).not.toContain(secret);
+  });
+
+  test('an answer line masks them too', async () => {
+    outcome = {
+      status: 200,
+      body: JSON.stringify({ Code: '200', Msg: [], PassportNo: 'Z1234567', DOB: '1990-04-12' }),
+    };
+    await example();
+    expect(lines.find((line) => line.text.startsWith('Example API  Response'))?.text).toContain(
+      `"PassportNo":"${maskText}"`,
+    );
+    expect(JSON.stringify(lines)).not.toMatch(/Z1234567|1990-04-12/);
   });
 });

@@ -14,15 +14,18 @@
  * caller's), write the request line, POST, write the response and status lines, accept the status (200,
  * 201, 400, 424 unless told otherwise), decode an object and parse it. Any failure from the POST on writes
  * the error to the debug log, sends one crash report naming the endpoint and the masked request, and gives
- * undefined. Passwords, keys, tokens and card data are masked in every log line and report; what is sent
+ * undefined; so does a call that has not answered within its time limit (it is aborted). Passwords, keys,
+ * tokens, card data, passport numbers and birth dates are masked in every log line and report; what is sent
  * is unchanged. No retries, no caching.
  *
  * Departures are options: `authorization: false`, `accepted`, `report: false`, `timeoutMs`, `refusedLog`
  * (a line written when the status is refused), `nullAnswer: 'noResult'` (a JSON null body gives no result
  * without a report), and the log texts themselves (leave one out to write no such line).
  */
+import { Constants } from '../constants/Constants.ts';
 import { errorText } from '../platform/crashReporter.ts';
 import { http } from '../platform/http.ts';
+import { maskedCardKeys, maskedKeys } from '../models/maskedKeys.ts';
 import { decodeObject, type JsonObject } from '../models/record.ts';
 import { debugLog, developerLog } from '../utils/DebugLog.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
@@ -46,6 +49,7 @@ export interface ServiceCall<R> {
   accepted?: readonly number[];
   /** Send a crash report on failure (default true). */
   report?: boolean;
+  /** The time limit of this call; every other call has the request time limit of the settings. */
   timeoutMs?: number;
   /** Written to the debug log when the status is refused. */
   refusedLog?: string;
@@ -60,18 +64,7 @@ export const defaultAccepted: readonly number[] = [200, 201, 400, 424];
 export const codeIs200 = (answer: JsonObject): boolean => answer.Code === '200';
 
 export const maskText = '*****';
-const maskedKeys: ReadonlySet<string> = new Set([
-  'ApiKey',
-  'Password',
-  'OldPassword',
-  'NewPassword',
-  'ConformPassword',
-  'socialMediaToken',
-  'Token',
-]);
-const maskedCardKeys: ReadonlySet<string> = new Set(['Number', 'Expiry', 'CVV', 'CHName']);
-const mentionsSecret =
-  /"(ApiKey|Password|OldPassword|NewPassword|ConformPassword|socialMediaToken|Token|Card)"\s*:/;
+const mentionsSecret = new RegExp(`"(${[...maskedKeys, 'Card'].join('|')})"\\s*:`);
 
 /** A copy of a JSON value with every secret replaced by the mask, at any depth. */
 export function masked(value: unknown, inCard = false): unknown {
@@ -132,7 +125,7 @@ export async function callService<R>(call: ServiceCall<R>): Promise<R | undefine
       url: call.endpoint,
       headers,
       body,
-      timeoutMs: call.timeoutMs,
+      timeoutMs: call.timeoutMs ?? Constants.requestTimeoutSeconds * 1000,
     });
     write(call.log?.response, () => maskedBody(response.body));
     write(call.log?.status, () => String(response.status));
