@@ -140,7 +140,7 @@ export class BookingModel extends record({
   returnDate: date('ReturnDate', { emptyAsAbsent: true }),
   gateWayCode: text('GateWayCode'),
   gateWayCharge: real('GateWayCharge'),
-  paymentStatus: text('PaymentStatus').tested(),
+  paymentStatus: text('PaymentStatus'),
   paymentTransactionStatus: any('PaymentTransactionStatus').tested(),
   status: text('Status').tested(),
   fareType: text('FareType').tested(),

@@ -1,0 +1,120 @@
+// Small payment answers for the payment tests, parsed through the real records. Each takes overrides.
+import { BanksEmi, Tenure } from '../models/EMIModel.ts';
+import { GetProfile } from '../models/GetProfile.ts';
+import { ItineraryResponse } from '../models/ItineraryModels.ts';
+import { ConvenienceFee, PaymentDetails, PaymentServices } from '../models/PaymentOptionsModel.ts';
+import { CheckPromo } from '../models/PromoModels.ts';
+import { BookingModel } from '../models/RetrieveBooking.ts';
+import { StartPayResponse } from '../models/StartPay.ts';
+import { UtilityPaymentModel } from '../models/UtilityPaymentModel.ts';
+import type { PaymentStartState } from '../screens/payment/startPayRequest.ts';
+
+type Obj = Record<string, unknown>;
+
+const delhi = 'Indira Gandhi International Airport|New Delhi|India';
+const mumbai = 'Chhatrapati Shivaji International Airport|Mumbai|India';
+export const dubai = 'Dubai International Airport|Dubai|United Arab Emirates';
+
+export const paxJson = (ptc: string, over: Obj = {}): Obj => ({
+  ID: 1,
+  Title: 'Mr',
+  FName: 'Arun',
+  LName: 'Rao',
+  PTC: ptc,
+  ...over,
+});
+
+export const fakeBooking = (over: Obj = {}): BookingModel =>
+  BookingModel.fromJson({
+    TUI: 'BK-7a21',
+    TransactionID: 2600001,
+    NetAmount: 9850,
+    CumulativeNetAmount: 9850,
+    FromName: delhi,
+    ToName: mumbai,
+    OnwardDate: '2026-03-05T06:05:00',
+    Pax: [paxJson('ADT')],
+    PaymentStatus: 'P',
+    ...over,
+  });
+
+export const fakeFee = (gateWay: Obj = {}): ConvenienceFee =>
+  new ConvenienceFee().fill({
+    TUI: 'PO-1',
+    Code: '200',
+    Msg: [],
+    GateWay: [
+      { Charge: 172.38, VAT: 31.03, GSTPercent: 18, Code: 'PAYU', Mode: 'P', DisabledDays: '', ...gateWay },
+    ],
+  });
+
+export const fakeCheckPromo = (over: Obj = {}): CheckPromo =>
+  CheckPromo.fromJson({
+    PromoRef: 3021,
+    PromoCode: 'FLYNOW',
+    PromoAmt: 100,
+    PromoMsg: 'Applied',
+    ConvenienceFee: 'NA',
+    EmployeeID: null,
+    IsCashback: false,
+    Code: '200',
+    Msg: [],
+    ...over,
+  });
+
+export const detailJson = (over: Obj = {}): Obj => ({
+  ProviderCode: 'PAYU',
+  ProviderName: 'PayU',
+  ConvBankCode: 'CC',
+  BankCode: '',
+  BankName: 'Credit Card',
+  Enabled: true,
+  LogoPath: 'payu',
+  IsPrefered: false,
+  SectorType: 'D',
+  ...over,
+});
+
+export const fakeDetail = (over: Obj = {}): PaymentDetails => PaymentDetails.fromJson(detailJson(over));
+
+export const fakeMethod = (type: string, code: string, details: Obj[] = [detailJson()]): PaymentServices =>
+  PaymentServices.fromJson({ PaymentType: type, PaymentTypeCode: code, PaymentDetails: details });
+
+export const fakeProfile = (over: Obj = {}): GetProfile =>
+  GetProfile.fromJson({
+    ClientID: 'CL-4410',
+    Profile: { Email: 'arun.rao@example.in', Mobile: '9812345678', MobileCountryCode: '+91' },
+    ...over,
+  });
+
+export const fakeStartPayAnswer = (over: Obj = {}): StartPayResponse =>
+  StartPayResponse.fromJson({
+    Code: '200',
+    Msg: ['Success'],
+    RedirectMode: 'URL',
+    PostData: '',
+    TUTransactionID: 0,
+    ...over,
+  });
+
+export const fakeTenure = (over: Obj = {}): Tenure =>
+  Tenure.fromJson({ Months: 6, Interest: 14, EMI: 1709.5, TotalPayable: 10257, ...over });
+
+export const fakeEmiBank = (over: Obj = {}): BanksEmi =>
+  BanksEmi.fromJson({ Code: 'HDFC', Name: 'HDFC Bank', Provider: 'RZPEMI', Enable: 1, Tenures: [], ...over });
+
+/** The state of a booking of ₹ 9,850 ready to pay, with the fee of a ₹ 172.38 charge. */
+export function fakeStartState(over: Partial<PaymentStartState> = {}): PaymentStartState {
+  return {
+    utility: false,
+    profile: fakeProfile(),
+    booking: fakeBooking(),
+    itinerary: ItineraryResponse.fromJson({ TUI: 'IT-1', TransactionID: 2600001 }),
+    paymentTui: 'PO-1',
+    utilityForm: new UtilityPaymentModel(),
+    totalFare: 10022.38,
+    checkPromo: undefined,
+    convenienceFee: fakeFee(),
+    ...over,
+  };
+}
