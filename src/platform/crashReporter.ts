@@ -13,7 +13,7 @@ export interface CrashReport {
 export interface CrashReporter {
   /** Records one report; settles once the collector has taken it. */
   recordError(error: unknown, stack: string | undefined, reason?: string, fatal?: boolean): Promise<void>;
-  /** The reports of this run, oldest first. */
+  /** The newest reports of this run, oldest first. */
   readonly reports: readonly CrashReport[];
 }
 
@@ -27,7 +27,10 @@ export function errorText(error: unknown): string {
   }
 }
 
-// Reports are kept for the run and posted to the configured collector.
+/** The run list keeps only the newest reports. */
+export const keptReports = 50;
+
+// Reports are kept for the run (the newest ones) and posted to the configured collector.
 export class CollectorCrashReporter implements CrashReporter {
   private readonly _reports: CrashReport[] = [];
 
@@ -52,6 +55,7 @@ export class CollectorCrashReporter implements CrashReporter {
       at: new Date().toISOString(),
     };
     this._reports.push(report);
+    if (this._reports.length > keptReports) this._reports.splice(0, this._reports.length - keptReports);
     const response = await fetch(this._collectorUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

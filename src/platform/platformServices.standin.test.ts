@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { standin } from '../../standin/testing.ts';
 import { appCore } from './appCore.ts';
-import { CollectorCrashReporter } from './crashReporter.ts';
+import { CollectorCrashReporter, keptReports } from './crashReporter.ts';
 import { DocumentRemoteConfig } from './remoteConfig.ts';
 
 beforeEach(async () => {
@@ -20,6 +20,14 @@ describe('crash reporting and remote configuration', () => {
     expect(await standin.crashReports()).toEqual([
       expect.objectContaining({ error: 'TypeError: bad kind', stack: 'at parse' }),
     ]);
+  });
+
+  test('the run list keeps the newest reports only', async () => {
+    const reporter = new CollectorCrashReporter();
+    for (let n = 1; n <= keptReports + 5; n += 1) await reporter.recordError(`failure ${n}`, undefined);
+    expect(reporter.reports).toHaveLength(keptReports);
+    expect(reporter.reports[0]?.error).toBe('failure 6');
+    expect(reporter.reports.at(-1)?.error).toBe(`failure ${keptReports + 5}`);
   });
 
   test('remote configuration gives the active texts, and the empty text for an unknown key', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { memoryPreferences, preferences } from '../platform/preferences.ts';
 import { memorySecureStore, secureStore, type SecureStore } from '../platform/secureStore.ts';
+import { setLogSink } from './DebugLog.ts';
 import { SettingsKeys, SharedUtils } from './SharedUtils.ts';
 
 let secrets: SecureStore;
@@ -34,7 +35,7 @@ describe('texts', () => {
     expect(plain.get(SettingsKeys.signatureTui)).toBe('tui-1');
   });
 
-  test('a failed secure write is not reported and later writes still land', async () => {
+  test('a failed secure write keeps the value for the run, is logged, and later writes still land', async () => {
     let failing = true;
     secureStore.use({
       ...secrets,
@@ -43,7 +44,15 @@ describe('texts', () => {
         await secrets.set(key, value);
       },
     });
-    await expect(SharedUtils.setString(SettingsKeys.apiToken, 'lost')).resolves.toBeUndefined();
+    const lines: string[] = [];
+    setLogSink((_, text) => lines.push(text));
+    await expect(SharedUtils.setString(SettingsKeys.apiToken, 'tok-HELD')).resolves.toBeUndefined();
+    setLogSink(undefined);
+    // the run goes on with the token it could not store, and the failure is logged without the token
+    expect(await SharedUtils.getString(SettingsKeys.apiToken)).toBe('tok-HELD');
+    expect(await secrets.get(SettingsKeys.apiToken)).toBeUndefined();
+    expect(lines).toEqual([expect.stringContaining('keychain locked')]);
+    expect(lines.join()).not.toContain('tok-HELD');
     failing = false;
     await SharedUtils.setString(SettingsKeys.apiToken, 'kept');
     expect(await SharedUtils.getString(SettingsKeys.apiToken)).toBe('kept');

@@ -1,6 +1,8 @@
 import { Constants } from '../constants/Constants.ts';
+import { errorText } from '../platform/crashReporter.ts';
 import { preferences, type PreferenceValue } from '../platform/preferences.ts';
 import { secureStore } from '../platform/secureStore.ts';
+import { debugLog } from './DebugLog.ts';
 
 /** Every key the app keeps on the device between runs. */
 export const SettingsKeys = {
@@ -20,9 +22,17 @@ const secureKeys: ReadonlySet<string> = new Set([SettingsKeys.apiToken]);
 
 // Secure writes are chained per key, so a read issued right after a write (without waiting) sees it.
 const secureWrites = new Map<string, Promise<void>>();
+// A secret whose secure write failed is held in memory for the run, so that the run goes on with it.
+const heldSecrets = new Map<string, string | undefined>();
 
-function queueSecureWrite(key: string, write: () => Promise<void>): Promise<void> {
-  const next = (secureWrites.get(key) ?? Promise.resolve()).then(write).catch(() => undefined);
+function queueSecureWrite(key: string, value: string | undefined, write: () => Promise<void>): Promise<void> {
+  const next = (secureWrites.get(key) ?? Promise.resolve()).then(write).then(
+    () => void heldSecrets.delete(key),
+    (error: unknown) => {
+      heldSecrets.set(key, value);
+      debugLog(`Secure store could not keep ${key}, held for this run: ${errorText(error)}`);
+    },
+  );
   secureWrites.set(key, next);
   return next;
 }
@@ -31,13 +41,14 @@ function kindError(key: string, wanted: string, value: PreferenceValue): TypeErr
   return new TypeError(`Setting "${key}" holds a ${typeof value}, not a ${wanted}`);
 }
 
-/** The one door to the device's settings. Static operations only; a failed background write is not reported. */
+/** The one door to the device's settings. Static operations only; a failed secure write is logged, not thrown. */
 export class SharedUtils {
   private constructor() {}
 
   static async getString(key: string): Promise<string | undefined> {
     if (secureKeys.has(key)) {
       await secureWrites.get(key);
+      if (heldSecrets.has(key)) return heldSecrets.get(key);
       return secureStore.current.get(key);
     }
     const value = (await preferences.current.instance()).get(key);
@@ -49,8 +60,9 @@ export class SharedUtils {
   static async setString(key: string, value: string | null | undefined): Promise<void> {
     if (secureKeys.has(key)) {
       const store = secureStore.current;
-      const pending = queueSecureWrite(key, () =>
-        value === null || value === undefined ? store.remove(key) : store.set(key, value),
+      const kept = value ?? undefined;
+      const pending = queueSecureWrite(key, kept, () =>
+        kept === undefined ? store.remove(key) : store.set(key, kept),
       );
       await pending;
       return;
