@@ -37,7 +37,15 @@ export class BusinessRule extends record({
   isMandatory: text('IsMandatory'),
   /** "True" when the traveller must tick it. */
   acceptance: text('Acceptance'),
-}) {}
+}) {
+  /**
+   * Whether the rule is one of the area ("JOURNEY" or "PAX", any case) that the traveller must tick. The
+   * same test picks the rule cards shown and the rules checked before going on, so every card shown binds.
+   */
+  needsAcceptance(area: 'JOURNEY' | 'PAX'): boolean {
+    return (this.displayArea ?? '').toUpperCase() === area && this.acceptance === 'True';
+  }
+}
 
 /** The business rules of a pricing; the answer's code and messages do not reach the app. */
 export class GetBusinessRule extends record({
