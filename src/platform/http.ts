@@ -1,3 +1,5 @@
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { device, type PlatformName } from './device.ts';
 import { replaceable } from './replaceable.ts';
 
 export interface HttpRequest {
@@ -28,7 +30,7 @@ function charsetOf(contentType: string | null): string {
   return match?.[1] ?? 'utf-8';
 }
 
-function decode(bytes: ArrayBuffer, charset: string): string {
+function decode(bytes: ArrayBuffer | Uint8Array, charset: string): string {
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
@@ -53,4 +55,135 @@ export const fetchClient: HttpClient = {
   },
 };
 
-export const http = replaceable<HttpClient>(() => fetchClient);
+/** What the native path uses of Capacitor's HTTP plugin; tests give a fake. */
+export interface NativeHttpPlugin {
+  request(options: HttpOptions): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
+}
+
+/** A multipart part as the native HTTP layer takes it. */
+interface NativeFormPart {
+  key: string;
+  value: string;
+  type: 'string' | 'base64File';
+  contentType?: string;
+  fileName?: string;
+}
+
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(binary);
+}
+
+function bytesOfBase64(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let at = 0; at < binary.length; at++) bytes[at] = binary.charCodeAt(at);
+  return bytes;
+}
+
+async function formParts(form: FormData): Promise<NativeFormPart[]> {
+  const parts: NativeFormPart[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') parts.push({ key, value, type: 'string' });
+    else
+      parts.push({
+        key,
+        value: base64Of(new Uint8Array(await value.arrayBuffer())),
+        type: 'base64File',
+        contentType: value.type || 'application/octet-stream',
+        fileName: value.name,
+      });
+  }
+  return parts;
+}
+
+function headerOf(headers: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === wanted)?.[1];
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const wanted = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== wanted));
+}
+
+// The native layers write a body only under a content type; the multipart boundary is theirs to choose.
+async function nativeBody(request: HttpRequest): Promise<Pick<HttpOptions, 'data' | 'dataType' | 'headers'>> {
+  const headers = request.headers ?? {};
+  if (request.body === undefined) return { headers };
+  if (typeof request.body === 'string') {
+    const contentType = headerOf(headers, 'content-type') ?? 'text/plain;charset=UTF-8';
+    return {
+      headers: { ...withoutHeader(headers, 'content-type'), 'Content-Type': contentType },
+      data: request.body,
+    };
+  }
+  return {
+    headers: { ...withoutHeader(headers, 'content-type'), 'Content-Type': 'multipart/form-data' },
+    data: await formParts(request.body),
+    dataType: 'formData',
+  };
+}
+
+/**
+ * The answer as the browser path gives it. Asked for an array buffer, the native layers hand back a JSON answer
+ * already parsed, any other answer as Base64 — except Android, which hands an error answer (status 400 and up)
+ * that is not JSON as plain text.
+ */
+function fromNative(
+  answer: { status: number; headers: Record<string, string>; data: unknown },
+  platform: PlatformName,
+): HttpResponse {
+  const contentType = headerOf(answer.headers ?? {}, 'content-type') ?? null;
+  const { data } = answer;
+  let bytes: Uint8Array;
+  if (contentType?.toLowerCase().includes('application/json'))
+    bytes = new TextEncoder().encode(data === undefined ? '' : JSON.stringify(data));
+  else if (typeof data !== 'string') bytes = new Uint8Array();
+  else if (platform === 'android' && answer.status >= 400) bytes = new TextEncoder().encode(data);
+  else bytes = bytesOfBase64(data);
+  return { status: answer.status, body: decode(bytes, charsetOf(contentType)), bytes };
+}
+
+function timeoutError(): DOMException {
+  return new DOMException('The operation timed out.', 'TimeoutError');
+}
+
+/**
+ * Server calls through the phone's own HTTP stack (no CORS on the app's origin). The time limit covers the
+ * whole call: the native layers' connect and read limits only bound each wait, so a timer rejects the call
+ * when the limit is reached, with the same time-out error as the browser path.
+ */
+export function nativeHttpClient(plugin: NativeHttpPlugin, platform: PlatformName): HttpClient {
+  return {
+    async send(request) {
+      const limit = request.timeoutMs;
+      const call = (async () => {
+        const answer = await plugin.request({
+          url: request.url,
+          method: request.method,
+          ...(await nativeBody(request)),
+          responseType: 'arraybuffer',
+          ...(limit === undefined ? {} : { connectTimeout: limit, readTimeout: limit }),
+        });
+        return fromNative(answer, platform);
+      })();
+      if (limit === undefined) return call;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const expiry = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(timeoutError()), limit);
+      });
+      try {
+        return await Promise.race([call, expiry]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+export const http = replaceable<HttpClient>(() =>
+  device.isNative() ? nativeHttpClient(CapacitorHttp, device.platform()) : fetchClient,
+);
