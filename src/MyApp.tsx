@@ -1,27 +1,27 @@
 import { IonApp } from '@ionic/react';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ToastLayer } from './components/ToastLayer.tsx';
 import { Navigator } from './navigation/Navigator.tsx';
 import { NavigationStack, setAppNavigator } from './navigation/NavigationStack.ts';
+import { screen, setRouteTable } from './navigation/openScreen.tsx';
+import { routes } from './navigation/routes.tsx';
 import { installBackKey } from './navigation/backKey.ts';
 import { orientation } from './platform/orientation.ts';
-import { SplashScreen } from './screens/SplashScreen.tsx';
 import { createAppStates } from './states/AppStates.ts';
 import { setAppStates } from './states/StateRegistry.ts';
-
-const FlightSearchScreen = lazy(() =>
-  import('./screens/FlightSearchScreen.tsx').then((module) => ({ default: module.FlightSearchScreen })),
-);
 
 // The root view: the state objects and the one navigation stack, whose first screen is the splash.
 export function MyApp() {
   const [states] = useState(() => {
-    const registry = createAppStates({ newSearchScreen: () => <FlightSearchScreen isModifySearch /> });
+    setRouteTable(routes);
+    const registry = createAppStates({
+      newSearchScreen: () => screen('FlightSearchScreen', { isModifySearch: true }),
+    });
     setAppStates(registry);
     return registry;
   });
   const [stack] = useState(() => {
-    const created = new NavigationStack(<SplashScreen />);
+    const created = new NavigationStack(screen('SplashScreen', {}));
     setAppNavigator(created);
     return created;
   });

@@ -4,16 +4,12 @@ import { useEffect, useState } from 'react';
 import type { Airport } from '../models/AirportModels.ts';
 import type { DepartAndReturn } from '../models/DateModel.ts';
 import { formatDateTime } from '../models/record.ts';
+import { screen } from '../navigation/openScreen.tsx';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { AirportSearchScreen } from '../screens/AirportSearchScreen.tsx';
-import { FareCalendarScreen } from '../screens/FareCalendarScreen.tsx';
-import { FlightListScreen } from '../screens/FlightListScreen.tsx';
-import { ImpulsiveFaresScreen } from '../screens/ImpulsiveFaresScreen.tsx';
-import { RoundTripScreen } from '../screens/RoundTripScreen.tsx';
 import { SearchFormStore } from '../screens/search/SearchFormStore.ts';
 import {
   calendarArguments,
@@ -49,14 +45,14 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
   useEffect(() => store.startPrefill(isModifySearch), [store, isModifySearch]);
 
   const pickAirport = async (isOrigin: boolean) => {
-    const airport = await stack.push<Airport>(<AirportSearchScreen isOrigin={isOrigin} />);
+    const airport = await stack.push<Airport>(screen('AirportSearchScreen', { isOrigin }));
     if (airport) store.chooseAirport(isOrigin, airport);
   };
 
   const pickDates = async (startOnReturn: boolean) => {
     const args = calendarArguments(store.state, startOnReturn);
     if (!args) return;
-    const choice = await stack.push<DepartAndReturn>(<FareCalendarScreen {...args} />);
+    const choice = await stack.push<DepartAndReturn>(screen('FareCalendarScreen', args));
     if (choice) store.update((current) => applyCalendarChoice(current, choice));
   };
 
@@ -68,7 +64,7 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
       return;
     }
     const props = { request: start.request, origin: start.origin, destination: start.destination };
-    void stack.replace(start.isRoundTrip ? <RoundTripScreen {...props} /> : <FlightListScreen {...props} />);
+    void stack.replace(screen(start.isRoundTrip ? 'RoundTripScreen' : 'FlightListScreen', props));
   };
 
   const origin = state.sourceAirport;
@@ -168,7 +164,7 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
           className="fares-from-box"
           aria-label="Fares From"
           onClick={() => {
-            if (origin) void stack.push(<ImpulsiveFaresScreen origin={origin} />);
+            if (origin) void stack.push(screen('ImpulsiveFaresScreen', { origin }));
           }}
         >
           <span style={StyleResource.smallGreyNormalTextStyle()}>Fares From</span>

@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { NavigationStack, setAppNavigator } from './NavigationStack.ts';
 import { Navigator } from './Navigator.tsx';
+import { setRouteTable } from './openScreen.tsx';
+import { routes } from './routes.tsx';
 
 /** For component tests: a phone-sized navigator whose stack is also the app's, so utilities reach it. */
 export async function mountStack(first: ReactNode = <h1>Home</h1>) {
+  setRouteTable(routes);
   const stack = new NavigationStack(first);
   setAppNavigator(stack);
   const screen = await render(

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/rea
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AirportResponse, type Airport } from '../models/AirportModels.ts';
+import type { AirportSearchScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
@@ -11,11 +12,6 @@ import { SettingsKeys } from '../utils/SharedUtils.ts';
 import { Utils } from '../utils/Utils.ts';
 import { nearestAmong, pickerSections, searchesFor } from './search/airportPicker.ts';
 import './SearchScreens.css';
-
-interface AirportSearchScreenProps {
-  /** True when the origin ("From") is picked, false for the destination. */
-  isOrigin: boolean;
-}
 
 /** Picks one airport: a typed search, the airports of recent searches at this end, or the popular ones. */
 export function AirportSearchScreen({ isOrigin }: AirportSearchScreenProps) {

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DateModel } from '../models/DateModel.ts';
 import { calendarStartText, type FareCalendarModel } from '../models/FareModels.ts';
 import { formatDateTime } from '../models/record.ts';
+import type { FareCalendarScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { FareService } from '../services/FareService.ts';
@@ -30,14 +31,6 @@ import {
   type CalendarState,
 } from './search/fareCalendar.ts';
 import './SearchScreens.css';
-
-interface FareCalendarScreenProps {
-  departDate: Date;
-  returnDate?: Date;
-  from: string;
-  to: string;
-  startOnReturn?: boolean;
-}
 
 const weekDays = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 

@@ -1,26 +1,14 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
-import type { GetProfile } from '../models/GetProfile.ts';
-import type { ItineraryRequest } from '../models/ItineraryModels.ts';
-import type { PricerResponse } from '../models/PricingModels.ts';
+import type { FlightDetailScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import './SearchScreens.css';
 
-interface FlightDetailScreenProps {
-  pricerResponse?: PricerResponse;
-  /** The fare the results showed for the choice. */
-  resultsFare?: number;
-  searchedCabin?: string;
-  viewOnly?: boolean;
-  showTravellersAndAddOns?: boolean;
-  itineraryRequest?: ItineraryRequest;
-  profile?: GetProfile;
-  showContinueBar?: boolean;
-}
-
 // TEMPORARY: stands in for the flight review until it lands; it only shows the priced flights.
-export function FlightDetailScreen({ pricerResponse, resultsFare }: FlightDetailScreenProps) {
+export function FlightDetailScreen(props: FlightDetailScreenProps) {
+  const { pricerResponse } = props;
+  const resultsFare = props.viewOnly ? undefined : props.resultsFare;
   const stack = useNavigator();
   const route = useRoute();
   const flights = (pricerResponse?.trips ?? []).flatMap((trip) =>

@@ -3,14 +3,14 @@ import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { RecentSearch, type SearchParams } from '../models/SearchModels.ts';
+import { screen } from '../navigation/openScreen.tsx';
+import type { FlightRecentSearchScreenProps } from '../navigation/routeProps.ts';
 import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { TintedImage } from '../components/TintedImage.tsx';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { FlightListScreen } from './FlightListScreen.tsx';
-import { RoundTripScreen } from './RoundTripScreen.tsx';
 import { isRoundTripSearch, recentSearchDetails, roundTripRerun } from './search/recentSearches.ts';
 import './SearchScreens.css';
 
@@ -24,7 +24,7 @@ function store(searches: readonly SearchParams[]): Promise<void> {
 }
 
 /** The recent searches: run one again, remove one, or clear them all. Closes with the list it ends with. */
-export function FlightRecentSearchScreen({ searches }: { searches: readonly SearchParams[] }) {
+export function FlightRecentSearchScreen({ searches }: FlightRecentSearchScreenProps) {
   const stack = useNavigator();
   const route = useRoute();
   const [shown, setShown] = useState(searches);
@@ -61,15 +61,15 @@ export function FlightRecentSearchScreen({ searches }: { searches: readonly Sear
     if (!props.origin || !props.destination) return;
     if (isRoundTripSearch(search)) {
       void stack.replace(
-        <RoundTripScreen
-          request={roundTripRerun(search, new Date())}
-          origin={props.origin}
-          destination={props.destination}
-        />,
+        screen('RoundTripScreen', {
+          request: roundTripRerun(search, new Date()),
+          origin: props.origin,
+          destination: props.destination,
+        }),
       );
     } else {
       void stack.push(
-        <FlightListScreen request={search} origin={props.origin} destination={props.destination} />,
+        screen('FlightListScreen', { request: search, origin: props.origin, destination: props.destination }),
       );
     }
   };

@@ -5,20 +5,15 @@ import { FlightSearchComponent } from '../components/FlightSearchComponent.tsx';
 import { RoundedAppBar } from '../components/RoundedAppBar.tsx';
 import type { Deal } from '../models/deals/DealModels.ts';
 import { RecentSearch, type SearchParams } from '../models/SearchModels.ts';
+import { screen } from '../navigation/openScreen.tsx';
+import type { FlightSearchScreenProps } from '../navigation/routeProps.ts';
 import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { DealsService } from '../services/DealsService.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { Utils } from '../utils/Utils.ts';
-import { FlightRecentSearchScreen } from './FlightRecentSearchScreen.tsx';
-import { HomeScreen } from './HomeScreen.tsx';
 import './SearchScreens.css';
-
-interface FlightSearchScreenProps {
-  /** Handed to the form: opened from a results screen or the payment countdown. */
-  isModifySearch: boolean;
-}
 
 /** The search form, the recent searches button and the deal carousel; left only for the home screen. */
 export function FlightSearchScreen({ isModifySearch }: FlightSearchScreenProps) {
@@ -29,7 +24,7 @@ export function FlightSearchScreen({ isModifySearch }: FlightSearchScreenProps) 
     () => GetProvider.getFlightSearchProvider().initialDealResponse?.deal,
   );
 
-  const goHome = () => void stack.replace(<HomeScreen reopened />);
+  const goHome = () => void stack.replace(screen('HomeScreen', { reopened: true }));
   useBackAction(goHome);
 
   useEffect(() => {
@@ -48,7 +43,7 @@ export function FlightSearchScreen({ isModifySearch }: FlightSearchScreenProps) 
   }, [route]);
 
   const openRecent = async () => {
-    const answer = await stack.push<SearchParams[]>(<FlightRecentSearchScreen searches={recent} />);
+    const answer = await stack.push<SearchParams[]>(screen('FlightRecentSearchScreen', { searches: recent }));
     if (answer && !route.signal.aborted) setRecent(answer);
   };
 

@@ -7,22 +7,17 @@ import { SocialLinksComponent } from '../components/SocialLinksComponent.tsx';
 import { TrendingDestinationsComponent } from '../components/TrendingDestinationsComponent.tsx';
 import { UpcomingTripItem } from '../components/UpcomingTripItem.tsx';
 import { Constants } from '../constants/Constants.ts';
+import { screen } from '../navigation/openScreen.tsx';
+import type { HomeScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from '../utils/Utils.ts';
-import { FlightSearchScreen } from './FlightSearchScreen.tsx';
 import { HomeScreenState } from './home/HomeScreenState.ts';
 import { flightTileOpensSearch, rightsNotice } from './home/serviceTiles.ts';
 import { upcomingTripCard } from './home/upcomingTrip.ts';
-import { ItineraryDetailsScreen } from './ItineraryDetailsScreen.tsx';
 import './HomeScreen.css';
-
-interface HomeScreenProps {
-  /** The reopened form reuses the stored token instead of requesting a new access signature. */
-  reopened: boolean;
-}
 
 /** The landing page: service tiles, deals, the upcoming trip, trending destinations, social links. */
 export function HomeScreen({ reopened }: HomeScreenProps) {
@@ -37,7 +32,7 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
 
   const openFlightSearch = () => {
     if (!flightTileOpensSearch(reopened, home.signatureResponse)) Utils.showToastCenter('Please Wait !');
-    else void stack.replace(<FlightSearchScreen isModifySearch={false} />);
+    else void stack.replace(screen('FlightSearchScreen', { isModifySearch: false }));
   };
 
   const card = upcomingTripCard(home.upcomingBooking, home.isLoggedIn, new Date());
@@ -58,7 +53,10 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
             card={card}
             onOpen={() =>
               void stack.push(
-                <ItineraryDetailsScreen referenceNumber={card.referenceNumber} profile={home.profile} />,
+                screen('ItineraryDetailsScreen', {
+                  referenceNumber: card.referenceNumber,
+                  profile: home.profile,
+                }),
               )
             }
           />

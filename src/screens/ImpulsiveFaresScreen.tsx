@@ -1,21 +1,21 @@
 import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
 import { IonContent, IonHeader, IonSkeletonText } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { Airport } from '../models/AirportModels.ts';
 import type { Fare } from '../models/FareModels.ts';
 import { formatDateTime } from '../models/record.ts';
+import { screen } from '../navigation/openScreen.tsx';
+import type { ImpulsiveFaresScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { FareService } from '../services/FareService.ts';
 import { Utils } from '../utils/Utils.ts';
-import { FlightListScreen } from './FlightListScreen.tsx';
 import { fareCityName, impulsiveFareText, impulsiveSearch } from './search/impulsiveFares.ts';
 import './SearchScreens.css';
 
 const placeholderCards = 5;
 
 /** Cheap one-way fares from the origin; a card searches that day's flights for one adult in Economy. */
-export function ImpulsiveFaresScreen({ origin }: { origin: Airport }) {
+export function ImpulsiveFaresScreen({ origin }: ImpulsiveFaresScreenProps) {
   const stack = useNavigator();
   const route = useRoute();
   const [fares, setFares] = useState<Fare[]>();
@@ -30,7 +30,7 @@ export function ImpulsiveFaresScreen({ origin }: { origin: Airport }) {
 
   const searchFare = (fare: Fare) => {
     const { request, destination } = impulsiveSearch(origin, fare);
-    void stack.push(<FlightListScreen request={request} origin={origin} destination={destination} />);
+    void stack.push(screen('FlightListScreen', { request, origin, destination }));
   };
 
   return (

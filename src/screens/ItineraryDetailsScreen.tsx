@@ -1,14 +1,8 @@
 // TEMPORARY: a placeholder so that the upcoming-trip card can open the itinerary; the real screen replaces it.
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { GetProfile } from '../models/GetProfile.ts';
+import type { ItineraryDetailsScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Utils } from '../utils/Utils.ts';
-
-interface ItineraryDetailsScreenProps {
-  /** The booking's "TransactionID" as decimal text. */
-  referenceNumber: string;
-  profile: GetProfile | undefined;
-}
 
 export function ItineraryDetailsScreen({ referenceNumber }: ItineraryDetailsScreenProps) {
   const stack = useNavigator();

@@ -1,8 +1,9 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { VersionNotice } from '../components/alert/VersionNotice.tsx';
 import { Constants } from '../constants/Constants.ts';
 import type { UpdateConfig } from '../models/UpdateConfig.ts';
 import type { NavigationStack, Route } from '../navigation/NavigationStack.ts';
+import { preloadScreen, screen } from '../navigation/openScreen.tsx';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { appInfo } from '../platform/appInfo.ts';
 import { device } from '../platform/device.ts';
@@ -11,13 +12,8 @@ import { Assets } from '../resources/Assets.ts';
 import { Utils } from '../utils/Utils.ts';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
 import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
-import { WebViewScreen } from './WebViewScreen.tsx';
 
 export const splashDelayMs = 2000;
-
-// Everything after the splash loads while the logo shows, so the first screen paints from a small bundle.
-const loadHome = () => import('./HomeScreen.tsx');
-const HomeScreen = lazy(() => loadHome().then((module) => ({ default: module.HomeScreen })));
 
 /** The first screen: the logo, then the version check, then the home screen or a version notice. */
 export function SplashScreen() {
@@ -26,7 +22,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     prepareTicketNotifications();
-    void loadHome();
+    // everything after the splash loads while the logo shows, so the first screen paints from a small bundle
+    preloadScreen('HomeScreen');
     const timer = setTimeout(() => void finish(stack, route), splashDelayMs);
     return () => clearTimeout(timer);
   }, [stack, route]);
@@ -41,7 +38,7 @@ export function SplashScreen() {
 async function finish(stack: NavigationStack, splash: Route): Promise<void> {
   const outcome = await versionCheck(appInfo.current, remoteConfig.current, device.platform());
   if (!splash.isActive()) return;
-  if (outcome.kind === 'home') void stack.replace(<HomeScreen reopened={false} />);
+  if (outcome.kind === 'home') void stack.replace(screen('HomeScreen', { reopened: false }));
   else showNotice(stack, splash, outcome.kind, outcome.config);
 }
 
@@ -68,7 +65,7 @@ function showNotice(
 /** The web page screen takes the splash screen's place; without a usable address the splash stays. */
 function launchMobileSite(stack: NavigationStack, splash: Route, address: string | undefined): void {
   if (address === undefined || stack.top !== splash) return;
-  void stack.replace(<WebViewScreen url={address} />);
+  void stack.replace(screen('WebViewScreen', { url: address }));
 }
 
 /** The store page opens on Android only; elsewhere the button does nothing visible. */

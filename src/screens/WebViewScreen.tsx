@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import type { WebViewScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { statusBar } from '../platform/statusBar.ts';
 import { webView } from '../platform/webView.tsx';
@@ -8,11 +9,6 @@ import { StyleResource } from '../resources/StyleResource.ts';
 import { Utils } from '../utils/Utils.ts';
 import { isWebAddress, webPageDecision } from './webPageNavigation.ts';
 import './WebViewScreen.css';
-
-interface WebViewScreenProps {
-  url: string;
-  title?: string;
-}
 
 /** One web page inside the app, with an optional title bar; links to mail and agency pages open outside. */
 export function WebViewScreen({ url, title }: WebViewScreenProps) {

@@ -1,0 +1,102 @@
+import type { Airport } from '../models/AirportModels.ts';
+import type { GetProfile } from '../models/GetProfile.ts';
+import type { ItineraryRequest } from '../models/ItineraryModels.ts';
+import type { PricerResponse } from '../models/PricingModels.ts';
+import type { SearchParams } from '../models/SearchModels.ts';
+
+// The props of every screen, by the screen's name. Kept apart from the screens so that any view can open
+// any screen without importing it. A new screen adds one line here and one in routes.tsx.
+export interface RouteProps {
+  SplashScreen: NoProps;
+  HomeScreen: HomeScreenProps;
+  FlightSearchScreen: FlightSearchScreenProps;
+  FlightRecentSearchScreen: FlightRecentSearchScreenProps;
+  AirportSearchScreen: AirportSearchScreenProps;
+  FareCalendarScreen: FareCalendarScreenProps;
+  ImpulsiveFaresScreen: ImpulsiveFaresScreenProps;
+  FlightListScreen: ResultsScreenProps;
+  RoundTripScreen: ResultsScreenProps;
+  FlightDetailScreen: FlightDetailScreenProps;
+  ItineraryDetailsScreen: ItineraryDetailsScreenProps;
+  WebViewScreen: WebViewScreenProps;
+}
+
+export type RouteName = keyof RouteProps;
+
+export type NoProps = Record<string, never>;
+
+export interface HomeScreenProps {
+  /** The reopened form reuses the stored token instead of requesting a new access signature. */
+  reopened: boolean;
+}
+
+export interface FlightSearchScreenProps {
+  /** Handed to the form: opened from a results screen or the payment countdown. */
+  isModifySearch: boolean;
+}
+
+export interface FlightRecentSearchScreenProps {
+  searches: readonly SearchParams[];
+}
+
+export interface AirportSearchScreenProps {
+  /** True when the origin ("From") is picked, false for the destination. */
+  isOrigin: boolean;
+}
+
+export interface FareCalendarScreenProps {
+  departDate: Date;
+  returnDate?: Date;
+  from: string;
+  to: string;
+  startOnReturn?: boolean;
+}
+
+export interface ImpulsiveFaresScreenProps {
+  origin: Airport;
+}
+
+/** The one-way and the round-trip results. */
+export interface ResultsScreenProps {
+  /** The search itself, not a copy: its onward date follows the date strip. */
+  request: SearchParams;
+  origin: Airport;
+  destination: Airport;
+}
+
+/** The review, opened by a results screen with the pricing of the chosen flight or pair. */
+export interface FlightReviewProps {
+  viewOnly?: false;
+  pricerResponse: PricerResponse;
+  /** The fare the results showed for the choice, compared with the re-priced amount. */
+  resultsFare: number | undefined;
+  /** The searched cabin code ("E", "PE", "B", "F"). */
+  searchedCabin: string | undefined;
+  /** The create-itinerary request under construction, shared with the opener. */
+  itineraryRequest: ItineraryRequest;
+  profile: GetProfile | undefined;
+  /** The total-amount bar with CONTINUE; else a blank strip. */
+  showContinueBar: boolean;
+}
+
+/** The read-only flight details that traveller entry and traveller details show in a sheet. */
+export interface FlightDetailsViewProps {
+  viewOnly: true;
+  pricerResponse: PricerResponse | undefined;
+  /** Ends the page with the traveller and add-on summary of `itineraryRequest`. */
+  showTravellersAndAddOns?: boolean;
+  itineraryRequest?: ItineraryRequest;
+}
+
+export type FlightDetailScreenProps = FlightReviewProps | FlightDetailsViewProps;
+
+export interface ItineraryDetailsScreenProps {
+  /** The booking's "TransactionID" as decimal text. */
+  referenceNumber: string;
+  profile: GetProfile | undefined;
+}
+
+export interface WebViewScreenProps {
+  url: string;
+  title?: string;
+}
