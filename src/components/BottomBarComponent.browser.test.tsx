@@ -122,6 +122,34 @@ describe('the bar', () => {
     expect(GetProvider.getTotalFareProvider().totalFare).toBeCloseTo(8819.6);
   });
 
+  test.each([
+    [
+      'the insurance alone',
+      () => (GetProvider.getPromoProvider().insuranceFare = InsuranceFare.fromJson({ NetPremium: 250 })),
+      '₹ 9050',
+    ],
+    [
+      'the itinerary alone',
+      () => {
+        const payment = GetProvider.getPayProvider();
+        payment.initiatedBooking = bookingOf({
+          TransactionID: 1,
+          NetAmount: 7000,
+          GateWayCode: 'PG',
+          Promo: [],
+        });
+        GetProvider.getTotalFareProvider().isItineraryCreated = true;
+      },
+      '₹ 7000',
+    ],
+  ])('a change of %s redraws the total', async (_, change, shown) => {
+    GetProvider.getSSRProvider().pricerResponse = pricing();
+    const { screen } = await mountBar();
+    await expect.element(screen.getByText('₹ 8800')).toBeVisible();
+    change();
+    await expect.element(screen.getByText(shown)).toBeVisible();
+  });
+
   test('after the itinerary it shows the booking with its fee, and settles without redrawing itself', async () => {
     GetProvider.getSSRProvider().pricerResponse = pricing();
     GetProvider.getTotalFareProvider().isItineraryCreated = true;

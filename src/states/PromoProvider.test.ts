@@ -94,15 +94,16 @@ describe('the promo list and the default promo', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
-  test('only setting checkPromo notifies; the other fields are plain', () => {
+  test('setting checkPromo or the insurance notifies (the total follows both); the other fields are plain', () => {
     promo.isDefault = true;
     promo.errorPromoCode = 'X';
     promo.promoCode = 'Y';
     promo.errorPromo = undefined;
-    promo.insuranceFare = undefined;
     expect(listener).not.toHaveBeenCalled();
     promo.checkPromo = undefined;
     expect(listener).toHaveBeenCalledOnce();
+    promo.insuranceFare = undefined;
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });
 

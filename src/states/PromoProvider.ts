@@ -17,8 +17,7 @@ export class PromoProvider extends ChangeNotifier {
   promoCode?: string;
   /** `checkPromo` is the default promo, applied here without asking the server. */
   isDefault = false;
-  /** None when the traveller declined insurance. */
-  insuranceFare?: InsuranceFare;
+  private _insuranceFare?: InsuranceFare;
   isApplyingPromo = false;
   isLoadingPromo = false;
 
@@ -29,6 +28,16 @@ export class PromoProvider extends ChangeNotifier {
 
   set checkPromo(value: CheckPromo | undefined) {
     this._checkPromo = value;
+    this.notifyListeners();
+  }
+
+  /** The chosen insurance; none when the traveller declined it. The total follows it. */
+  get insuranceFare(): InsuranceFare | undefined {
+    return this._insuranceFare;
+  }
+
+  set insuranceFare(value: InsuranceFare | undefined) {
+    this._insuranceFare = value;
     this.notifyListeners();
   }
 

@@ -72,6 +72,28 @@ describe('before the itinerary exists', () => {
   });
 });
 
+test('a change of whether the itinerary exists computes the total afresh and tells the listeners', async () => {
+  GetProvider.getSSRProvider().pricerResponse = parsePricing(
+    pricingJson([[journeyJson('6E', [segmentJson(flightJson(1, 'DEL', 'BOM'))])]], { NetAmount: 5000 }),
+  );
+  GetProvider.getPayProvider().initiatedBooking = bookingOf({
+    TransactionID: 4321,
+    NetAmount: 4800,
+    GateWayCode: 'PGCC',
+    Promo: [],
+  });
+  expect(totals.calculateTotalFare()).toBe(5000);
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  const told = vi.fn();
+  totals.addListener(told);
+  totals.isItineraryCreated = true;
+  expect(totals.totalFare).toBe(4800);
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(told).toHaveBeenCalledOnce();
+  totals.isItineraryCreated = false;
+  expect(totals.totalFare).toBe(5000);
+});
+
 describe('after the itinerary exists', () => {
   const booking = (promo: Obj[], gateWayCode = 'PGCC') =>
     bookingOf({ TransactionID: 4321, NetAmount: 5000, GateWayCode: gateWayCode, Promo: promo });
@@ -167,10 +189,12 @@ describe('telling the listeners', () => {
     totals.calculateTotalFare();
     totals.calculateTotalFare();
     totals.computeTotalFare();
+    // a change of the flag is a calculation; setting the same value again is none
+    totals.isItineraryCreated = true;
     totals.isItineraryCreated = true;
     expect(listener).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 
   test('the add-on state is reached through the registry', () => {

@@ -5,9 +5,19 @@ import { GetProvider } from './GetProvider.ts';
 // The amount the traveller is to pay: from the pricing, insurance, add-ons and promo before the itinerary
 // exists; from the retrieved booking, the promo and the convenience fee after. Nothing is rounded here.
 export class TotalFareProvider extends ChangeNotifier {
-  /** Set directly, without notifying, by the screens that create or show a booking. */
-  isItineraryCreated = false;
+  private _isItineraryCreated = false;
   totalFare = 0;
+
+  /** Set by the screens that create or show a booking; the total is computed afresh at each change. */
+  get isItineraryCreated(): boolean {
+    return this._isItineraryCreated;
+  }
+
+  set isItineraryCreated(value: boolean) {
+    if (value === this._isItineraryCreated) return;
+    this._isItineraryCreated = value;
+    this.calculateTotalFare();
+  }
 
   /** Computes and stores the total; every call tells the listeners after the frame. */
   calculateTotalFare(): number {
