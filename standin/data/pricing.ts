@@ -384,7 +384,8 @@ export function itineraryTripsJson(pricing: PricingData): Json[] {
   });
 }
 
-const rupees = (amount: number) => `₹ ${amount.toLocaleString('en-IN')}`;
+// Charges as the servers write them: decimal texts, or words where no amount applies.
+const rupees = (amount: number) => amount.toFixed(2);
 
 /** The fare rules of each journey: cancellation and date change, by the time left before departure. */
 export function fareRulesJson(pricing: PricingData): Json[] {

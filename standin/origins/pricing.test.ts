@@ -162,3 +162,46 @@ describe('a created itinerary', () => {
     expect(infantSeat).toMatchObject({ Code: '400', Msg: ['Infants take no add-ons'] });
   });
 });
+
+describe('review switches', () => {
+  const cabinsOf = (answer: Json) =>
+    (((answer.Trips as Json[])[0]?.Journey as Json[])[0]?.Segments as Json[]).map(
+      (segment) => (segment.Flight as Json).Cabin,
+    );
+
+  test('a re-price error leaves the first pricing alone; a priced cabin moves every flight of the first journey', async () => {
+    const pricing = await priced();
+    context.scenario.set({ flags: { repricingError: '1502', pricingCabin: 'B' } });
+    try {
+      expect(await post('/Flights/GetSPricer', { TUI: pricing.TUI })).toMatchObject({
+        Code: '1502',
+        Trips: null,
+      });
+      context.scenario.set({ flags: { pricingCabin: 'B' } });
+      const again = await post('/Flights/GetSPricer', { TUI: pricing.TUI });
+      expect(again.Code).toBe('200');
+      expect(new Set(cabinsOf(again))).toEqual(new Set(['B']));
+    } finally {
+      context.scenario.reset();
+    }
+  });
+
+  test('a quote of a delayed day count arrives after a later one', async () => {
+    context.scenario.set({ flags: { insuranceDelayMs: { '5': 300 } } });
+    try {
+      const quote = (days: number) =>
+        post('/Insurance/InsuranceFare', {
+          Provider: 'ICICI',
+          From: 'BOM',
+          To: 'GOI',
+          ADT: 1,
+          NoOfDays: days,
+        });
+      const order: number[] = [];
+      await Promise.all([5, 6].map((days) => quote(days).then(() => order.push(days))));
+      expect(order).toEqual([6, 5]);
+    } finally {
+      context.scenario.reset();
+    }
+  });
+});

@@ -4,6 +4,10 @@
 // Scenario flags:
 //   pricingFareChange   rupees added to every fare priced (answers "1500" with the changed amount)
 //   pricingError        a code ("1502", "1111", "1700", ...) answered by both pricing calls, without trips
+//   repricingError      the same, answered by the re-price only (the first pricing succeeds)
+//   pricingCabin        a cabin code ("B", "PE", ...) the flights of the first journey are priced in
+//   insuranceDelayMs    milliseconds before a quote is answered; an object keyed by day count delays only
+//                       those counts ({"5": 3000} answers 5 days late, after the quotes asked after it)
 //   defaultPromo        false: no offered code is the default (default true)
 //   itineraryFareChange "1500", "1510" or "8888": the first itinerary of a pricing reports a changed fare
 //                       (or add-on total for "8888") under a new TUI; sending again with it books
@@ -89,14 +93,18 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
     return held && current(held);
   };
 
-  const pricingAnswer = (held: HeldPricing | undefined) => {
-    const error = flag<string | undefined>('pricingError', undefined);
+  const pricingAnswer = (held: HeldPricing | undefined, repricing = false) => {
+    const error =
+      flag<string | undefined>('pricingError', undefined) ??
+      (repricing ? flag<string | undefined>('repricingError', undefined) : undefined);
     if (error) return pricerResponseJson(undefined, error, ['The selected flight is no longer available.']);
     if (!held) return pricerResponseJson(undefined, '1502', ['Pricing not found. Please search again.']);
     const changed = flag('pricingFareChange', 0) !== 0;
-    return pricerResponseJson(current(held), changed ? '1500' : '200', [
+    const answer = pricerResponseJson(current(held), changed ? '1500' : '200', [
       changed ? 'Fare has changed' : 'Success',
     ]);
+    const cabin = flag<string | undefined>('pricingCabin', undefined);
+    return cabin ? withFirstJourneyCabin(answer, cabin) : answer;
   };
 
   app.post('/Flights/SmartPricer', async (request) => {
@@ -105,6 +113,10 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
     );
     if (lines.length === 0) return pricerResponseJson(undefined, '400', ['Trips are required']);
     const session = context.searches.session(textOf(lines[0]?.TUI));
+    // a fare is priced under the fare type of the search that offered it
+    const tripType = textOf(bodyOf(request.body).TripType);
+    if (session && tripType !== '' && tripType !== session.fareType)
+      return pricerResponseJson(undefined, '1502', ['Trip type does not match the search.']);
     const chosen = lines.map((line, at): SearchJourney | undefined => {
       const found = context.searches.find(textOf(line.TUI), textOf(line.Index));
       const direction = (wholeOf(line.OrderID) ?? at + 1) - 1;
@@ -118,7 +130,7 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
     return pricingAnswer(held);
   });
 
-  app.post('/Flights/GetSPricer', async (request) => pricingAnswer(heldBy(bodyOf(request.body).TUI)));
+  app.post('/Flights/GetSPricer', async (request) => pricingAnswer(heldBy(bodyOf(request.body).TUI), true));
 
   app.post('/Flights/GetBusinessRule', async (request) => {
     const tui = bodyOf(request.body).TUI;
@@ -223,6 +235,8 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
   app.post('/Insurance/InsuranceFare', async (request) => {
     const body = bodyOf(request.body);
     const days = wholeOf(body.NoOfDays) ?? 0;
+    const delay = quoteDelay(flag<unknown>('insuranceDelayMs', undefined), days);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const travellers = (wholeOf(body.ADT) ?? 0) + (wholeOf(body.CHD) ?? 0) + (wholeOf(body.INF) ?? 0);
     const quote =
       body.Provider === 'ICICI'
@@ -376,6 +390,26 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
       Msg: ['Success'],
     };
   });
+}
+
+/** How long the quote for a day count waits: one delay for all, or one per day count. */
+function quoteDelay(setting: unknown, days: number): number {
+  if (typeof setting === 'number') return setting;
+  if (setting !== null && typeof setting === 'object') {
+    const delay = (setting as Json)[String(days)];
+    return typeof delay === 'number' ? delay : 0;
+  }
+  return 0;
+}
+
+/** A pricing answer whose first journey's flights are in another cabin than searched. */
+function withFirstJourneyCabin(answer: Json, cabin: string): Json {
+  const journey = listOf(listOf(answer.Trips)[0]?.Journey)[0];
+  for (const segment of listOf(journey?.Segments)) {
+    const flight = bodyOf(segment.Flight);
+    flight.Cabin = cabin;
+  }
+  return answer;
 }
 
 const wholeOrReal = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
