@@ -31,8 +31,12 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
   }, [home]);
 
   const openFlightSearch = () => {
-    if (!flightTileOpensSearch(reopened, home.signatureResponse)) Utils.showToastCenter('Please Wait !');
-    else void stack.replace(screen('FlightSearchScreen', { isModifySearch: false }));
+    if (flightTileOpensSearch(reopened, home.signatureResponse)) {
+      void stack.replace(screen('FlightSearchScreen', { isModifySearch: false }));
+      return;
+    }
+    Utils.showToastCenter('Please Wait !');
+    home.askSignatureAgain();
   };
 
   const card = upcomingTripCard(home.upcomingBooking, home.isLoggedIn, new Date());

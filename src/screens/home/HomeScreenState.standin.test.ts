@@ -79,6 +79,21 @@ describe('the access signature', () => {
     expect(await paths()).toContain('/Utils/WebSettings');
   });
 
+  test('after a failed signature a new one is asked for, never two at once, and none once a token is held', async () => {
+    await standin.scenario({ rules: [{ path: '/Utils/Signature', status: 500, times: 1 }] });
+    const home = open(false);
+    await home.start();
+    expect(home.signatureResponse).toBeUndefined();
+    await standin.scenario({ rules: [{ path: '/Utils/Signature', delayMs: 200 }] });
+    home.askSignatureAgain();
+    home.askSignatureAgain();
+    await expect.poll(() => home.signatureResponse?.token).toBeDefined();
+    expect(await SharedUtils.getString(SettingsKeys.apiToken)).toBe(home.signatureResponse?.token);
+    home.askSignatureAgain();
+    const signatures = (await paths()).filter((path) => path === '/Utils/Signature');
+    expect(signatures).toHaveLength(2);
+  });
+
   test('a failed web settings request keeps the settings loaded earlier in the run', async () => {
     const search = GetProvider.getFlightSearchProvider();
     search.webSettings = [];

@@ -29,6 +29,7 @@ export class HomeScreenState extends ChangeNotifier {
   // Settles once this screen's signature has answered and its token is stored (at once in the reopened form).
   private _signatureDone: Promise<void> = Promise.resolve();
   private _webSettingsDone: Promise<void> = Promise.resolve();
+  private _signatureRunning = false;
 
   constructor(
     readonly isReopened: boolean,
@@ -50,13 +51,23 @@ export class HomeScreenState extends ChangeNotifier {
   /** Fresh form only: the access signature, its token and transaction id stored, then the web settings. */
   async signature(): Promise<void> {
     if (this.isReopened) return;
-    const answer = await FlightService.signature();
+    this._signatureRunning = true;
+    const answer = await FlightService.signature().finally(() => (this._signatureRunning = false));
     if (!answer) return;
     this.signatureResponse = answer;
     await SharedUtils.setString(SettingsKeys.apiToken, answer.token);
     await SharedUtils.setString(SettingsKeys.signatureTui, answer.tui);
     this.notifyListeners();
     this._webSettingsDone = loadWebSettings();
+  }
+
+  /**
+   * A flight tap while this screen has no token: without a new signature the screen would stay blocked, so
+   * one is asked for, unless one is already on its way.
+   */
+  askSignatureAgain(): void {
+    if (this.isReopened || this._signatureRunning || this.signatureResponse?.token !== undefined) return;
+    this._signatureDone = this.signature();
   }
 
   /** Reads the signed-in user again, then refreshes the profile and the upcoming trip. */
