@@ -7,8 +7,9 @@ import { startStandin } from '../standin/StandinServer.ts';
 import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
 import type * as AirportModels from '../src/models/AirportModels.ts';
 import type * as ResultModels from '../src/models/SearchResultModels.ts';
-import type * as FilterModel from '../src/screens/results/FlightFilterModel.ts';
+import type * as FilterModel from '../src/models/results/FlightFilterModel.ts';
 import type * as Rules from '../src/screens/results/oneWayResults.ts';
+import type * as Sorts from '../src/models/results/resultSorts.ts';
 import { bigAnswer } from './recordParse.ts';
 
 const rounds = 9;
@@ -27,6 +28,7 @@ interface Modules {
   airports: typeof AirportModels;
   filter: typeof FilterModel;
   rules: typeof Rules;
+  sorts: typeof Sorts;
 }
 
 /**
@@ -46,8 +48,9 @@ export async function oneWayResults(): Promise<void> {
     measureCompletion({
       models: await load('/src/models/SearchResultModels.ts'),
       airports: await load('/src/models/AirportModels.ts'),
-      filter: await load('/src/screens/results/FlightFilterModel.ts'),
+      filter: await load('/src/models/results/FlightFilterModel.ts'),
       rules: await load('/src/screens/results/oneWayResults.ts'),
+      sorts: await load('/src/models/results/resultSorts.ts'),
     });
   } finally {
     await vite.close();
@@ -55,7 +58,7 @@ export async function oneWayResults(): Promise<void> {
   await measureFilterTapInChromium();
 }
 
-function measureCompletion({ models, airports, filter, rules }: Modules): void {
+function measureCompletion({ models, airports, filter, rules, sorts }: Modules): void {
   const text = bigAnswer();
   const journeys = models.FlightListResponse.fromJson(JSON.parse(text)).trips?.[0]?.journey ?? [];
   if (journeys.length !== 2000) throw new Error(`expected 2000 journeys, got ${journeys.length}`);
@@ -73,7 +76,7 @@ function measureCompletion({ models, airports, filter, rules }: Modules): void {
     const bucket = model.priceList[0] ?? '';
     const filtered = timed(() => {
       model.selectedPriceList.push(bucket);
-      rules.applySort(model.applyFilter(), 'sort_by_price', true);
+      sorts.applySort(model.applyFilter(), 'sort_by_price', true);
     });
     // the first rounds warm the JIT up
     if (round < 2) continue;

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import type { FareCalendarModel } from '../models/FareModels.ts';
 import { formatDateTime } from '../models/record.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { fareTextOfDate, jumpOffset, type DateStrip } from '../screens/results/dateStrip.ts';
+import { fareTextOfDate, jumpOffset, type DateStrip } from '../models/results/dateStrip.ts';
 import { Utils } from '../utils/Utils.ts';
 import './DateStripComponent.css';
 

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { Airport } from '../models/AirportModels.ts';
 import { Journey } from '../models/SearchResultModels.ts';
 import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../models/testFixtures.ts';
-import { FlightFilterModel } from '../screens/results/FlightFilterModel.ts';
+import { FlightFilterModel } from '../models/results/FlightFilterModel.ts';
 import { FlightFilter } from './FlightFilter.tsx';
 
 const journey = (over: Record<string, unknown>) => Journey.fromJson(fakeJourneyJson(over));

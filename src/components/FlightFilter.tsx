@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Assets } from '../resources/Assets.ts';
 import { Colors, cssColor } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { getPrice, getStop, getTime } from '../screens/results/filterCaptions.ts';
-import { appliedSummary, filterTabs, toggleChoice, type FilterTab } from '../screens/results/filterPanel.ts';
-import type { FlightFilterModel } from '../screens/results/FlightFilterModel.ts';
+import { getPrice, getStop, getTime } from '../models/results/filterCaptions.ts';
+import { appliedSummary, filterTabs, toggleChoice, type FilterTab } from '../models/results/filterPanel.ts';
+import type { FlightFilterModel } from '../models/results/FlightFilterModel.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './FlightFilter.css';
 

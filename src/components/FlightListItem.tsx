@@ -17,7 +17,7 @@ import {
   stopsText,
   struckGrossFare,
   wholeRupees,
-} from '../screens/results/resultCard.ts';
+} from '../models/results/resultCard.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './FlightListItem.css';
 

@@ -5,7 +5,7 @@ import { Assets } from '../resources/Assets.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { sectorChangeTexts } from '../screens/results/oneWayResults.ts';
+import { sectorChangeTexts } from '../models/results/sectorChange.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './ResultParts.css';
 

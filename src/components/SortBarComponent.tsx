@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { memo } from 'react';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { sortKeys, type SortKey } from '../screens/results/oneWayResults.ts';
+import { sortKeys, type SortKey } from '../models/results/resultSorts.ts';
 import './ResultParts.css';
 
 interface SortBarComponentProps {

@@ -26,6 +26,9 @@ import {
 } from '../components/ResultNoticesComponent.tsx';
 import { SectorChangeDialogComponent } from '../components/SectorChangeDialogComponent.tsx';
 import { SortBarComponent } from '../components/SortBarComponent.tsx';
+import { pricingRequest } from '../models/booking/bookingRequests.ts';
+import type { SortKey } from '../models/results/resultSorts.ts';
+import { isSearchedSector } from '../models/results/sectorChange.ts';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { screen } from '../navigation/openScreen.tsx';
 import type { ResultsScreenProps } from '../navigation/routeProps.ts';
@@ -37,13 +40,7 @@ import { StyleResource } from '../resources/StyleResource.ts';
 import { PricerService } from '../services/PricerService.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from '../utils/Utils.ts';
-import {
-  bodyForm,
-  isSearchedSector,
-  pricingRequest,
-  titleSubline,
-  type SortKey,
-} from './results/oneWayResults.ts';
+import { bodyForm, titleSubline } from './results/oneWayResults.ts';
 import { OneWayResultsStore } from './results/OneWayResultsStore.ts';
 import '../components/WhiteTitleBar.css';
 import './FlightListScreen.css';

@@ -8,7 +8,7 @@ import { standinApp } from '../../services/standinHarness.ts';
 import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
-import { FlightFilterModel } from './FlightFilterModel.ts';
+import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import { OneWayResultsStore, type PollLimits } from './OneWayResultsStore.ts';
 
 const app = standinApp();

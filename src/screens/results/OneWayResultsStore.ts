@@ -7,20 +7,16 @@ import { FlightService } from '../../services/FlightService.ts';
 import { afterNextFrame, ChangeNotifier } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { debugLog } from '../../utils/DebugLog.ts';
-import { generateDates, stripLength, type DateStrip } from './dateStrip.ts';
-import { FlightFilterModel } from './FlightFilterModel.ts';
+import { generateDates, stripLength, type DateStrip } from '../../models/results/dateStrip.ts';
+import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
+import { newItineraryRequest, newProfile, travellerSlots } from '../../models/booking/bookingRequests.ts';
+import { applySort, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
 import {
   acceptBatch,
-  applySort,
   completeResults,
   correctedOnwardDate,
   emptyResults,
-  newItineraryRequest,
-  newProfile,
-  tappedSort,
-  travellerSlots,
   type ShownResults,
-  type SortKey,
 } from './oneWayResults.ts';
 
 /** When a poll gives up waiting for "Completed" and shows what has arrived. */

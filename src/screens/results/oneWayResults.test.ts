@@ -9,7 +9,7 @@ import {
   fakeJourneyJson,
   fakeSearchJson,
 } from '../../models/testFixtures.ts';
-import { FlightFilterModel } from './FlightFilterModel.ts';
+import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import {
   acceptBatch,
   bodyForm,
@@ -17,42 +17,13 @@ import {
   correctedOnwardDate,
   emptyResults,
   getTravellerCount,
-  isSearchedSector,
-  newItineraryRequest,
-  pricingRequest,
-  sectorChangeTexts,
-  tappedSort,
   titleSubline,
-  travellerSlots,
 } from './oneWayResults.ts';
 
 const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));
 const search = (over: Record<string, unknown> = {}) => SearchParams.fromJson(fakeSearchJson(over));
 const origin = Airport.fromJson(fakeAirportJson());
 const destination = Airport.fromJson(fakeAirportJson({ Code: 'DEL' }));
-
-describe('traveller slots', () => {
-  test.each([
-    ['one adult, no child or infant count', { ADT: 1, CHD: null, INF: null }, ['1 ADT']],
-    [
-      'adults, then children, then infants',
-      { ADT: 3, CHD: 2, INF: 2 },
-      ['1 ADT', '2 ADT', '3 ADT', '4 CHD', '5 CHD', '6 INF', '7 INF'],
-    ],
-    ['no children, infants absent', { ADT: 2, CHD: 0, INF: null }, ['1 ADT', '2 ADT']],
-  ])('%s', (_, counts, slots) => {
-    const made = travellerSlots(search(counts));
-    expect(made.map((slot) => `${String(slot.id)} ${slot.ptc}`)).toEqual(slots);
-    expect(made.every((slot) => slot.fName === undefined && slot.title === undefined)).toBe(true);
-  });
-
-  test('the itinerary request starts without travellers or accepted rules', () => {
-    const request = newItineraryRequest();
-    expect(request.travellers).toEqual([]);
-    expect(request.bRulesAccepted).toEqual([]);
-    expect(request.tui).toBeUndefined();
-  });
-});
 
 describe('past onward date', () => {
   const today = new Date(2026, 2, 10, 15, 20);
@@ -134,14 +105,6 @@ test('completion marks best values by the value order, then shows the list by pr
   expect(model.hasData).toBe(true);
 });
 
-test.each([
-  ['the active sort turns round', { sortBy: 'sort_by_price', isAscending: true }, 'sort_by_price', false],
-  ['and back again', { sortBy: 'sort_by_price', isAscending: false }, 'sort_by_price', true],
-  ['another sort starts rising', { sortBy: 'sort_by_price', isAscending: false }, 'sort_by_time', true],
-] as const)('sort tap: %s', (_, current, key, ascending) => {
-  expect(tappedSort(current, key)).toEqual({ sortBy: key, isAscending: ascending });
-});
-
 describe('app bar texts', () => {
   test.each([
     [{ ADT: 1, CHD: null, INF: null }, '1Traveller'],
@@ -162,54 +125,10 @@ describe('app bar texts', () => {
 });
 
 test.each([
-  ['the searched airports', {}, true],
-  ['another departure airport', { From: 'PNQ' }, false],
-  ['another arrival airport', { To: 'HDO' }, false],
-])('a journey from %s is the searched sector: %s', (_, over, same) => {
-  expect(isSearchedSector(journey(over), origin, destination)).toBe(same);
-});
-
-test('the pricing request of a journey, member by member in order', () => {
-  const request = pricingRequest(journey({ NetFare: 4520.75, Index: 'IDX~7' }), 'ON-5');
-  request.clientID = '';
-  expect(JSON.stringify(request.toJson())).toBe(
-    JSON.stringify({
-      Trips: [{ Amount: 4520.75, Index: 'IDX~7', OrderID: 1, TUI: 'ON-5' }],
-      ClientID: '',
-      Mode: 'SS',
-      Options: 'A',
-      Source: 'SF',
-      TripType: 'ON',
-    }),
-  );
-});
-
-test.each([
   ['nothing yet', { shownCount: 0, noFlights: false, hasData: false }, 'loading'],
   ['journeys arriving or shown', { shownCount: 3, noFlights: false, hasData: false }, 'list'],
   ['a completed search without journeys', { shownCount: 0, noFlights: true, hasData: false }, 'noFlights'],
   ['a filter that matches nothing', { shownCount: 0, noFlights: false, hasData: true }, 'filterEmpty'],
 ])('body for %s', (_, state, form) => {
   expect(bodyForm(state)).toBe(form);
-});
-
-test('the sector change texts name both sectors', () => {
-  const nearby = journey({
-    From: 'PNQ',
-    FromName: 'Pune Airport|Pune|India',
-    To: 'DEL',
-    ToName: 'Indira Gandhi International Airport|New Delhi|India',
-  });
-  const searchedOrigin = Airport.fromJson(fakeAirportJson());
-  const searchedDestination = Airport.fromJson(
-    fakeAirportJson({ Code: 'DEL', Name: 'Indira Gandhi International Airport', CityName: 'New Delhi' }),
-  );
-  expect(sectorChangeTexts(nearby, searchedOrigin, searchedDestination)).toEqual({
-    fromPlace: 'Pune(PNQ)',
-    toPlace: 'New Delhi(DEL)',
-    searched:
-      'Mumbai, Chhatrapati Shivaji Maharaj International Airport (BOM) - ' +
-      'New Delhi, Indira Gandhi International Airport (DEL), ',
-    selected: 'Pune, Pune Airport (PNQ) - New Delhi, Indira Gandhi International Airport(DEL)',
-  });
 });

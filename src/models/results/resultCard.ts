@@ -1,4 +1,4 @@
-import type { Journey } from '../../models/SearchResultModels.ts';
+import type { Journey } from '../SearchResultModels.ts';
 
 // What a result card shows of a journey; the split-view card of the round trip shares these texts.
 

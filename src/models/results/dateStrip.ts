@@ -1,7 +1,7 @@
 import { isSameDay, isSameMonth } from 'date-fns';
-import { DateModelScrollFare } from '../../models/DateModel.ts';
-import type { FareCalendarModel } from '../../models/FareModels.ts';
-import { roundHalfAway } from '../../models/SearchResultModels.ts';
+import { DateModelScrollFare } from '../DateModel.ts';
+import type { FareCalendarModel } from '../FareModels.ts';
+import { roundHalfAway } from '../SearchResultModels.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { describe, expect, test } from 'vitest';
-import { FareCalendarModel } from '../../models/FareModels.ts';
+import { FareCalendarModel } from '../FareModels.ts';
 import { fareTextOfDate, generateDates, jumpOffset } from './dateStrip.ts';
 
 const noon = new Date(2026, 2, 10, 12, 0);

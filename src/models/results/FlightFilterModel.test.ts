@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { Airport } from '../../models/AirportModels.ts';
-import { Journey } from '../../models/SearchResultModels.ts';
-import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../../models/testFixtures.ts';
+import { Airport } from '../AirportModels.ts';
+import { Journey } from '../SearchResultModels.ts';
+import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../testFixtures.ts';
 import { FlightFilterModel, timeSlots } from './FlightFilterModel.ts';
 
 const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));

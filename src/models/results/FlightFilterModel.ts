@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { Airport } from '../../models/AirportModels.ts';
-import type { Journey } from '../../models/SearchResultModels.ts';
+import type { Airport } from '../AirportModels.ts';
+import type { Journey } from '../SearchResultModels.ts';
 
 /** An airport code with the name the filter panels caption it by. */
 export class AirportCodeAndName {
