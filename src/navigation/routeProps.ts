@@ -2,7 +2,10 @@ import type { Airport } from '../models/AirportModels.ts';
 import type { GetProfile } from '../models/GetProfile.ts';
 import type { ItineraryRequest } from '../models/ItineraryModels.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
+import type { GetBusinessRule } from '../models/RuleModels.ts';
 import type { SearchParams } from '../models/SearchModels.ts';
+import type { SeatResponse, SSRResponse } from '../models/SSRModels.ts';
+import type { TravellerCheckListResponse } from '../models/TravellerCheckListModels.ts';
 
 // The props of every screen, by the screen's name. Kept apart from the screens so that any view can open
 // any screen without importing it. A new screen adds one line here and one in routes.tsx.
@@ -17,6 +20,7 @@ export interface RouteProps {
   FlightListScreen: ResultsScreenProps;
   RoundTripScreen: ResultsScreenProps;
   FlightDetailScreen: FlightDetailScreenProps;
+  AddTravellerScreen: AddTravellerScreenProps;
   ItineraryDetailsScreen: ItineraryDetailsScreenProps;
   WebViewScreen: WebViewScreenProps;
 }
@@ -89,6 +93,19 @@ export interface FlightDetailsViewProps {
 }
 
 export type FlightDetailScreenProps = FlightReviewProps | FlightDetailsViewProps;
+
+/** Traveller entry, opened by the review's CONTINUE with what the review priced and fetched. */
+export interface AddTravellerScreenProps {
+  pricerResponse: PricerResponse;
+  checkListResponse: TravellerCheckListResponse | undefined;
+  /** Its "Travellers" are the slots filled here; its "BRulesAccepted" takes the traveller rules. */
+  itineraryRequest: ItineraryRequest;
+  /** The booking's profile, shared with traveller details: its contact e-mail and phone are edited. */
+  profile: GetProfile;
+  businessRules: GetBusinessRule | undefined;
+  ssrResponse: SSRResponse | undefined;
+  seatResponse: SeatResponse | undefined;
+}
 
 export interface ItineraryDetailsScreenProps {
   /** The booking's "TransactionID" as decimal text. */

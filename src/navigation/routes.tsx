@@ -15,6 +15,7 @@ export const routes: RouteTable = {
   FlightListScreen: () => import('../screens/FlightListScreen.tsx'),
   RoundTripScreen: () => import('../screens/RoundTripScreen.tsx'),
   FlightDetailScreen: () => import('../screens/FlightDetailScreen.tsx'),
+  AddTravellerScreen: () => import('../screens/AddTravellerScreen.tsx'),
   ItineraryDetailsScreen: () => import('../screens/ItineraryDetailsScreen.tsx'),
   WebViewScreen: () => import('../screens/WebViewScreen.tsx'),
 };
