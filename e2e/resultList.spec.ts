@@ -28,7 +28,7 @@ function watchCardOverlaps() {
   requestAnimationFrame(check);
 }
 
-test('result cards never overlap, from their first frame through arriving batches, sorting and scrolling', async ({
+test("result cards never overlap, from their first frame through arriving batches, sorting and scrolling; the strip's fare is the cheapest card", async ({
   page,
   standin,
 }) => {
@@ -41,6 +41,10 @@ test('result cards never overlap, from their first frame through arriving batche
   const results = new FlightResultsPage(page);
   await expect(results.cards.first()).toBeVisible();
   await results.completed();
+  // the searched day's fare in the strip is the cheapest card, which the price order puts first
+  const searchedDay = await results.dateStrip.locator('[aria-current="date"]').textContent();
+  const [cheapest] = await results.fares();
+  expect(Number(/₹\s*(\d+)/.exec(searchedDay ?? '')?.[1])).toBe(cheapest);
   await results.sortLabel('TIME').click();
   await page.getByRole('list', { name: 'Flights' }).hover();
   await page.mouse.wheel(0, 1500);

@@ -32,6 +32,18 @@ describe('airport requests', () => {
     expect(app.lines.map((line) => line.text.split(':')[0])).toContain('Aiport API Req');
   });
 
+  test.each(['ban', 'bangalore', 'Bengaluru', 'BLR'])(
+    'the text %j finds Bengaluru with its country code for the flag',
+    async (text) => {
+      await app.signIn();
+      const found = await AirportService.fetchAirports(text);
+      expect(found?.airports?.find((airport) => airport.code === 'BLR')).toMatchObject({
+        cityName: 'Bengaluru',
+        logoPath: 'IN',
+      });
+    },
+  );
+
   test('the nearest airport: "Navigation" with latitude then longitude, answered on the utilities server', async () => {
     await app.signIn();
     const answer = await AirportService.fetchNearByAirport({ latitude: 12.9716, longitude: 77.5946 });

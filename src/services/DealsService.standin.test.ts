@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import { standin } from '../../standin/testing.ts';
 import type { ScenarioRule } from '../../standin/scenario.ts';
+import { Constants } from '../constants/Constants.ts';
 import { fetchClient, http } from '../platform/http.ts';
 import { DealsService } from './DealsService.ts';
 import { standinApp } from './standinHarness.ts';
@@ -79,4 +80,13 @@ test('an unreachable server gives the bundled copy after one debug line', async 
   } finally {
     http.reset();
   }
+});
+
+test('a destination picture carries no lettering that the card could crop', async () => {
+  const destinations = await DealsService.getDestinations();
+  const image = destinations?.destination[0]?.image ?? '';
+  expect(image).toMatch(/^\/IN\/images\//);
+  const response = await fetch(`${Constants.jsonBaseUrl}${image}`);
+  expect(response.headers.get('content-type')).toContain('image/svg+xml');
+  expect(await response.text()).not.toMatch(/<text/);
 });

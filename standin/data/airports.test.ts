@@ -81,8 +81,28 @@ describe('searchAirports', () => {
     ['LONDON', 'LHR'],
     ['kempegowda', 'BLR'],
     ['hamad', 'DOH'],
+    ['bangalore', 'BLR'],
+    ['Bengaluru', 'BLR'],
+    ['BOMBAY', 'BOM'],
+    ['madras', 'MAA'],
+    ['new del', 'DEL'],
+    ['york', 'JFK'],
+    ['male', 'MLE'],
   ])('%j finds %s first', (text, code) => {
     expect(searchAirports(text)[0]?.code).toBe(code);
+  });
+
+  test.each([
+    ['ban', 'BLR'],
+    ['beng', 'BLR'],
+    ['chhatrapati', 'BOM'],
+    ['international', 'DEL'],
+  ])('%j finds %s among others (the start of any word)', (text, code) => {
+    expect(codes(searchAirports(text))).toContain(code);
+  });
+
+  test('a text inside a word is not the start of one', () => {
+    expect(codes(searchAirports('umbai'))).toEqual([]);
   });
 
   test('code prefixes come before city and name matches', () => {

@@ -303,23 +303,58 @@ export function nearestAirport(lat: number, lon: number): Airport {
   return nearest;
 }
 
+// Names people still type for cities that were renamed.
+const formerNames: Record<string, string[]> = {
+  BLR: ['Bangalore'],
+  BOM: ['Bombay', 'Sahar'],
+  MAA: ['Madras'],
+  CCU: ['Calcutta', 'Dum Dum'],
+  TRV: ['Trivandrum'],
+  COK: ['Cochin'],
+  PNQ: ['Poona'],
+  IXE: ['Mangalore'],
+  CCJ: ['Calicut'],
+  GAU: ['Gauhati'],
+  IXU: ['Aurangabad'],
+  HBX: ['Hubli'],
+  IXD: ['Allahabad'],
+  BDQ: ['Baroda'],
+  TRZ: ['Trichy'],
+  VTZ: ['Vizag'],
+  IXB: ['Bagdogra'],
+  SGN: ['Saigon'],
+  HYD: ['Begumpet'],
+};
+
+/** Lower case, accents dropped, every run of other characters one blank, with a blank in front. */
+const words = (text: string) =>
+  ` ${text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim()}`;
+
 // Lower rank = better match; popular airports first within a rank.
 function matchRank(entry: Airport, query: string): number | undefined {
   const code = entry.code.toLowerCase();
-  const city = entry.city.toLowerCase();
-  const name = entry.name.toLowerCase();
-  if (code === query) return 0;
-  if (code.startsWith(query)) return 1;
-  if (city.startsWith(query)) return 2;
-  if (city.includes(query)) return 3;
-  if (name.includes(query)) return 4;
+  const wordStart = (text: string) => words(text).includes(query);
+  if (code === query.trim()) return 0;
+  if (` ${code}`.startsWith(query)) return 1;
+  if (words(entry.city).startsWith(query)) return 2;
+  if (wordStart(entry.city)) return 3;
+  if ((formerNames[entry.code] ?? []).some(wordStart)) return 4;
+  if (wordStart(entry.name)) return 5;
   return undefined;
 }
 
-/** Case-insensitive search on code prefix, city and name; code matches come first. Empty text finds nothing. */
+/**
+ * Case-insensitive search by the start of any word of the code, city, airport name or a former city name;
+ * code matches come first, then cities. Empty text finds nothing.
+ */
 export function searchAirports(text: string): Airport[] {
-  const query = text.trim().toLowerCase();
-  if (!query) return [];
+  const query = words(text);
+  if (query === ' ') return [];
   return airports
     .flatMap((entry) => {
       const rank = matchRank(entry, query);

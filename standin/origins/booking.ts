@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context.ts';
 import { airportByCode, popularAirports, searchAirports, type Airport } from '../data/airports.ts';
 import { airlineByCode } from '../data/airlines.ts';
-import { addDays, fareByDay, flightsFor, formatLocal, todayInIndia } from '../data/timetable.ts';
-import { readSearchRequest, type SearchOptions } from '../store/searches.ts';
+import { addDays, flightsFor, formatLocal, todayInIndia } from '../data/timetable.ts';
+import { readSearchRequest, type FareType, type SearchOptions } from '../store/searches.ts';
 
 type Json = Record<string, unknown>;
 
@@ -25,22 +25,36 @@ export function airportJson(airport: Airport): Json {
     CityName: airport.city,
     CityCode: multiAirportCities[airport.code] ?? airport.code,
     Type: 'A',
-    LogoPath: '',
+    // the two-letter country code, from which the airport picker draws the flag
+    LogoPath: airport.countryCode,
   };
 }
 
 const indiaNow = () => formatLocal(Date.now(), 'Asia/Kolkata');
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function searchOptions(context: StandinContext): SearchOptions {
-  const flag = context.scenario.flag.bind(context.scenario);
+/**
+ * A search switch, given either for every search or per fare type ({ RS: 400 }), so that the two searches
+ * of a round trip can be told apart: which completes first, which fails, which is empty.
+ */
+function searchFlag<T>(context: StandinContext, name: string, fareType: FareType, fallback: T): T {
+  const value = context.scenario.flag<unknown>(name, undefined);
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    const own = (value as Partial<Record<FareType, T>>)[fareType];
+    return own === undefined ? fallback : own;
+  }
+  return value === undefined ? fallback : (value as T);
+}
+
+function searchOptions(context: StandinContext, fareType: FareType): SearchOptions {
+  const flag = <T>(name: string, fallback: T) => searchFlag(context, name, fareType, fallback);
   const journeys = flag<number | undefined>('searchJourneys', undefined);
   return {
     batches: flag('searchBatches', 3),
-    journeys: journeys ?? (flag('bigSearch', false) ? 2000 : undefined),
+    journeys: journeys ?? (context.scenario.flag('bigSearch', false) ? 2000 : undefined),
     neverCompletes: flag('searchNeverCompletes', false),
-    notices: flag('searchNotices', true),
-    nearby: flag('searchNearby', false),
+    notices: context.scenario.flag('searchNotices', true),
+    nearby: context.scenario.flag('searchNearby', false),
   };
 }
 
@@ -110,7 +124,10 @@ export function registerBooking(app: FastifyInstance, context: StandinContext): 
         .code(400)
         .send({ TUI: '', Code: '400', Msg: [parsed], Completed: 'True', StartTime: now, EndTime: now });
     }
-    const session = context.searches.start(parsed, searchOptions(context));
+    if (searchFlag(context, 'searchFails', parsed.fareType, false)) {
+      return reply.code(500).send({ TUI: '', Code: '500', Msg: ['Search is not available'] });
+    }
+    const session = context.searches.start(parsed, searchOptions(context, parsed.fareType));
     return {
       TUI: session.tui,
       Notices: session.notices ?? null,
@@ -134,8 +151,10 @@ export function registerBooking(app: FastifyInstance, context: StandinContext): 
         .send({ TUI: tui ?? '', Code: '400', Msg: ['Search not found or expired'], Completed: 'True' });
     }
     const { trips, completed } = context.searches.next(session);
-    const pollDelay = context.scenario.flag(
+    const pollDelay = searchFlag(
+      context,
       'pollDelayMs',
+      session.fareType,
       session.options.neverCompletes && !trips.some((trip) => trip.length) ? 250 : 0,
     );
     if (pollDelay > 0) await wait(pollDelay);
@@ -169,10 +188,13 @@ export function registerBooking(app: FastifyInstance, context: StandinContext): 
         Msg: ['Invalid sector or date'],
       };
     }
+    // each day's fare is the cheapest journey that day's search gives
     const calendar = cached(`calendar|${from}|${to}|${start}|${days}|${todayInIndia()}`, () =>
-      fareByDay(from, to, start, days, 'E').map((day) => {
-        const entry: Json = { OnwardDate: `${day.date}T00:00:00`, ReturnDate: '0001-01-01T00:00:00' };
-        if (day.cheapest !== null) entry.NetFare = day.cheapest;
+      Array.from({ length: days }, (_, offset) => {
+        const date = addDays(start, offset);
+        const entry: Json = { OnwardDate: `${date}T00:00:00`, ReturnDate: '0001-01-01T00:00:00' };
+        const cheapest = context.searches.cheapestOneWay(from, to, date, 'E');
+        if (cheapest !== null) entry.NetFare = cheapest;
         return entry;
       }),
     );

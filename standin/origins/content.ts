@@ -27,7 +27,10 @@ function logoSvg(code: string): string {
   );
 }
 
-/** A landscape card for a destination image. */
+/**
+ * A landscape picture for a destination: sky, sun and hills, without lettering, since the card crops the
+ * picture and lays the destination's own title over it.
+ */
 function destinationSvg(name: string): string {
   const title = name.replace(/-m$/, '').replace(/^\w/, (char) => char.toUpperCase());
   const h = hue(title);
@@ -37,7 +40,7 @@ function destinationSvg(name: string): string {
     `<stop offset="1" stop-color="hsl(${(h + 40) % 360},60%,32%)"/></linearGradient></defs>` +
     `<rect width="480" height="320" fill="url(#sky)"/><circle cx="380" cy="80" r="36" fill="hsl(45,95%,70%)"/>` +
     `<path d="M0 250 L120 170 L220 230 L330 150 L480 240 L480 320 L0 320 Z" fill="hsl(${(h + 80) % 360},35%,22%)"/>` +
-    `<text x="24" y="296" font-family="sans-serif" font-size="36" font-weight="700" fill="#fff">${escape(title)}</text></svg>`
+    `<title>${escape(title)}</title></svg>`
   );
 }
 

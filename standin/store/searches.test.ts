@@ -31,3 +31,25 @@ test.each([
 ] as const)('a search %s', (_, nearby, fareType, codes) => {
   expect(arrivals(nearby, fareType)).toEqual(new Set(codes));
 });
+
+test.each([
+  ['DEL', 'GOI', 3],
+  ['BOM', 'BLR', 20],
+  ['DEL', 'DXB', 45],
+  ['MAA', 'SIN', 90],
+])(
+  'the fare calendar of %s–%s agrees with the cheapest journey of that day’s search (+%i days)',
+  (from, to, days) => {
+    const store = new SearchStore('test');
+    const onwardDate = addDays(todayInIndia(), days);
+    const journeys = store.start({ ...request('ON'), from, to, onwardDate }, options).journeys;
+    expect(journeys.length).toBeGreaterThan(0);
+    expect(store.cheapestOneWay(from, to, onwardDate, 'E')).toBe(
+      Math.min(...journeys.map((entry) => entry.netFare)),
+    );
+  },
+);
+
+test('a day without flights has no calendar fare', () => {
+  expect(new SearchStore('test').cheapestOneWay('DEL', 'XXX', todayInIndia(), 'E')).toBeNull();
+});

@@ -334,6 +334,16 @@ export class SearchStore {
 
   constructor(private readonly _seed: string) {}
 
+  /**
+   * The lowest "NetFare" that a one-way search of that day gives (its fares are drawn from the same seed), so
+   * that a fare calendar agrees with the search it leads to; null when nothing flies.
+   */
+  cheapestOneWay(from: string, to: string, date: string, cabin: Cabin): number | null {
+    const random = seededRandom(this._seed, 'ON', from, to, date, '', cabin);
+    const fares = oneWayFares(random, flightsFor({ from, to, date, cabin }), 'ON');
+    return fares.length > 0 ? Math.min(...fares.map((fare) => fare.netFare)) : null;
+  }
+
   start(request: SearchRequest, options: SearchOptions, now = new Date()): SearchSession {
     this._counter += 1;
     const key = [
