@@ -5,7 +5,7 @@ import { clipboard } from '../platform/clipboard.ts';
 import { Assets } from '../resources/Assets.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { dealBadgeIcon, feedLink } from '../screens/home/homeFeeds.ts';
+import { dealBadgeIcon, feedLink } from '../models/home/homeFeeds.ts';
 import { Utils } from '../utils/Utils.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './DealItem.css';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Destination } from '../models/deals/DealModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { destinationImageUrl, feedLink } from '../screens/home/homeFeeds.ts';
+import { destinationImageUrl, feedLink } from '../models/home/homeFeeds.ts';
 import { Utils } from '../utils/Utils.ts';
 import './DestinationItem.css';
 

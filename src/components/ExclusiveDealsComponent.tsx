@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { Deal } from '../models/deals/DealModels.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { dealCategories, dealsOfCategory } from '../screens/search/searchDeals.ts';
+import { dealCategories, dealsOfCategory } from '../models/search/searchDeals.ts';
 import { DealItem } from './DealItem.tsx';
 import './ExclusiveDealsComponent.css';
 

@@ -10,7 +10,7 @@ import { Assets } from '../resources/Assets.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { SearchFormStore } from '../screens/search/SearchFormStore.ts';
+import { SearchFormStore } from '../states/search/SearchFormStore.ts';
 import {
   calendarArguments,
   applyCalendarChoice,
@@ -19,7 +19,7 @@ import {
   selectRoundTrip,
   startSearch,
   travellersSummary,
-} from '../screens/search/searchForm.ts';
+} from '../models/search/searchForm.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from '../utils/Utils.ts';

@@ -12,8 +12,8 @@ import {
   digitsOnly,
   emailError,
   mobileError,
-} from '../screens/search/groupEnquiry.ts';
-import type { SearchFormStore } from '../screens/search/SearchFormStore.ts';
+} from '../models/search/groupEnquiry.ts';
+import type { SearchFormStore } from '../states/search/SearchFormStore.ts';
 import { FareService } from '../services/FareService.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { TintedImage } from './TintedImage.tsx';

@@ -1,7 +1,7 @@
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { moreServiceTiles, serviceTileRows, type ServiceTile } from '../screens/home/serviceTiles.ts';
+import { moreServiceTiles, serviceTileRows, type ServiceTile } from '../models/home/serviceTiles.ts';
 import { Utils } from '../utils/Utils.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './ServiceTilesComponent.css';

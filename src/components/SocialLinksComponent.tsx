@@ -1,5 +1,5 @@
 import { Colors } from '../resources/Colors.ts';
-import { socialLinks } from '../screens/home/serviceTiles.ts';
+import { socialLinks } from '../models/home/serviceTiles.ts';
 import { Utils } from '../utils/Utils.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './SocialLinksComponent.css';

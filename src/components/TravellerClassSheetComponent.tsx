@@ -3,14 +3,14 @@ import { closeOutline } from 'ionicons/icons';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import type { SearchFormStore } from '../screens/search/SearchFormStore.ts';
+import type { SearchFormStore } from '../states/search/SearchFormStore.ts';
 import {
   cabinChips,
   canAddInfant,
   infantLimitMessage,
   isDomestic,
   showsGroupBanner,
-} from '../screens/search/searchForm.ts';
+} from '../models/search/searchForm.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from '../utils/Utils.ts';

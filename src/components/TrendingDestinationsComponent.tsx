@@ -2,7 +2,7 @@ import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DestinationResponse } from '../models/deals/DealModels.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { destinationChips, destinationsOfCategory } from '../screens/home/homeFeeds.ts';
+import { destinationChips, destinationsOfCategory } from '../models/home/homeFeeds.ts';
 import { DestinationItem } from './DestinationItem.tsx';
 import './TrendingDestinationsComponent.css';
 

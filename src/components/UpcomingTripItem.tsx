@@ -1,7 +1,7 @@
 import { Assets } from '../resources/Assets.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import type { UpcomingTripCard } from '../screens/home/upcomingTrip.ts';
+import type { UpcomingTripCard } from '../models/home/upcomingTrip.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './UpcomingTripItem.css';
 

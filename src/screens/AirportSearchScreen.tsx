@@ -10,7 +10,7 @@ import { AirportService } from '../services/AirportService.ts';
 import { LocationService } from '../services/LocationService.ts';
 import { SettingsKeys } from '../utils/SharedUtils.ts';
 import { Utils } from '../utils/Utils.ts';
-import { nearestAmong, pickerSections, searchesFor } from './search/airportPicker.ts';
+import { nearestAmong, pickerSections, searchesFor } from '../models/search/airportPicker.ts';
 import './SearchScreens.css';
 
 /** Picks one airport: a typed search, the airports of recent searches at this end, or the popular ones. */

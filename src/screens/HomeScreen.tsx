@@ -15,8 +15,8 @@ import { StyleResource } from '../resources/StyleResource.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from '../utils/Utils.ts';
 import { HomeScreenState } from './home/HomeScreenState.ts';
-import { flightTileOpensSearch, rightsNotice } from './home/serviceTiles.ts';
-import { upcomingTripCard } from './home/upcomingTrip.ts';
+import { flightTileOpensSearch, rightsNotice } from '../models/home/serviceTiles.ts';
+import { upcomingTripCard } from '../models/home/upcomingTrip.ts';
 import './HomeScreen.css';
 
 /** The landing page: service tiles, deals, the upcoming trip, trending destinations, social links. */

@@ -7,7 +7,7 @@ import { webView } from '../platform/webView.tsx';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { Utils } from '../utils/Utils.ts';
-import { isWebAddress, webPageDecision } from './webPageNavigation.ts';
+import { isWebAddress, webPageDecision } from '../models/webPageNavigation.ts';
 import './WebViewScreen.css';
 
 /** One web page inside the app, with an optional title bar; links to mail and agency pages open outside. */

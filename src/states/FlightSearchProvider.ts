@@ -1,9 +1,7 @@
 import type { DealResponse, DestinationResponse } from '../models/deals/DealModels.ts';
 import type { Setting } from '../models/SignatureModels.ts';
+import { maxSeatedPassengers } from '../models/search/searchForm.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
-
-/** Adults and children together; infants do not count towards it. */
-export const maxSeatedPassengers = 9;
 
 // Passenger counts of the search being prepared, the results' reload flag and the home lists.
 // The counts may also be assigned directly (the recent-search prefill does), which notifies nobody.

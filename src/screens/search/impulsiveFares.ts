@@ -1,7 +1,7 @@
 import type { Airport } from '../../models/AirportModels.ts';
 import type { Fare } from '../../models/FareModels.ts';
 import type { SearchParams } from '../../models/SearchModels.ts';
-import { airportOf, searchRequest, tripBetween } from './searchForm.ts';
+import { airportOf, searchRequest, tripBetween } from '../../models/search/searchForm.ts';
 
 /** The city of "airport|city|country"; empty when the text has no second part. */
 export function fareCityName(destinationName: string | undefined): string {

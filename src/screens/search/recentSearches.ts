@@ -1,7 +1,7 @@
 import { formatDateTime } from '../../models/record.ts';
 import type { SearchParams } from '../../models/SearchModels.ts';
 import { DateUtils } from '../../utils/DateUtils.ts';
-import { correctPastDates } from './searchForm.ts';
+import { correctPastDates } from '../../models/search/searchForm.ts';
 
 const cabinNames: Record<string, string> = {
   E: 'Economy',

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Airport } from '../../models/AirportModels.ts';
+import { Airport } from '../AirportModels.ts';
 import {
   applyCalendarChoice,
   cabinChips,

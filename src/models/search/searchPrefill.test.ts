@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Airport, AirportResponse } from '../../models/AirportModels.ts';
-import { SearchParams } from '../../models/SearchModels.ts';
+import { Airport, AirportResponse } from '../AirportModels.ts';
+import { SearchParams } from '../SearchModels.ts';
 import { initialFormState, type SearchFormState } from './searchForm.ts';
 import {
   nearestAirportOf,

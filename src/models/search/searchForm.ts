@@ -1,8 +1,10 @@
 import { addDays, addHours, differenceInCalendarDays, startOfDay } from 'date-fns';
-import { Airport } from '../../models/AirportModels.ts';
-import type { DepartAndReturn } from '../../models/DateModel.ts';
-import { Parameters, SearchParams, TripSearch } from '../../models/SearchModels.ts';
-import { maxSeatedPassengers } from '../../states/FlightSearchProvider.ts';
+import { Airport } from '../AirportModels.ts';
+import type { DepartAndReturn } from '../DateModel.ts';
+import { Parameters, SearchParams, TripSearch } from '../SearchModels.ts';
+
+/** Adults and children together; infants do not count towards it. */
+export const maxSeatedPassengers = 9;
 
 export type CabinCode = 'E' | 'PE' | 'B' | 'F';
 

@@ -2,10 +2,10 @@ import { AirportResponse, type Airport } from '../../models/AirportModels.ts';
 import { RecentSearch } from '../../models/SearchModels.ts';
 import { AirportService } from '../../services/AirportService.ts';
 import { LocationService } from '../../services/LocationService.ts';
-import { ChangeNotifier } from '../../states/ChangeNotifier.ts';
-import type { FlightSearchProvider } from '../../states/FlightSearchProvider.ts';
+import { ChangeNotifier } from '../ChangeNotifier.ts';
+import type { FlightSearchProvider } from '../FlightSearchProvider.ts';
 import { SettingsKeys } from '../../utils/SharedUtils.ts';
-import { initialFormState, swapAirports, withAllowedCabin, type SearchFormState } from './searchForm.ts';
+import { initialFormState, swapAirports, withAllowedCabin, type SearchFormState } from '../../models/search/searchForm.ts';
 import {
   nearestAirportOf,
   prefillFromNearestAirport,
@@ -15,7 +15,7 @@ import {
   recentSearchCounts,
   resolveNearestAirport,
   type UserChoices,
-} from './searchPrefill.ts';
+} from '../../models/search/searchPrefill.ts';
 
 /**
  * The state of one search form, shared by the form, its travellers sheet and its group enquiry dialog.

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { Deal } from '../../models/deals/DealModels.ts';
+import { Deal } from '../deals/DealModels.ts';
 import { dealsOfCategory } from './searchDeals.ts';
 
 const deal = (title: string, category?: string) => Object.assign(new Deal(), { dealTitle: title, category });

@@ -1,4 +1,4 @@
-import type { BookingModel } from '../../models/RetrieveBooking.ts';
+import type { BookingModel } from '../RetrieveBooking.ts';
 import { DateUtils } from '../../utils/DateUtils.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
 

@@ -1,4 +1,4 @@
-import type { Deal } from '../../models/deals/DealModels.ts';
+import type { Deal } from '../deals/DealModels.ts';
 
 export const dealCategories = ['Hot Deal', 'Flight', 'International Holidays', 'Domestic Holidays', 'Cruise'];
 

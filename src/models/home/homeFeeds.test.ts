@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Destination } from '../../models/deals/DealModels.ts';
+import { Destination } from '../deals/DealModels.ts';
 import { Assets } from '../../resources/Assets.ts';
 import {
   dealBadgeIcon,

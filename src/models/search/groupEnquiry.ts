@@ -1,5 +1,5 @@
-import { GroupFareEnquiry, GroupFareTrip } from '../../models/FareModels.ts';
-import { formatDay } from '../../models/record.ts';
+import { GroupFareEnquiry, GroupFareTrip } from '../FareModels.ts';
+import { formatDay } from '../record.ts';
 import type { PassengerCounts, SearchFormState } from './searchForm.ts';
 
 // Checked from the first character only, as the agency's other channels check it.

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Constants } from '../../constants/Constants.ts';
-import { SignatureResponse } from '../../models/SignatureModels.ts';
+import { SignatureResponse } from '../SignatureModels.ts';
 import { flightTileOpensSearch, moreServiceTiles, rightsNotice, serviceTileRows } from './serviceTiles.ts';
 
 const allTiles = [...serviceTileRows.flat(), ...moreServiceTiles];

@@ -1,4 +1,4 @@
-import type { Airport } from '../../models/AirportModels.ts';
+import type { Airport } from '../AirportModels.ts';
 
 /** A text search starts at three characters. */
 export function searchesFor(text: string): boolean {

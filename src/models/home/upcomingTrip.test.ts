@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BookingModel } from '../../models/RetrieveBooking.ts';
+import { BookingModel } from '../RetrieveBooking.ts';
 import { upcomingTripCard } from './upcomingTrip.ts';
 
 const now = new Date(2026, 2, 1, 10, 0);

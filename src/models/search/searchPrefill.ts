@@ -1,5 +1,5 @@
-import type { Airport, AirportResponse } from '../../models/AirportModels.ts';
-import type { SearchParams } from '../../models/SearchModels.ts';
+import type { Airport, AirportResponse } from '../AirportModels.ts';
+import type { SearchParams } from '../SearchModels.ts';
 import { nearestAmong } from './airportPicker.ts';
 import {
   airportOf,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Airport } from '../../models/AirportModels.ts';
+import { Airport } from '../AirportModels.ts';
 import { nearestAmong, pickerSections, searchesFor } from './airportPicker.ts';
 
 const airport = (code: string) => Object.assign(new Airport(), { code });

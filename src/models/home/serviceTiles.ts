@@ -1,5 +1,5 @@
 import { Constants } from '../../constants/Constants.ts';
-import type { SignatureResponse } from '../../models/SignatureModels.ts';
+import type { SignatureResponse } from '../SignatureModels.ts';
 import { Assets } from '../../resources/Assets.ts';
 
 /** What a tap on a tile does: the app's own flight search, the "More" dialog, or a page outside the app. */

@@ -1,5 +1,5 @@
 import { Constants } from '../../constants/Constants.ts';
-import type { Destination } from '../../models/deals/DealModels.ts';
+import type { Destination } from '../deals/DealModels.ts';
 import { Assets } from '../../resources/Assets.ts';
 import { isWebAddress } from '../webPageNavigation.ts';
 
