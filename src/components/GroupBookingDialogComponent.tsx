@@ -7,12 +7,7 @@ import { Assets } from '../resources/Assets.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import {
-  buildGroupFareEnquiry,
-  digitsOnly,
-  emailError,
-  mobileError,
-} from '../models/search/groupEnquiry.ts';
+import { buildGroupFareEnquiry, digitsOnly, emailError, mobileError } from '../models/search/groupEnquiry.ts';
 import type { SearchFormStore } from '../states/search/SearchFormStore.ts';
 import { FareService } from '../services/FareService.ts';
 import { GetProvider } from '../states/GetProvider.ts';

@@ -5,7 +5,12 @@ import { LocationService } from '../../services/LocationService.ts';
 import { ChangeNotifier } from '../ChangeNotifier.ts';
 import type { FlightSearchProvider } from '../FlightSearchProvider.ts';
 import { SettingsKeys } from '../../utils/SharedUtils.ts';
-import { initialFormState, swapAirports, withAllowedCabin, type SearchFormState } from '../../models/search/searchForm.ts';
+import {
+  initialFormState,
+  swapAirports,
+  withAllowedCabin,
+  type SearchFormState,
+} from '../../models/search/searchForm.ts';
 import {
   nearestAirportOf,
   prefillFromNearestAirport,
