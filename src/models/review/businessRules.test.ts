@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GetBusinessRule } from '../../models/RuleModels.ts';
+import { GetBusinessRule } from '../RuleModels.ts';
 import { journeyRulesAccepted, journeyRulesToAccept, toggleRule } from './businessRules.ts';
 
 const rule = (code: string, displayArea: string | null, acceptance: string | null) => ({

@@ -1,4 +1,4 @@
-import type { BusinessRule, GetBusinessRule } from '../../models/RuleModels.ts';
+import type { BusinessRule, GetBusinessRule } from '../RuleModels.ts';
 
 /** The journey rules the traveller must tick, in answer order: the cards under each journey. */
 export function journeyRulesToAccept(rules: GetBusinessRule | undefined): BusinessRule[] {

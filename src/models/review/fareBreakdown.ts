@@ -1,4 +1,4 @@
-import type { FareSummary } from '../../models/FareSummary.ts';
+import type { FareSummary } from '../FareSummary.ts';
 
 export type LineStyle = 'bold' | 'normal' | 'discount' | 'total';
 

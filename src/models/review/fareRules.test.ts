@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Info } from '../../models/RuleModels.ts';
+import { Info } from '../RuleModels.ts';
 import {
   bookingOf,
   flightJson,

@@ -1,6 +1,6 @@
-import type { Info, RuleRule } from '../../models/RuleModels.ts';
-import type { PricedTrip, PricerResponse, Segment, Ssr } from '../../models/PricingModels.ts';
-import type { BookingModel } from '../../models/RetrieveBooking.ts';
+import type { Info, RuleRule } from '../RuleModels.ts';
+import type { PricedTrip, PricerResponse, Segment, Ssr } from '../PricingModels.ts';
+import type { BookingModel } from '../RetrieveBooking.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
 import { isForFlight, pieceNote } from './segmentDetails.ts';
 

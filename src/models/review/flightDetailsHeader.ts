@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import type { PricerResponse } from '../../models/PricingModels.ts';
-import type { BookingModel } from '../../models/RetrieveBooking.ts';
+import type { PricerResponse } from '../PricingModels.ts';
+import type { BookingModel } from '../RetrieveBooking.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
 
 export interface FlightDetailsHeaderView {

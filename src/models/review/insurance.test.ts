@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { InsuranceFare } from '../../models/InsuranceModels.ts';
+import { InsuranceFare } from '../InsuranceModels.ts';
 import {
   flightJson,
   journeyJson,

@@ -1,7 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns';
-import type { InsuranceFare } from '../../models/InsuranceModels.ts';
-import { Auxiliary, Parameter } from '../../models/ItineraryModels.ts';
-import type { PricerResponse } from '../../models/PricingModels.ts';
+import type { InsuranceFare } from '../InsuranceModels.ts';
+import { Auxiliary, Parameter } from '../ItineraryModels.ts';
+import type { PricerResponse } from '../PricingModels.ts';
 
 /** The longest trip the policy covers. */
 export const maxInsuranceDays = 180;

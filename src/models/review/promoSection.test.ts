@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { CheckPromo, PromoElement } from '../../models/PromoModels.ts';
+import { CheckPromo, PromoElement } from '../PromoModels.ts';
 import {
   collapsedPromo,
   promoError,

@@ -1,4 +1,4 @@
-import type { CheckPromo, PromoElement } from '../../models/PromoModels.ts';
+import type { CheckPromo, PromoElement } from '../PromoModels.ts';
 
 /** What the promo section reads of the promo state. */
 export interface PromoView {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { Flight } from '../../models/Flight.ts';
-import type { PricedJourney, PricerResponse } from '../../models/PricingModels.ts';
+import { Flight } from '../Flight.ts';
+import type { PricedJourney, PricerResponse } from '../PricingModels.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
 
 /** Re-price answer codes under which the booking goes on: priced, and priced with a changed fare. */

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { Flight } from '../../models/Flight.ts';
-import { TravelAlerts } from '../../models/InsuranceModels.ts';
-import { Ssr } from '../../models/PricingModels.ts';
-import { Notice } from '../../models/SearchResultModels.ts';
+import { Flight } from '../Flight.ts';
+import { TravelAlerts } from '../InsuranceModels.ts';
+import { Ssr } from '../PricingModels.ts';
+import { Notice } from '../SearchResultModels.ts';
 import {
   flightJson,
   journeyJson,

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
-import { Flight } from '../../models/Flight.ts';
-import type { TravelAlerts } from '../../models/InsuranceModels.ts';
-import type { PricerResponse, Segment, Ssr } from '../../models/PricingModels.ts';
-import type { Notice } from '../../models/SearchResultModels.ts';
+import { Flight } from '../Flight.ts';
+import type { TravelAlerts } from '../InsuranceModels.ts';
+import type { PricerResponse, Segment, Ssr } from '../PricingModels.ts';
+import type { Notice } from '../SearchResultModels.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
 
 type Maybe<T> = T | null | undefined;
