@@ -7,9 +7,10 @@ const ionicModules = /node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\
 
 const ports = standinPorts(process.env);
 
-// The gateway and completion pages are read by the in-app web view, so they must share the app's origin.
+// The gateway pages (services) and the booking server's completion page are read by the in-app web view,
+// so in the browser they are served through the app's origin.
 const gatewayProxy = {
-  '/Payment': `http://127.0.0.1:${ports.services}`,
+  '/Payment': `http://127.0.0.1:${ports.booking}`,
   '/gateway': `http://127.0.0.1:${ports.services}`,
 };
 const appServer = { host: '127.0.0.1', port: ports.app, strictPort: true, proxy: gatewayProxy };

@@ -22,8 +22,17 @@ export interface RunningStandin {
 }
 
 // Builds every origin; each endpoint module registers its routes on the origin it belongs to.
-async function buildOrigins(context: StandinContext): Promise<Record<OriginName, FastifyInstance>> {
-  const booking = await createOrigin({ name: 'booking', context, checksToken: true });
+async function buildOrigins(
+  context: StandinContext,
+  ports: StandinPorts,
+): Promise<Record<OriginName, FastifyInstance>> {
+  // the completion page is a page the gateway sends the browser to, without a token
+  const booking = await createOrigin({
+    name: 'booking',
+    context,
+    checksToken: true,
+    openPaths: ['/Payment/CommitPay'],
+  });
   const utilities = await createOrigin({
     name: 'utilities',
     context,
@@ -41,7 +50,10 @@ async function buildOrigins(context: StandinContext): Promise<Record<OriginName,
   registerAccount({ booking, utilities }, context);
   registerIdentity(services, context);
   registerPassport(passport, context);
-  registerPayment({ booking, utilities }, context);
+  registerPayment({ booking, utilities, services }, context, {
+    booking: `http://127.0.0.1:${ports.booking}`,
+    gateway: `http://127.0.0.1:${ports.services}`,
+  });
   registerBookings({ booking, utilities }, context);
   return { booking, utilities, content, passport, services };
 }
@@ -51,7 +63,7 @@ export async function startStandin(
 ): Promise<RunningStandin> {
   const ports = standinPorts(env);
   const context = createContext(env);
-  const origins = await buildOrigins(context);
+  const origins = await buildOrigins(context, ports);
   const urls = {} as Record<OriginName, string>;
   try {
     for (const [name, app] of Object.entries(origins) as [OriginName, FastifyInstance][]) {

@@ -4,6 +4,7 @@ import { AccountStore } from './store/accounts.ts';
 import { BookingStore } from './store/bookings.ts';
 import { SearchStore } from './store/searches.ts';
 import { TokenStore } from './tokens.ts';
+import { UtilityPaymentStore } from './store/utilityPayments.ts';
 
 // What every origin of the stand-in shares.
 export interface StandinContext {
@@ -17,6 +18,8 @@ export interface StandinContext {
   crashReports: unknown[];
   /** Every booking the app created, for retrieval, history, tickets and payment. */
   bookings: BookingStore;
+  /** Utility bills paid through the gateway, by their payment's transaction id. */
+  utilityPayments: UtilityPaymentStore;
   /** Every flight search with its journeys, by the search's "TUI". */
   searches: SearchStore;
   /** Seeded and registered accounts with their saved travellers. */
@@ -40,6 +43,7 @@ export function createContext(env: Record<string, string | undefined> = process.
     signatureApiKey: env.VITE_SIGNATURE_API_KEY || 'TTSKY26API',
     crashReports: [],
     bookings: new BookingStore(seed),
+    utilityPayments: new UtilityPaymentStore(),
     searches: new SearchStore(seed),
     accounts: new AccountStore(seed, demoPassword),
     demoPassword,

@@ -6,8 +6,9 @@ import { airlineByCode } from '../data/airlines.ts';
 import { hashString } from '../data/random.ts';
 import { placeText, fareRulesJson, pricedTripsJson, airlineText } from '../data/pricing.ts';
 import { ssrItemJson } from '../data/addons.ts';
-import type { StoredBooking } from '../store/bookings.ts';
+import type { SettledPayment, StoredBooking } from '../store/bookings.ts';
 import { HistoryStore } from '../store/history.ts';
+import type { UtilityPayment } from '../store/utilityPayments.ts';
 
 // The bookings a client can reach: the booking history (utilities server), and booking retrieval, ticket
 // e-mail and ticket PDF (booking server). Every booking the app created is here, besides the seeded history
@@ -77,6 +78,24 @@ function historyRow(booking: StoredBooking): Json {
         RefTransactionID: '',
       })),
     ),
+  };
+}
+
+/** One line of a booking's "PaymentSummary". */
+export function paymentSummaryJson(payment: SettledPayment): Json {
+  return {
+    Bankname: '',
+    BankCode: '',
+    CardNumber: payment.cardEnd,
+    PGTransactionID: payment.pgTransactionId,
+    PaymentType: payment.paymentType,
+    PaymentCategory: '',
+    PaymentStatus: 'S',
+    Amount: payment.amount,
+    TUTransID: '',
+    TravelUtility: '',
+    PGProviderCode: payment.gatewayCode,
+    PaymentMessage: 'Success',
   };
 }
 
@@ -168,7 +187,7 @@ export function bookingModelJson(booking: StoredBooking): Record<string, unknown
     PLP: [],
     SeatMap: [],
     Auxiliaries: [],
-    PaymentSummary: [],
+    PaymentSummary: booking.payment ? [paymentSummaryJson(booking.payment)] : [],
     Remarks: [],
     Code: '200',
     Msg: ['Success'],
@@ -213,6 +232,24 @@ export async function ticketPdf(booking: StoredBooking, tripIndex: number): Prom
   return document.save();
 }
 
+/** A paid utility bill in the retrieval answer's keys. */
+function utilityPaymentJson(bill: UtilityPayment): Json {
+  return {
+    TUI: bill.tui,
+    TransactionID: bill.transactionId,
+    RefTransactionID: Number(bill.billTransactionId) || 0,
+    PaymentAmount: bill.payment ? bill.payment.amount : 0,
+    NetAmount: bill.amount,
+    CumulativeNetAmount: bill.amount,
+    ServiceType: bill.service,
+    PaymentStatus: bill.payment ? 'S' : 'P',
+    Status: bill.payment ? 'TO0' : 'BO0',
+    PaymentSummary: bill.payment ? [paymentSummaryJson(bill.payment)] : [],
+    Code: '200',
+    Msg: ['Success'],
+  };
+}
+
 export function registerBookings(
   origins: { booking: FastifyInstance; utilities: FastifyInstance },
   context: StandinContext,
@@ -254,7 +291,9 @@ export function registerBookings(
     }
     if (textOf(body.ReferenceType) !== 'T') return { TUI: '', Code: '400', Msg: ['Unknown reference type'] };
     const found = ownBooking(clientId, textOf(body.ReferenceNumber));
-    return found ? bookingModelJson(found) : notFound();
+    if (found) return bookingModelJson(found);
+    const bill = context.utilityPayments.get(Number(textOf(body.ReferenceNumber)));
+    return bill && sameClient(bill.clientId, clientId) ? utilityPaymentJson(bill) : notFound();
   });
 
   booking.post('/Utils/SendTicketCopy', async (request) => {

@@ -1,15 +1,19 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context.ts';
-import type { StoredBooking } from '../store/bookings.ts';
+import type { SettledPayment, StoredBooking } from '../store/bookings.ts';
 
 // Payment: the options of a transaction (utilities server), convenience fees, payment start and the status
 // poll of a Google Pay payment, and the airline session refresh (booking server), plus the EMI tenures
 // (utilities server). A booking's payment calls must name its TUI and the client that owns it; a utility
 // payment runs on the signature's TUI ("SIG-...") with the client id "0".
 //
+// The gateway's pages (services origin) end on the booking server's completion page "/Payment/CommitPay",
+// which marks the booking paid or failed and tells the outcome in its hidden field "pstatus".
+//
 // Scenario flags: "disabledPaymentTypes" (method codes offered but closed), "convenienceFeeDisabledDays"
-// (a day name put into every fee rule), "startPayRedirectMode" (forces "P", "S", "URL" or "RedirectUrl"),
-// "qrStatus" (the status poll's "Status", "S" unless set).
+// (a day name put into every fee rule), "startPayRedirectMode" (forces "P", "S", "URL", "RedirectUrl" or
+// "none"), "qrStatus" (the status poll's "Status", "S" unless set), "gpayProviderCode" (the Google Pay
+// provider, "CHF_GPY" pays by phone number), "gatewayForeignCompletion" (see the gateway page).
 
 type Body = Record<string, unknown>;
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -54,6 +58,7 @@ export const paymentGroups: { type: string; code: string; providers: Provider[] 
         bankCode: 'AMEX',
         sector: 'I',
       }),
+      provider('AMEX', 'American Express', 'AMEX', 'American Express', { sector: 'D' }),
     ],
   },
   {
@@ -84,10 +89,10 @@ export const paymentGroups: { type: string; code: string; providers: Provider[] 
     type: 'Others',
     code: 'OTH',
     providers: [
-      provider('PAYUUPI', 'PYU_UPI', 'UPI', 'UPI'),
+      provider('PYU_UPI', 'PYU_UPI', 'UPI', 'UPI'),
       provider('AMEXEZ', 'AmexEzeClick', 'AMEX', 'Amex ezeClick'),
-      provider('PAYPAL', 'PaypalPayment', 'PAYPAL', 'PayPal'),
-      provider('PHONEPE', 'PhonePePayment', 'PHONEPE', 'PhonePe'),
+      provider('PYPL', 'PaypalPayment', 'PAYPAL', 'PayPal'),
+      provider('PHPE', 'PhonePePayment', 'PHONEPE', 'PhonePe'),
     ],
   },
 ];
@@ -99,11 +104,13 @@ const feeRates: Record<string, { share?: number; flat?: number }> = {
   PAYUNB: { flat: 150 },
   RZPEMI: { share: 0.015 },
   PAYUWL: { share: 0.012 },
+  AMEX: { share: 0.03 },
   GPAY: { flat: 0 },
-  PAYUUPI: { flat: 0 },
+  CHF_GPY: { flat: 0 },
+  PYU_UPI: { flat: 0 },
   AMEXEZ: { share: 0.02 },
-  PAYPAL: { share: 0.039 },
-  PHONEPE: { share: 0.005 },
+  PYPL: { share: 0.039 },
+  PHPE: { share: 0.005 },
 };
 
 const emiBanks = [
@@ -119,10 +126,12 @@ export function monthlyInstalment(amount: number, months: number, ratePercent: n
 }
 
 export function registerPayment(
-  origins: { booking: FastifyInstance; utilities: FastifyInstance },
+  origins: { booking: FastifyInstance; utilities: FastifyInstance; services: FastifyInstance },
   context: StandinContext,
+  /** The stand-in's own addresses of the booking server and of the gateway's pages (services origin). */
+  addresses: { booking: string; gateway: string },
 ): void {
-  const { booking, utilities } = origins;
+  const { booking, utilities, services } = origins;
   const flag = <T>(name: string, fallback: T) => context.scenario.flag(name, fallback);
 
   /** The booking a payment call names, when the TUI is its and the client owns it. */
@@ -145,7 +154,7 @@ export function registerPayment(
         PaymentType: group.type,
         PaymentTypeCode: group.code,
         PaymentDetails: group.providers.map((entry) => ({
-          ProviderCode: entry.code,
+          ProviderCode: group.code === 'GPY' ? flag('gpayProviderCode', entry.code) : entry.code,
           ProviderName: entry.name,
           ConvBankCode: entry.convBankCode,
           BankCode: entry.bankCode ?? '',
@@ -222,7 +231,7 @@ export function registerPayment(
   });
 
   let nextPaymentId = 880001;
-  let nextUtilityTransaction = 5500001;
+  const payments = new Map<string, StartedPayment>();
 
   // The payment start and the status poll share one address; the poll sends only "TransactionID".
   booking.post('/Payment/StartPay', async (request) => {
@@ -233,14 +242,21 @@ export function registerPayment(
   });
 
   function qrStatus(transactionId: string): Json {
-    const known = context.bookings.byTransactionId(Number(transactionId)) !== undefined;
+    const known = context.bookings.byTransactionId(Number(transactionId));
+    const status = known ? flag('qrStatus', 'S') : 'F';
+    if (known && status.toLowerCase() === 's') {
+      const started = [...payments.values()]
+        .reverse()
+        .find((entry) => entry.transactionId === known.transactionId);
+      if (started) settle(started, 'pay');
+    }
     return {
       TUI: '',
       Code: known ? '200' : '404',
       Msg: known ? [] : ['Transaction not found'],
       PaymentId: known ? `PAY${transactionId}` : '',
       TransactionId: transactionId,
-      Status: known ? flag('qrStatus', 'S') : 'F',
+      Status: status,
       Reason: known ? '' : 'Unknown transaction',
       GatewayCode: 'GPAY',
     };
@@ -253,32 +269,158 @@ export function registerPayment(
     const paid = utility ? undefined : ownBooking(tui, clientId);
     if (utility ? !isUtilityTui(tui) : !paid || String(paid.transactionId) !== textOf(body.TransactionID))
       return refused(tui);
+    const amount = typeof body.PaymentAmount === 'number' ? body.PaymentAmount : 0;
+    const charge = typeof body.PaymentCharge === 'number' ? body.PaymentCharge : 0;
+    if (!(amount > 0)) return { TUI: tui, Code: '400', Msg: ['Invalid amount'] };
+    const bill = utility
+      ? context.utilityPayments.create({
+          tui,
+          clientId,
+          billTransactionId: textOf(body.TransactionID),
+          service: textOf((body.QuickPay as Body).Service),
+          amount,
+        })
+      : undefined;
     const paymentId = `PAY${nextPaymentId}`;
     nextPaymentId += 1;
-    const transactionId = paid?.transactionId ?? 0;
-    const utilityTransaction = utility ? nextUtilityTransaction++ : 0;
-    const completion = `http://${request.headers.host ?? '127.0.0.1'}/Payment/CommitPay`;
-    const gatewayPage = `${completion}?TransactionID=${transactionId || utilityTransaction}&PaymentID=${paymentId}`;
+    const card = (body.Card ?? {}) as Body;
+    payments.set(paymentId, {
+      paymentId,
+      transactionId: paid?.transactionId ?? bill?.transactionId ?? 0,
+      utility,
+      paymentType: textOf(body.PaymentType),
+      gatewayCode: textOf(body.GateWayCode),
+      amount: amount + charge,
+      cardEnd: textOf(card.Number).slice(-4),
+    });
+    const pages = pagesFor(request);
+    const gatewayPage = `${pages.gateway}/gateway/pay?PaymentID=${paymentId}`;
     const type = textOf(body.PaymentType);
     const mode = flag<string>('startPayRedirectMode', type === 'Gpay' ? 'S' : type === 'VPA' ? 'P' : 'URL');
     const form =
-      `<form method="post" action="${completion}"><input type="hidden" name="TransactionID" ` +
-      `value="${transactionId || utilityTransaction}"><input type="hidden" name="PaymentID" value="${paymentId}"></form>`;
+      `<form method="post" action="${pages.gateway}/gateway/pay">` +
+      `<input type="hidden" name="PaymentID" value="${paymentId}"></form>`;
     const postData = mode === 'P' ? form : mode === 'URL' ? gatewayPage : '';
     return {
       TUI: tui,
       Code: '200',
       Msg: ['Success'],
       PaymentID: paymentId,
-      TransactionID: transactionId,
-      RedirectMode: mode === 'RedirectUrl' ? 'URL' : mode,
+      TransactionID: paid?.transactionId ?? 0,
+      RedirectMode: mode === 'RedirectUrl' ? 'URL' : mode === 'none' ? '' : mode,
       PostData: Buffer.from(postData, 'utf8').toString('base64'),
       CRSPNR: null,
       BookStatus: paid?.status ?? null,
-      TUTransactionID: utilityTransaction,
+      TUTransactionID: bill?.transactionId ?? 0,
       ClientID: clientId,
       GatewayCode: textOf(body.GateWayCode),
       RedirectUrl: mode === 'RedirectUrl' ? gatewayPage : null,
     };
   }
+
+  /**
+   * Where the gateway and completion pages are reached. A browser app serves them through its own origin
+   * (the request names it), so that its web view can read them; otherwise at the stand-in's own origins.
+   */
+  function pagesFor(request: FastifyRequest): { gateway: string; completion: string } {
+    const origin = request.headers.origin;
+    if (typeof origin === 'string' && /^https?:\/\//.test(origin))
+      return { gateway: origin, completion: origin };
+    return { gateway: addresses.gateway, completion: addresses.booking };
+  }
+
+  function settle(started: StartedPayment, outcome: 'pay' | 'fail'): void {
+    const settled: SettledPayment = {
+      paymentType: started.paymentType,
+      amount: started.amount,
+      cardEnd: started.cardEnd,
+      pgTransactionId: `PG${started.paymentId.slice(3)}`,
+      gatewayCode: started.gatewayCode,
+    };
+    if (started.utility) {
+      const bill = context.utilityPayments.get(started.transactionId);
+      if (bill && outcome === 'pay') bill.payment = settled;
+      return;
+    }
+    const paid = context.bookings.byTransactionId(started.transactionId);
+    if (!paid) return;
+    if (outcome === 'pay') {
+      paid.status = 'TO0';
+      paid.payment = settled;
+    } else if (paid.status === 'BO0') paid.status = 'BO1';
+  }
+
+  for (const app of [booking, services])
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+  // The gateway's page: the amount and three ways out, each posting to the booking server's completion page.
+  // Scenario flag "gatewayForeignCompletion": Pay posts instead to a page of the gateway's own origin whose
+  // address also ends in the completion path and which claims success.
+  const gatewayPage = async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = { ...(request.query as Body), ...((request.body ?? {}) as Body) };
+    const started = payments.get(textOf(query.PaymentID));
+    if (!started)
+      return reply
+        .code(404)
+        .type('text/html')
+        .send(htmlPage('Payment not found', '<p>Payment not found</p>'));
+    // Reached through the app's origin (its proxy keeps the host), the page posts back through it too.
+    const host = `http://${request.headers.host ?? ''}`;
+    const viaApp = host !== addresses.gateway;
+    const completion = `${viaApp ? host : addresses.booking}/Payment/CommitPay`;
+    const foreign = flag('gatewayForeignCompletion', false)
+      ? `${host}/gateway/Payment/CommitPay`
+      : completion;
+    const button = (label: string, outcome: string, action: string) =>
+      `<form method="post" action="${action}"><input type="hidden" name="PaymentID" value="${started.paymentId}">` +
+      `<input type="hidden" name="Outcome" value="${outcome}"><button type="submit" style="min-height:48px;min-width:120px">${label}</button></form>`;
+    return reply
+      .type('text/html')
+      .send(
+        htmlPage(
+          'Test gateway',
+          `<h1>Test gateway</h1><p>Payment ${started.paymentId}</p><p>Amount INR ${started.amount}</p>` +
+            button('Pay', 'pay', foreign) +
+            button('Fail', 'fail', completion) +
+            button('Error', 'error', completion),
+        ),
+      );
+  };
+  services.get('/gateway/pay', gatewayPage);
+  services.post('/gateway/pay', gatewayPage);
+
+  booking.post('/Payment/CommitPay', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const started = payments.get(textOf(body.PaymentID));
+    const outcome = textOf(body.Outcome);
+    if (started && (outcome === 'pay' || outcome === 'fail')) settle(started, outcome);
+    const status = !started ? 'FF' : outcome === 'pay' ? 'SS' : outcome === 'error' ? 'VF' : 'FF';
+    return reply.type('text/html').send(completionPage(status));
+  });
+
+  services.post('/gateway/Payment/CommitPay', async (_request, reply) =>
+    reply.type('text/html').send(completionPage('SS')),
+  );
 }
+
+interface StartedPayment {
+  paymentId: string;
+  /** The booking's transaction id, or the utility payment's. */
+  transactionId: number;
+  utility: boolean;
+  paymentType: string;
+  gatewayCode: string;
+  amount: number;
+  cardEnd: string;
+}
+
+const htmlPage = (title: string, body: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+  `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`;
+
+const completionPage = (status: string) =>
+  htmlPage('Payment', `<p>Processing payment</p><input type="hidden" name="pstatus" value="${status}">`);

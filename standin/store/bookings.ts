@@ -169,6 +169,18 @@ export interface StoredBooking {
   acceptedRules: string[];
   /** "Visa" when the traveller asked for a visa, else "". */
   serviceEnquiry: string;
+  /** The payment the gateway completed, once it has. */
+  payment?: SettledPayment;
+}
+
+/** A payment the stand-in's gateway completed: the start-pay "PaymentType", amount and card end. */
+export interface SettledPayment {
+  paymentType: string;
+  amount: number;
+  /** The last four digits of a card, "" for other methods. */
+  cardEnd: string;
+  pgTransactionId: string;
+  gatewayCode: string;
 }
 
 export type NewBooking = Omit<StoredBooking, 'transactionId' | 'referenceNumber' | 'createdAt'>;
