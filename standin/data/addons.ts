@@ -1,7 +1,7 @@
 // The add-ons and seats a pricing offers on each of its flights, the same on every request: meals,
 // extra baggage, sports equipment, baggage out first, priority check-in, and a seat map with free, paid
 // and taken seats.
-import type { PricedJourneyData, PricingData } from '../store/bookings.ts';
+import type { PricedJourneyData, PricingData, StoredBooking } from '../store/bookings.ts';
 import { isDomestic } from './airports.ts';
 import { airlineByCode } from './airlines.ts';
 import { chance, seededRandom } from './random.ts';
@@ -132,7 +132,23 @@ const premiumColumns: [string, number, SeatLine['kind']][] = [
   ['F', 5, 'Window'],
 ];
 
-function seatLines(journey: PricedJourneyData, leg: number): SeatLine[] {
+/** A seat of one flight, the same across pricings of that flight: "offer|leg|12C". */
+const seatKey = (journey: PricedJourneyData, leg: number, number: string) =>
+  `${journey.offer.id}|${leg}|${number}`;
+
+/** The seats that earlier bookings hold, by flight. */
+export function seatsTakenBy(bookings: readonly StoredBooking[]): ReadonlySet<string> {
+  const taken = new Set<string>();
+  for (const booking of bookings)
+    for (const journey of booking.pricing.journeys)
+      journey.fuids.forEach((fuid, leg) => {
+        for (const addOn of booking.addOns)
+          if (addOn.type === '9' && addOn.fuid === fuid) taken.add(seatKey(journey, leg, addOn.code));
+      });
+  return taken;
+}
+
+function seatLines(journey: PricedJourneyData, leg: number, taken: ReadonlySet<string>): SeatLine[] {
   const cabin = journey.offer.cabin;
   const wide = cabin === 'B' || cabin === 'F';
   const rows = wide ? 6 : cabin === 'PE' ? 8 : 30;
@@ -149,14 +165,15 @@ function seatLines(journey: PricedJourneyData, leg: number): SeatLine[] {
         x,
         kind,
         fare: base,
-        status: chance(random, 0.3) ? 'Reserved' : 'Open',
+        status:
+          chance(random, 0.3) || taken.has(seatKey(journey, leg, `${row}${letter}`)) ? 'Reserved' : 'Open',
       };
     }),
   );
 }
 
-/** Every add-on and seat offered on the flights of a pricing. */
-export function offersOf(pricing: PricingData): Offer[] {
+/** Every add-on and seat offered on the flights of a pricing; seats in `taken` are not available. */
+export function offersOf(pricing: PricingData, taken: ReadonlySet<string> = new Set()): Offer[] {
   const domestic = isDomestic(pricing.from, pricing.to);
   return pricing.journeys.flatMap((journey) =>
     journey.fuids.flatMap((fuid, leg) => [
@@ -170,7 +187,7 @@ export function offersOf(pricing: PricingData): Offer[] {
         charge: line.charge,
         available: true,
       })),
-      ...seatLines(journey, leg).map((seat, at) => ({
+      ...seatLines(journey, leg, taken).map((seat, at) => ({
         fuid,
         ssid: seatId(fuid, at),
         type: '9',
@@ -218,8 +235,12 @@ export function ssrTripsJson(pricing: PricingData, orderIds: number[]): Json[] {
   }));
 }
 
-/** The seat answer's "Trips" for the asked journeys. */
-export function seatTripsJson(pricing: PricingData, orderIds: number[]): Json[] {
+/** The seat answer's "Trips" for the asked journeys; seats in `taken` show as reserved. */
+export function seatTripsJson(
+  pricing: PricingData,
+  orderIds: number[],
+  taken: ReadonlySet<string> = new Set(),
+): Json[] {
   return journeysAsked(pricing, orderIds).map((journey) => ({
     Journey: [
       {
@@ -228,7 +249,7 @@ export function seatTripsJson(pricing: PricingData, orderIds: number[]): Json[] 
           FlightNo: (journey.offer.flightNumbers[leg] ?? '').replace(/^\S+\s+/, ''),
           AirlineName: airlineByCode(journey.offer.carrier)?.name ?? journey.offer.carrier,
           AirlineUnit: journey.offer.legs[leg]?.aircraft ?? '',
-          Seats: seatLines(journey, leg).map((seat, at) => ({
+          Seats: seatLines(journey, leg, taken).map((seat, at) => ({
             AvailStatus: seat.status === 'Open',
             SeatStatus: seat.status,
             SeatNumber: seat.number,

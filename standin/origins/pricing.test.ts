@@ -205,3 +205,42 @@ describe('review switches', () => {
     }
   });
 });
+
+describe('seats', () => {
+  const seatsOf = (answer: Json) =>
+    ((((answer.Trips as Json[])[0]?.Journey as Json[])[0]?.Segments as Json[])[0]?.Seats ?? []) as Json[];
+  const seatMap = (tui: unknown) =>
+    post('/flights/SeatLayout', { Trips: [{ Amount: 0, Index: '', OrderID: 1, TUI: tui }] });
+
+  test('a seat an earlier booking took shows as reserved on the same flight and cannot be booked again', async () => {
+    const first = await priced();
+    const open = seatsOf(await seatMap(first.TUI)).find((seat) => seat.SeatStatus === 'Open') as Json;
+    const fuid = Number(
+      ((((first.Trips as Json[])[0]?.Journey as Json[])[0]?.Segments as Json[])[0]?.Flight as Json).FUID,
+    );
+    const booking = (pricing: Json, ssid: unknown) =>
+      post('/Flights/CreateItinerary', {
+        TUI: pricing.TUI,
+        ContactInfo: { Email: 'a@example.com', Mobile: '9820012345' },
+        Travellers: [
+          traveller(1, 'ADT', 'Mrs'),
+          traveller(2, 'ADT', 'Mr'),
+          traveller(3, 'INF', 'Ms', '2025-06-01'),
+        ],
+        SSR: [{ FUID: fuid, PaxID: 1, SSID: ssid }],
+        ClientID: 'a@example.com',
+        NetAmount: pricing.NetAmount,
+        SSRAmount: Number(open.Fare),
+        BRulesAccepted: 'BR101',
+      });
+    expect((await booking(first, open.SSID)).Code).toBe('200');
+
+    const second = await priced();
+    const again = seatsOf(await seatMap(second.TUI)).find((seat) => seat.SeatNumber === open.SeatNumber);
+    expect(again).toMatchObject({ SeatStatus: 'Reserved', AvailStatus: false });
+    expect(await booking(second, open.SSID)).toMatchObject({
+      Code: '400',
+      Msg: [`Seat ${String(open.SeatNumber)} is no longer available`],
+    });
+  });
+});

@@ -15,7 +15,14 @@
 //   itineraryError      a code answered by the itinerary creation, without a booking
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context.ts';
-import { offersOf, seatTripsJson, ssrItemJson, ssrTripsJson, type Offer } from '../data/addons.ts';
+import {
+  offersOf,
+  seatsTakenBy,
+  seatTripsJson,
+  ssrItemJson,
+  ssrTripsJson,
+  type Offer,
+} from '../data/addons.ts';
 import { businessRuleJson, businessRulesOf, rulesToAccept } from '../data/businessRules.ts';
 import { coverageJson, insuranceQuote, maxInsuredDays, policyWordingUrl } from '../data/insurance.ts';
 import {
@@ -161,7 +168,10 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
   };
   app.post('/Flights/SSR', async (request) => offerAnswer(request.body, ssrTripsJson));
   app.post('/flights/SeatLayout', async (request) => {
-    const { PaidSSR: _paid, ...answer } = offerAnswer(request.body, seatTripsJson);
+    const taken = seatsTakenBy(context.bookings.all());
+    const { PaidSSR: _paid, ...answer } = offerAnswer(request.body, (pricing, orderIds) =>
+      seatTripsJson(pricing, orderIds, taken),
+    );
     return answer;
   });
 
@@ -293,7 +303,7 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
 
     let itinerary: Itinerary;
     try {
-      itinerary = readItinerary(body, pricing);
+      itinerary = readItinerary(body, pricing, seatsTakenBy(context.bookings.all()));
     } catch (problem) {
       if (problem instanceof Refusal) return refusal(problem.code, problem.message);
       throw problem;
@@ -484,8 +494,13 @@ function readContact(body: Json): BookedContact {
   };
 }
 
-function readAddOns(body: Json, pricing: PricingData, travellers: BookedTraveller[]): BookedAddOn[] {
-  const offers = offersOf(pricing);
+function readAddOns(
+  body: Json,
+  pricing: PricingData,
+  travellers: BookedTraveller[],
+  taken: ReadonlySet<string>,
+): BookedAddOn[] {
+  const offers = offersOf(pricing, taken);
   const seatsTaken = new Set<string>();
   return listOf(body.SSR).map((line) => {
     const fuid = wholeOf(line.FUID);
@@ -539,7 +554,7 @@ function readPromo(body: Json, pricing: PricingData): Itinerary['promo'] {
   return { code: check.promo.code, amount: check.promo.amount };
 }
 
-function readItinerary(body: Json, pricing: PricingData): Itinerary {
+function readItinerary(body: Json, pricing: PricingData, taken: ReadonlySet<string>): Itinerary {
   if (textOf(body.ClientID).trim() === '') throw new Refusal('400', 'ClientID is required');
   const travellers = readTravellers(body, pricing);
   const contact = readContact(body);
@@ -549,7 +564,7 @@ function readItinerary(body: Json, pricing: PricingData): Itinerary {
   return {
     travellers,
     contact,
-    addOns: readAddOns(body, pricing, travellers),
+    addOns: readAddOns(body, pricing, travellers, taken),
     insurance: readInsurance(body, pricing),
     promo: readPromo(body, pricing),
   };

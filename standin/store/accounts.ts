@@ -2,6 +2,7 @@
 // Passwords are kept only as scrypt hashes. In memory, for the life of the process.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { peopleFor } from '../data/people.ts';
+import { savedTravellersFor } from '../data/savedTravellers.ts';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -66,7 +67,7 @@ export class AccountStore {
         },
         contacts: { Email: person.email, Phone: mobile, MobileCountryCode: '+91', Country: 'India' },
         password: hash,
-        travellers: [],
+        travellers: savedTravellersFor(person).map((saved) => ({ ...saved, ID: this._nextTravellerId++ })),
       });
     }
   }
