@@ -7,7 +7,7 @@ import { CheckPromo } from '../models/PromoModels.ts';
 import { BookingModel } from '../models/RetrieveBooking.ts';
 import { StartPayResponse } from '../models/StartPay.ts';
 import { UtilityPaymentModel } from '../models/UtilityPaymentModel.ts';
-import type { PaymentStartState } from '../screens/payment/startPayRequest.ts';
+import type { PaymentStartState } from '../models/payment/startPayRequest.ts';
 
 type Obj = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ItineraryResponse } from '../../src/models/ItineraryModels.ts';
 import { UtilityPaymentModel } from '../../src/models/UtilityPaymentModel.ts';
-import { members, startPayRequest } from '../../src/screens/payment/startPayRequest.ts';
+import { members, startPayRequest } from '../../src/models/payment/startPayRequest.ts';
 import { bookedRoad } from '../../src/services/bookingRoad.ts';
 import { ItineraryService } from '../../src/services/ItineraryService.ts';
 import { PaymentService } from '../../src/services/PaymentService.ts';

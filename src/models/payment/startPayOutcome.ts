@@ -1,4 +1,4 @@
-import type { StartPayResponse } from '../../models/StartPay.ts';
+import type { StartPayResponse } from '../StartPay.ts';
 
 /**
  * Who started the payment, which decides how many routes a failure closes: the option list's direct

@@ -1,10 +1,10 @@
-import type { GetProfile } from '../../models/GetProfile.ts';
-import type { ItineraryResponse } from '../../models/ItineraryModels.ts';
-import type { ConvenienceFee, PaymentDetails, PaymentServices } from '../../models/PaymentOptionsModel.ts';
-import type { CheckPromo } from '../../models/PromoModels.ts';
-import type { BookingModel } from '../../models/RetrieveBooking.ts';
-import { CardInfo, PromoInfo, QuickPay, StartPayRequest } from '../../models/StartPay.ts';
-import type { UtilityPaymentModel } from '../../models/UtilityPaymentModel.ts';
+import type { GetProfile } from '../GetProfile.ts';
+import type { ItineraryResponse } from '../ItineraryModels.ts';
+import type { ConvenienceFee, PaymentDetails, PaymentServices } from '../PaymentOptionsModel.ts';
+import type { CheckPromo } from '../PromoModels.ts';
+import type { BookingModel } from '../RetrieveBooking.ts';
+import { CardInfo, PromoInfo, QuickPay, StartPayRequest } from '../StartPay.ts';
+import type { UtilityPaymentModel } from '../UtilityPaymentModel.ts';
 import { readDecimal } from '../../utils/readDecimal.ts';
 import { decimalText, firstCharge, promoFeeText } from './paymentText.ts';
 

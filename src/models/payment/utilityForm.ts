@@ -1,5 +1,5 @@
-import type { GetProfile } from '../../models/GetProfile.ts';
-import type { UtilityPaymentModel } from '../../models/UtilityPaymentModel.ts';
+import type { GetProfile } from '../GetProfile.ts';
+import type { UtilityPaymentModel } from '../UtilityPaymentModel.ts';
 
 export const utilityServices = ['Offline Payment', 'Re-scheduling', 'Other Services', 'Visa'] as const;
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { UtilityPaymentModel } from '../../models/UtilityPaymentModel.ts';
+import { UtilityPaymentModel } from '../UtilityPaymentModel.ts';
 import {
   detailJson,
   fakeCheckPromo,

@@ -1,6 +1,6 @@
-import type { BanksEmi, Tenure } from '../../models/EMIModel.ts';
-import type { PaymentDetails } from '../../models/PaymentOptionsModel.ts';
-import { CardInfo } from '../../models/StartPay.ts';
+import type { BanksEmi, Tenure } from '../EMIModel.ts';
+import type { PaymentDetails } from '../PaymentOptionsModel.ts';
+import { CardInfo } from '../StartPay.ts';
 
 /** The EMI choice handed from the tenure screen to the card screen. */
 export interface EMIData {

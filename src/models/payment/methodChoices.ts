@@ -1,4 +1,4 @@
-import type { PaymentDetails, PaymentServices } from '../../models/PaymentOptionsModel.ts';
+import type { PaymentDetails, PaymentServices } from '../PaymentOptionsModel.ts';
 
 const detailsOf = (method: PaymentServices | undefined): PaymentDetails[] => method?.paymentDetails ?? [];
 

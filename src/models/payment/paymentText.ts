@@ -1,6 +1,6 @@
-import type { CheckPromo } from '../../models/PromoModels.ts';
-import type { ConvenienceFee } from '../../models/PaymentOptionsModel.ts';
-import type { BookingModel } from '../../models/RetrieveBooking.ts';
+import type { CheckPromo } from '../PromoModels.ts';
+import type { ConvenienceFee } from '../PaymentOptionsModel.ts';
+import type { BookingModel } from '../RetrieveBooking.ts';
 
 /** A decimal amount in its shortest form, with ".0" for a whole amount (500 → "500.0", 512.75 → "512.75"). */
 export function decimalText(value: number): string {

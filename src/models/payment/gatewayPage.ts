@@ -1,4 +1,4 @@
-import type { StartPayResponse } from '../../models/StartPay.ts';
+import type { StartPayResponse } from '../StartPay.ts';
 import { redirectUrlOf } from './startPayOutcome.ts';
 
 /** How the gateway page was reached: from the option list's direct option or from a method screen. */
