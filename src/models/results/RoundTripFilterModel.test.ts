@@ -1,0 +1,172 @@
+import { describe, expect, test } from 'vitest';
+import { airport, fakeJourney, leg } from '../../testing/roundTripFixtures.ts';
+import { RoundTrip } from '../SearchResultModels.ts';
+import { RoundTripFilterModel } from './RoundTripFilterModel.ts';
+
+const origin = airport('DEL', 'India', 'Indira Gandhi International Airport');
+const destination = airport('DXB', 'United Arab Emirates', 'Dubai International Airport');
+
+const pair = (onward: Record<string, unknown> = {}, back: Record<string, unknown> = {}) =>
+  new RoundTrip(
+    fakeJourney({ From: 'DEL', To: 'DXB', NetFare: 10000, ...onward }),
+    fakeJourney({ From: 'DXB', To: 'DEL', NetFare: 10000, ...back }),
+  );
+
+const modelOf = (pairs: RoundTrip[]) => {
+  const model = new RoundTripFilterModel();
+  model.setFilterData(pairs, origin, destination);
+  return model;
+};
+
+describe('set-up', () => {
+  test('before any data the filter gives nothing; an empty list keeps the time slots of an earlier one', () => {
+    const model = new RoundTripFilterModel();
+    expect(model.applyFilter()).toEqual([]);
+    model.setFilterData([pair()], origin, destination);
+    model.setFilterData([], origin, destination);
+    expect(model.hasData).toBe(true);
+    expect(model.priceList).toEqual([]);
+    expect(model.onwardAirlineList).toEqual([]);
+    expect(model.onwardTimeList).toHaveLength(4);
+    expect(model.returnTimeList).toHaveLength(4);
+    expect(model.applyFilter()).toEqual([]);
+  });
+
+  test.each([
+    [
+      [15000, 26000],
+      ['5k to 10k', '10k to 20k', '20k to 30k'],
+    ],
+    [[4000, 4999.4], ['under 5k']],
+    [
+      [4000, 31000],
+      ['under 5k', '5k to 10k', '10k to 20k', '20k to 30k', 'Above 30k'],
+    ],
+  ])('pair prices %o offer %o', (prices, buckets) => {
+    const model = modelOf(prices.map((price) => pair({ NetFare: price / 2 }, { NetFare: price / 2 })));
+    expect(model.priceList).toEqual(buckets);
+  });
+
+  test('airlines and stops per leg, distinct and ordered', () => {
+    const model = modelOf([
+      pair({ AirlineName: 'EK|Emirates|Emirates', Connections: [{ Airport: 'MCT' }] }, {}),
+      pair({ AirlineName: 'AI|Air India|Air India' }, { AirlineName: 'EK|Emirates|Emirates' }),
+    ]);
+    expect(model.onwardAirlineList).toEqual(['Air India', 'Emirates']);
+    expect(model.onwardStopList).toEqual([0, 1]);
+    expect(model.returnAirlineList).toEqual(['Emirates', 'IndiGo']);
+    expect(model.returnStopList).toEqual([0]);
+  });
+
+  test('a nearby airport used on both legs is offered once, as an onward option with one row', () => {
+    const model = modelOf([
+      pair({ To: 'DWC', ToName: 'Al Maktoum International|Dubai|UAE' }, { From: 'DWC' }),
+      pair(),
+    ]);
+    expect(model.onwardNearByArrList).toEqual(['DWC', 'DXB']);
+    expect(model.returnNearByDepList).toEqual([]);
+    expect(model.nearByRowList).toHaveLength(1);
+    expect(model.leg(true).airportNameList.map((entry) => [entry.code, entry.name])).toEqual([
+      ['DWC', 'Al Maktoum International'],
+      ['DXB', 'Dubai International Airport'],
+    ]);
+  });
+
+  test('journeys between the searched airports offer no airports at all', () => {
+    const model = modelOf([pair(), pair()]);
+    expect(model.onwardNearByDepList).toEqual([]);
+    expect(model.returnNearByArrList).toEqual([]);
+    expect(model.nearByRowList).toEqual([]);
+  });
+});
+
+describe('filter', () => {
+  test.each([
+    [4999.5, '5k to 10k'],
+    [10000, '5k to 10k'],
+    [10001, '10k to 20k'],
+    [30000, '20k to 30k'],
+    [30001, 'Above 30k'],
+  ])('a pair of %d rupees lies in %s and no other bucket', (price, bucket) => {
+    const model = new RoundTripFilterModel();
+    for (const other of ['under 5k', '5k to 10k', '10k to 20k', '20k to 30k', 'Above 30k', 'nonsense'])
+      expect(model.isPriceInBetween(other, Math.round(price))).toBe(other === bucket);
+  });
+
+  test('without a choice every pair passes, as a new list in source order', () => {
+    const pairs = [pair(), pair({ NetFare: 3000 })];
+    const model = modelOf(pairs);
+    const shown = model.applyFilter();
+    expect(shown).toEqual(pairs);
+    expect(shown).not.toBe(pairs);
+  });
+
+  test('a pair with a missing return fare costs 0 and passes only the lowest bucket', () => {
+    const cheap = pair({}, { NetFare: undefined });
+    const model = modelOf([cheap, pair()]);
+    expect(model.priceList).toContain('under 5k');
+    model.selectedPriceList = ['under 5k'];
+    expect(model.applyFilter()).toEqual([cheap]);
+  });
+
+  test('choices of both legs combine: an onward airline and a return airline', () => {
+    const emirates = 'EK|Emirates|Emirates';
+    const both = pair({ AirlineName: emirates }, { AirlineName: emirates });
+    const onwardOnly = pair({ AirlineName: emirates });
+    const model = modelOf([both, onwardOnly, pair()]);
+    model.selectedOnwardAirlineList = ['Emirates'];
+    expect(model.applyFilter()).toEqual([both, onwardOnly]);
+    model.leg(false).selectedAirlineList.push('Emirates');
+    expect(model.applyFilter()).toEqual([both]);
+    expect(model.hasSelections()).toBe(true);
+    model.resetFilter();
+    expect(model.hasSelections()).toBe(false);
+    expect(model.applyFilter()).toHaveLength(3);
+  });
+
+  test('the slots and stops of each leg', () => {
+    const morning = pair({ DepartureTime: '2026-03-05T09:00:00' }, { DepartureTime: '2026-03-09T20:00:00' });
+    const evening = pair({ DepartureTime: '2026-03-05T19:00:00' }, { Connections: [{ Airport: 'MCT' }] });
+    const model = modelOf([morning, evening]);
+    model.selectedOnwardTimeList = ['5 am - 12 pm'];
+    expect(model.applyFilter()).toEqual([morning]);
+    model.selectedOnwardTimeList = [];
+    model.selectedReturnStopList = [1];
+    expect(model.applyFilter()).toEqual([evening]);
+  });
+});
+
+describe('sorts', () => {
+  const timed = (dep: string, backDep: string, price: number) =>
+    new RoundTrip(
+      leg('1', price / 2, { dep, arr: '23:00' }),
+      leg('2', price / 2, { dep: backDep, arr: '23:30', day: '2026-03-09' }),
+    );
+
+  test('by time the onward departure alone counts', () => {
+    const late = timed('10:00', '01:00', 9000);
+    const early = timed('07:00', '22:00', 9000);
+    expect(RoundTripFilterModel.sortByTime([late, early], true)).toEqual([early, late]);
+    expect(RoundTripFilterModel.sortByTime([early, late], false)).toEqual([late, early]);
+  });
+
+  test('by price and by the sum of both durations in minutes', () => {
+    const short = pair({ NetFare: 6000, Duration: '02h 00m' }, { Duration: '1h 59m' });
+    const long = pair({ NetFare: 4000, Duration: '10h 00m' }, { Duration: '00h 30m' });
+    expect(RoundTripFilterModel.sortByPrice([short, long], true)).toEqual([long, short]);
+    expect(RoundTripFilterModel.sortByDuration([long, short], true)).toEqual([short, long]);
+    expect(RoundTripFilterModel.sortByDuration([short, long], false)).toEqual([long, short]);
+  });
+
+  test('best value: price, then duration, then stops, each exchange judged on the pairs standing there', () => {
+    const a = pair({ NetFare: 4500, Duration: '05h 00m' }, { NetFare: 4500, Duration: '00h 00m' });
+    const b = pair({ NetFare: 4000, Duration: '06h 40m' }, { NetFare: 4000, Duration: '00h 00m' });
+    expect(RoundTripFilterModel.sortByValue([a, b], true)).toEqual([a, b]);
+    const stops = pair(
+      { NetFare: 4500, Duration: '05h 00m', Stops: 1 },
+      { NetFare: 4500, Duration: '00h 00m' },
+    );
+    expect(RoundTripFilterModel.sortByValue([stops, a], true)).toEqual([a, stops]);
+    expect(RoundTripFilterModel.sortByValue([a, stops], false)).toEqual([stops, a]);
+  });
+});

@@ -1,0 +1,340 @@
+import { RoundTrip, roundHalfAway, type Journey } from '../SearchResultModels.ts';
+
+// Pairing of a round trip's journeys: the minimum gap, the domestic special fares of the split view, the
+// international pairs of the grouped list, and the totals of a chosen pair. Every lookup goes through a
+// map built once per run, so pairing stays linear in the number of journeys.
+
+const hourMs = 3_600_000;
+
+/** A return must leave at least this many whole hours after the onward journey arrives. */
+export const minimumGapHours = 3;
+
+/** Whole hours from one time to another, truncated toward zero; 0 when either time is missing. */
+export function hoursBetween(from: Date | undefined, to: Date | undefined): number {
+  if (from === undefined || to === undefined) return 0;
+  return Math.trunc((to.getTime() - from.getTime()) / hourMs);
+}
+
+/** The return leaves at least three whole hours after the onward journey arrives. */
+export function hasMinimumGap(onward: Journey, back: Journey): boolean {
+  return hoursBetween(onward.arrivalTime, back.departureTime) >= minimumGapHours;
+}
+
+/** The last two characters of "Provider" (the whole text up to two characters); undefined without one. */
+export function airlineCodeOf(journey: Journey): string | undefined {
+  const provider = journey.provider;
+  if (provider === undefined) return undefined;
+  return provider.length <= 2 ? provider : provider.slice(-2);
+}
+
+const fareTypeText = (value: unknown): string => {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+};
+
+const flightKeys = new WeakMap<Journey, string>();
+
+/**
+ * The identity of a flight: equal for two journeys exactly when `Journey.isSameFlight` holds. Computed once
+ * per journey; the fields it reads are never written after parsing.
+ */
+export function flightKey(journey: Journey): string {
+  let key = flightKeys.get(journey);
+  if (key === undefined) {
+    key = JSON.stringify([
+      journey.flightNo,
+      journey.mac,
+      journey.vac,
+      journey.from,
+      journey.to,
+      journey.arrivalTime?.getTime(),
+      journey.departureTime?.getTime(),
+      journey.duration,
+      journey.stops,
+      fareTypeText(journey.fcType),
+    ]);
+    flightKeys.set(journey, key);
+  }
+  return key;
+}
+
+function groupBy<K>(journeys: readonly Journey[], keyOf: (journey: Journey) => K): Map<K, Journey[]> {
+  const groups = new Map<K, Journey[]>();
+  for (const journey of journeys) {
+    const key = keyOf(journey);
+    const group = groups.get(key);
+    if (group) group.push(journey);
+    else groups.set(key, [journey]);
+  }
+  return groups;
+}
+
+// A combined fare: the onward and return journeys of the second search sold under one identifier and index.
+const combinedFareKey = (journey: Journey) => JSON.stringify([journey.returnIdentifier, journey.index]);
+
+/** The split view's label on a journey that forms a cheaper combined fare. */
+export const domesticSpecialLabel = 'SPECIAL FARE';
+
+/** The combined fare a marked return journey advertises with the chosen onward journey. */
+export interface DomesticSpecialPair {
+  /** The fare index of the onward journey of the combined fare. */
+  onwardIndex: string;
+  /** The fare index of its return journey. */
+  returnIndex: string;
+  /** Both journeys' net fares in the combined fare, added. */
+  amount: number;
+}
+
+/**
+ * The combined fares of the second search, indexed for the split view: a primary onward journey O, the same
+ * flight O′ in the second search, a return R′ of O′'s combined fare, and the primary return R that is the same
+ * flight as R′. The combination is cheaper when O + R costs more than O′ + R′.
+ */
+export class DomesticFares {
+  private readonly _onwardByFlight: Map<string, Journey[]>;
+  private readonly _returnsByFare: Map<string, Journey[]>;
+
+  constructor(secondaryOnward: readonly Journey[], secondaryReturns: readonly Journey[]) {
+    this._onwardByFlight = groupBy(secondaryOnward, flightKey);
+    // a return without a fare takes part in no combination
+    this._returnsByFare = groupBy(
+      secondaryReturns.filter((journey) => journey.netFare !== undefined),
+      combinedFareKey,
+    );
+  }
+
+  /** Every combination of one onward journey, in the order of the lists; gives each its price difference. */
+  combinationsOf(
+    onward: Journey,
+    returnsByFlight: ReadonlyMap<string, Journey[]>,
+    visit: (secondaryOnward: Journey, secondaryReturn: Journey, back: Journey, difference: number) => void,
+  ): void {
+    for (const secondaryOnward of this._onwardByFlight.get(flightKey(onward)) ?? []) {
+      for (const secondaryReturn of this._returnsByFare.get(combinedFareKey(secondaryOnward)) ?? []) {
+        for (const back of returnsByFlight.get(flightKey(secondaryReturn)) ?? []) {
+          const primary = (onward.netFare ?? 0) + (back.netFare ?? 0);
+          const combined = (secondaryOnward.netFare ?? 0) + (secondaryReturn.netFare ?? 0);
+          visit(secondaryOnward, secondaryReturn, back, primary - combined);
+        }
+      }
+    }
+  }
+}
+
+export const returnsByFlight = (returns: readonly Journey[]): Map<string, Journey[]> =>
+  groupBy(returns, flightKey);
+
+/**
+ * Labels every onward journey that forms at least one cheaper combination; an onward journey whose
+ * combinations are all dearer loses its label, one without any combination keeps it.
+ */
+export function markOnwardSpecialFares(
+  onward: readonly Journey[],
+  returns: readonly Journey[],
+  fares: DomesticFares,
+): void {
+  const byFlight = returnsByFlight(returns);
+  for (const journey of onward) {
+    let visited = false;
+    let cheaper = false;
+    fares.combinationsOf(journey, byFlight, (_o, _r, _back, difference) => {
+      visited = true;
+      if (difference > 0) cheaper = true;
+    });
+    if (visited) journey.specialFareLabel = cheaper ? domesticSpecialLabel : undefined;
+  }
+}
+
+/**
+ * For a chosen onward journey: clears the marks of every return journey, then marks each return that forms
+ * a cheaper combination with it, and gives the combined fare each marked return advertises. A return with
+ * several cheaper combinations advertises the last one in list order.
+ */
+export function markReturnsFor(
+  onward: Journey,
+  returns: readonly Journey[],
+  fares: DomesticFares,
+): Map<Journey, DomesticSpecialPair> {
+  for (const back of returns) {
+    back.specialFareFlightIndex = undefined;
+    back.specialFareLabel = undefined;
+    back.specialFareIdentifier = undefined;
+    back.specialFareAmount = undefined;
+  }
+  const pairs = new Map<Journey, DomesticSpecialPair>();
+  const identifier = onward.getFlightIdentifierCode();
+  fares.combinationsOf(
+    onward,
+    returnsByFlight(returns),
+    (secondaryOnward, secondaryReturn, back, difference) => {
+      if (difference <= 0) return;
+      const amount = (secondaryOnward.netFare ?? 0) + (secondaryReturn.netFare ?? 0);
+      onward.specialFareFlightIndex = secondaryOnward.index;
+      back.specialFareFlightIndex = secondaryReturn.index;
+      back.specialFareLabel = domesticSpecialLabel;
+      back.specialFareIdentifier = identifier;
+      back.specialFareAmount = amount;
+      pairs.set(back, {
+        onwardIndex: secondaryOnward.index ?? '',
+        returnIndex: secondaryReturn.index ?? '',
+        amount,
+      });
+    },
+  );
+  return pairs;
+}
+
+/** The combined fare a chosen pair is booked under, when the return was marked for this onward journey. */
+export function chosenSpecialPair(
+  onward: Journey | undefined,
+  back: Journey | undefined,
+  marked: ReadonlyMap<Journey, DomesticSpecialPair>,
+): DomesticSpecialPair | undefined {
+  if (onward === undefined || back === undefined) return undefined;
+  const pair = marked.get(back);
+  if (pair === undefined || back.specialFareFlightIndex === undefined) return undefined;
+  return back.specialFareIdentifier === onward.getFlightIdentifierCode() ? pair : undefined;
+}
+
+/** The amounts of the chosen journeys, in whole rupees. */
+export interface PairTotals {
+  net: number;
+  gross: number;
+  /** The price of the pair: the combined fare of a special pair, else the net total. */
+  special: number;
+}
+
+function sumOf(
+  onward: Journey | undefined,
+  back: Journey | undefined,
+  value: (journey: Journey) => number | undefined,
+): number {
+  if (onward && back) {
+    const first = value(onward);
+    const second = value(back);
+    return first === undefined || second === undefined ? 0 : first + second;
+  }
+  const only = onward ?? back;
+  return only ? (value(only) ?? 0) : 0;
+}
+
+export function pairTotals(
+  onward: Journey | undefined,
+  back: Journey | undefined,
+  special: DomesticSpecialPair | undefined,
+): PairTotals {
+  const net = sumOf(onward, back, (journey) => journey.netFare);
+  const gross = sumOf(onward, back, (journey) => journey.grossFare);
+  const combined = onward && back && special && special.amount > 0 ? special.amount : net;
+  return { net: roundHalfAway(net), gross: roundHalfAway(gross), special: roundHalfAway(combined) };
+}
+
+/**
+ * The pairs of the first search abroad: each onward journey with the first return of its "ReturnIdentifier"
+ * that qualifies, either sold with it under the same "Index" or marked for it, and leaving late enough.
+ * Onward journeys without such a return are left out.
+ */
+export function buildPrimaryPairs(onward: readonly Journey[], returns: readonly Journey[]): RoundTrip[] {
+  const byIdentifier = groupBy(returns, (journey) => journey.returnIdentifier);
+  const pairs: RoundTrip[] = [];
+  for (const journey of onward) {
+    let identifier: string | undefined;
+    for (const back of byIdentifier.get(journey.returnIdentifier) ?? []) {
+      if (!hasMinimumGap(journey, back)) continue;
+      let qualifies: boolean;
+      if (back.specialFareIdentifier === undefined) qualifies = back.index === journey.index;
+      else {
+        identifier ??= journey.getFlightIdentifierCode();
+        qualifies = back.specialFareIdentifier === identifier;
+      }
+      if (qualifies) {
+        pairs.push(new RoundTrip(journey, back));
+        break;
+      }
+    }
+  }
+  return pairs;
+}
+
+/** The label on the return journey of a pair built from the second search abroad. */
+export const internationalSpecialLabel = 'Special Fare';
+
+/** The journeys of one special pair: copies carrying the pair number as their "ReturnIdentifier". */
+export function specialPair(onward: Journey, back: Journey, pairNumber: number): RoundTrip {
+  const onwardCopy = onward.copy();
+  onwardCopy.returnIdentifier = pairNumber;
+  onwardCopy.specialFareFlightIndex = onward.index;
+  const backCopy = back.copy();
+  backCopy.returnIdentifier = pairNumber;
+  backCopy.specialFareFlightIndex = back.index;
+  backCopy.specialFareIdentifier = onwardCopy.getFlightIdentifierCode();
+  backCopy.specialFareLabel = internationalSpecialLabel;
+  return new RoundTrip(onwardCopy, backCopy);
+}
+
+interface ReturnEntry {
+  journey: Journey;
+  code: string | undefined;
+  departure: number | undefined;
+}
+
+/**
+ * The special pairs of the second search abroad: every onward journey whose airline has a rule, with every
+ * return whose airline the rule allows (the text "*" allows any, another text each code it contains),
+ * leaving late enough; an IndiGo pair in one fare class is not combined. Pairs are numbered from 1.
+ */
+export function buildSpecialPairs(
+  secondaryOnward: readonly Journey[],
+  secondaryReturns: readonly Journey[],
+  rules: ReadonlyMap<string, string>,
+): RoundTrip[] {
+  const entries: ReturnEntry[] = secondaryReturns.map((journey) => ({
+    journey,
+    code: airlineCodeOf(journey),
+    departure: journey.departureTime?.getTime(),
+  }));
+  // the returns a rule text allows, in list order, found once per distinct text
+  const allowedBy = new Map<string, ReturnEntry[]>();
+  const allowed = (rule: string) => {
+    let list = allowedBy.get(rule);
+    if (list === undefined) {
+      list =
+        rule === '*'
+          ? entries
+          : entries.filter((entry) => entry.code !== undefined && rule.includes(entry.code));
+      allowedBy.set(rule, list);
+    }
+    return list;
+  };
+  const pairs: RoundTrip[] = [];
+  for (const onward of secondaryOnward) {
+    if (onward.provider === undefined) continue;
+    const code = airlineCodeOf(onward);
+    const rule = code === undefined ? undefined : rules.get(code);
+    if (rule === undefined || rule === '') continue;
+    const arrival = onward.arrivalTime?.getTime();
+    // a missing arrival gives a gap of 0 hours: no pair
+    if (arrival === undefined) continue;
+    for (const entry of allowed(rule)) {
+      if (code === entry.code && code === '6E' && onward.fareClass === entry.journey.fareClass) continue;
+      if (entry.departure === undefined) continue;
+      if (Math.trunc((entry.departure - arrival) / hourMs) < minimumGapHours) continue;
+      pairs.push(specialPair(onward, entry.journey, pairs.length + 1));
+    }
+  }
+  return pairs;
+}
+
+/**
+ * A pair of copies made from the second search: the return is tied to its onward copy by the identifier
+ * code, both carry the pair number and their own fare index.
+ */
+export function isInternationalSpecialPair(onward: Journey, back: Journey): boolean {
+  return (
+    back.specialFareIdentifier !== undefined &&
+    back.specialFareIdentifier === onward.getFlightIdentifierCode() &&
+    back.returnIdentifier === onward.returnIdentifier &&
+    onward.specialFareFlightIndex !== undefined &&
+    back.specialFareFlightIndex !== undefined
+  );
+}

@@ -1,0 +1,310 @@
+import type { Airport } from '../../models/AirportModels.ts';
+import { roundTripPricing, type RoundTripPricing } from '../../models/booking/roundTripPricing.ts';
+import {
+  buildPrimaryPairs,
+  buildSpecialPairs,
+  chosenSpecialPair,
+  DomesticFares,
+  hasMinimumGap,
+  isInternationalSpecialPair,
+  markOnwardSpecialFares,
+  markReturnsFor,
+  pairTotals,
+  type DomesticSpecialPair,
+  type PairTotals,
+} from '../../models/results/roundTripPairs.ts';
+import { RoundTripFilterModel } from '../../models/results/RoundTripFilterModel.ts';
+import {
+  applyRoundTripSettings,
+  emptyTake,
+  fareTypesOf,
+  takeAnswer,
+  type AirlineRules,
+  type FareTypes,
+  type SearchRole,
+  type SearchTake,
+} from '../../models/results/roundTripSearch.ts';
+import type { RTSettings } from '../../models/RoundTripSettingModels.ts';
+import type { FlightListResponse, Journey, RoundTrip } from '../../models/SearchResultModels.ts';
+import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
+import { applySort, tappedSort, type SortKey, type SortState } from '../../models/results/resultSorts.ts';
+
+// One pass of a round trip's two searches, without any request: what each answer, completion and tap does to
+// the lists, the pairs, the special fares and the choice. The screen's store feeds it and redraws.
+
+const pairSorts: Record<SortKey, (list: RoundTrip[], ascending: boolean) => RoundTrip[]> = {
+  sort_by_time: RoundTripFilterModel.sortByTime,
+  sort_by_duration: RoundTripFilterModel.sortByDuration,
+  sort_by_value: RoundTripFilterModel.sortByValue,
+  sort_by_price: RoundTripFilterModel.sortByPrice,
+};
+
+/** Orders a pair list in place by a sort key. */
+export function applyPairSort(list: RoundTrip[], key: SortKey, ascending: boolean): RoundTrip[] {
+  return pairSorts[key](list, ascending);
+}
+
+/** A column's or the grouped list's body; 'failed' when the primary search gave nothing but a failure. */
+export type ColumnForm = 'loading' | 'failed' | 'noFlights' | 'filterEmpty' | 'list';
+
+/** What survives a new pass of the searches. */
+export interface CarriedOver {
+  sort: SortState;
+  rules: AirlineRules;
+}
+
+export class RoundTripResults {
+  readonly fareTypes: FareTypes;
+  readonly primary: SearchTake = emptyTake();
+  readonly secondary: SearchTake = emptyTake();
+  primaryDone = false;
+  secondaryDone = false;
+  /** The settings request has answered or failed; special pairs abroad wait for it. */
+  settingsSettled = false;
+  /** The primary search has ended, completed or not; results are shown and can be chosen. */
+  isSearchCompleted = false;
+  /** The primary search ended without an answer: told apart from a search that found nothing. */
+  primaryFailed = false;
+  noFlights = false;
+  noReturnFlights = false;
+  readonly rtAirlineRules: AirlineRules;
+  sort: SortState;
+
+  readonly onwardFilterModel = new FlightFilterModel();
+  readonly returnFilterModel = new FlightFilterModel();
+  /** The columns as shown: the primary lists until the first filter, then filtered copies. */
+  onwardFlights: Journey[];
+  returnFlights: Journey[];
+
+  readonly roundTripFilterModel = new RoundTripFilterModel();
+  /** Every pair of the pass, primary and special: the source of the grouped list's filter. */
+  readonly allPairs: RoundTrip[] = [];
+  /** The grouped list as shown. */
+  roundTrips: RoundTrip[] = [];
+  private _specialPairsBuilt = false;
+
+  selectedOnward?: Journey;
+  selectedReturn?: Journey;
+  /** The combined fares the returns advertise with the chosen onward journey. */
+  private _marked = new Map<Journey, DomesticSpecialPair>();
+
+  constructor(
+    readonly domestic: boolean,
+    readonly origin: Airport,
+    readonly destination: Airport,
+    carried?: CarriedOver,
+  ) {
+    this.fareTypes = fareTypesOf(domestic);
+    this.sort = carried?.sort ?? { sortBy: 'sort_by_price', isAscending: true };
+    this.rtAirlineRules = carried?.rules ?? new Map();
+    this.onwardFlights = this.primary.onward;
+    this.returnFlights = this.primary.returns;
+  }
+
+  carryOver(): CarriedOver {
+    return { sort: this.sort, rules: this.rtAirlineRules };
+  }
+
+  /** One poll answer of a search; gives the number of journeys kept. */
+  accept(role: SearchRole, answer: FlightListResponse): number {
+    const take = role === 'primary' ? this.primary : this.secondary;
+    return takeAnswer(take, answer, role, this.fareTypes[role]);
+  }
+
+  /**
+   * The primary search has ended: with `failed`, without any answer to go on. The columns or the pairs are
+   * set up in the order of the active sort; special fares are worked out once everything they need is in.
+   */
+  completePrimary(failed = false): void {
+    this.isSearchCompleted = true;
+    this.primaryDone = !failed;
+    this.primaryFailed = failed;
+    const onward = this.primary.onward;
+    if (onward.length === 0) {
+      if (!failed) this.noFlights = true;
+      return;
+    }
+    if (this.domestic) {
+      this._matchDomestic();
+      this._setUpColumn(this.onwardFilterModel, onward, this.origin, this.destination);
+      if (this.primary.returns.length > 0)
+        this._setUpColumn(this.returnFilterModel, this.primary.returns, this.destination, this.origin);
+      else this.noReturnFlights = true;
+      this.onwardFlights = this.primary.onward;
+      this.returnFlights = this.primary.returns;
+    } else {
+      this.allPairs.push(...buildPrimaryPairs(onward, this.primary.returns));
+      this._matchInternational();
+      this._pairsChanged();
+    }
+  }
+
+  completeSecondary(): void {
+    this.secondaryDone = true;
+    if (this.domestic) this._matchDomestic();
+    else if (this._matchInternational()) this._pairsChanged();
+  }
+
+  /** The round-trip settings answer, or undefined when the request failed. */
+  settingsAnswered(settings: RTSettings | undefined): void {
+    applyRoundTripSettings(this.rtAirlineRules, settings);
+    this.settingsSettled = true;
+    if (!this.domestic && this._matchInternational()) this._pairsChanged();
+  }
+
+  // Domestic: onward labels once both searches are complete.
+  private _matchDomestic(): void {
+    if (!this.primaryDone || !this.secondaryDone) return;
+    markOnwardSpecialFares(this.primary.onward, this.primary.returns, this._fares());
+  }
+
+  // Abroad: the special pairs, once, when both searches and the settings are in.
+  private _matchInternational(): boolean {
+    if (this._specialPairsBuilt || !this.primaryDone || !this.secondaryDone || !this.settingsSettled)
+      return false;
+    this._specialPairsBuilt = true;
+    this.allPairs.push(
+      ...buildSpecialPairs(this.secondary.onward, this.secondary.returns, this.rtAirlineRules),
+    );
+    return true;
+  }
+
+  private _fares(): DomesticFares {
+    return new DomesticFares(this.secondary.onward, this.secondary.returns);
+  }
+
+  /** Best values by the value order, then the active order; the model takes the list as its source. */
+  private _setUpColumn(model: FlightFilterModel, list: Journey[], from: Airport, to: Airport): void {
+    FlightFilterModel.sortByValue(list, true);
+    FlightFilterModel.getBestValueFlights(list);
+    applySort(list, this.sort.sortBy, this.sort.isAscending);
+    model.setFilterData(list, from, to);
+  }
+
+  private _pairsChanged(): void {
+    this.roundTripFilterModel.setFilterData(this.allPairs, this.origin, this.destination);
+    this.applyFilterGroupedList();
+  }
+
+  /** The split view's filter change: each column its own model's pairs, in the active order. */
+  applyFilter(): void {
+    if (this.onwardFilterModel.hasData)
+      this.onwardFlights = applySort(
+        this.onwardFilterModel.applyFilter(),
+        this.sort.sortBy,
+        this.sort.isAscending,
+      );
+    if (this.returnFilterModel.hasData)
+      this.returnFlights = applySort(
+        this.returnFilterModel.applyFilter(),
+        this.sort.sortBy,
+        this.sort.isAscending,
+      );
+  }
+
+  applyFilterGroupedList(): void {
+    this.roundTrips = applyPairSort(
+      this.roundTripFilterModel.applyFilter(),
+      this.sort.sortBy,
+      this.sort.isAscending,
+    );
+  }
+
+  /** "Reset  all filters": every choice of the view's models undone; the results stay. */
+  resetAllFilters(): void {
+    if (this.domestic) {
+      this.onwardFilterModel.clearSelections();
+      this.returnFilterModel.clearSelections();
+      this.applyFilter();
+    } else {
+      this.roundTripFilterModel.resetFilter();
+      this.applyFilterGroupedList();
+    }
+  }
+
+  /** A sort label of one bar: the key and direction are the screen's; only that bar's list is ordered. */
+  sortList(key: SortKey, list: 'onward' | 'return' | 'pairs'): void {
+    this.sort = tappedSort(this.sort, key);
+    const { sortBy, isAscending } = this.sort;
+    if (list === 'onward') applySort(this.onwardFlights, sortBy, isAscending);
+    else if (list === 'return') applySort(this.returnFlights, sortBy, isAscending);
+    else applyPairSort(this.roundTrips, sortBy, isAscending);
+  }
+
+  /** Any filter choice in force, in either column or in the grouped list. */
+  hasFilterChoices(): boolean {
+    if (!this.domestic) return this.roundTripFilterModel.hasSelections();
+    return this.onwardFilterModel.hasSelections() || this.returnFilterModel.hasSelections();
+  }
+
+  /** What a split-view column shows. Without onward journeys both columns say so. */
+  columnForm(onward: boolean): ColumnForm {
+    if (this.noFlights || (!onward && this.noReturnFlights)) return 'noFlights';
+    const list = onward ? this.onwardFlights : this.returnFlights;
+    if (list.length > 0) return 'list';
+    if (this.primaryFailed && this.primary.onward.length === 0) return 'failed';
+    const model = onward ? this.onwardFilterModel : this.returnFilterModel;
+    return model.hasData ? 'filterEmpty' : 'loading';
+  }
+
+  /** What the grouped list shows. Onward journeys without any pair count as no availability. */
+  groupedForm(): ColumnForm {
+    if (this.noFlights) return 'noFlights';
+    if (this.primaryFailed && this.primary.onward.length === 0) return 'failed';
+    if (this.allPairs.length === 0) return this.isSearchCompleted ? 'noFlights' : 'loading';
+    return this.roundTrips.length > 0 ? 'list' : 'filterEmpty';
+  }
+
+  /** The split view's choice of a journey; an onward choice marks the returns that combine cheaper with it. */
+  choose(journey: Journey, onward: boolean): void {
+    if (!onward) {
+      this.selectedReturn = journey;
+      return;
+    }
+    this.selectedOnward = journey;
+    this._marked = markReturnsFor(journey, this.primary.returns, this._fares());
+  }
+
+  /** The chosen journey of a column, told by its fare "Index". */
+  isChosen(journey: Journey, onward: boolean): boolean {
+    const chosen = onward ? this.selectedOnward : this.selectedReturn;
+    return chosen !== undefined && chosen.index === journey.index;
+  }
+
+  /** The combined fare the chosen domestic pair is booked under, if it is a special pair. */
+  chosenSpecialPair(): DomesticSpecialPair | undefined {
+    return chosenSpecialPair(this.selectedOnward, this.selectedReturn, this._marked);
+  }
+
+  totals(): PairTotals {
+    return pairTotals(this.selectedOnward, this.selectedReturn, this.chosenSpecialPair());
+  }
+
+  /** BOOK: whether the chosen pair keeps the minimum gap; undefined while a journey is missing. */
+  keepsMinimumGap(): boolean | undefined {
+    if (!this.selectedOnward || !this.selectedReturn) return undefined;
+    return hasMinimumGap(this.selectedOnward, this.selectedReturn);
+  }
+
+  /** A tap on a pair of the grouped list chooses both of its journeys. */
+  chooseGrouped(pair: RoundTrip): void {
+    this.selectedOnward = pair.onwardJourney;
+    this.selectedReturn = pair.returnJourney;
+  }
+
+  /** The pricing request of the chosen pair; undefined while a journey is missing. */
+  pricing(): RoundTripPricing | undefined {
+    const onward = this.selectedOnward;
+    const back = this.selectedReturn;
+    if (!onward || !back) return undefined;
+    const domesticPair = this.domestic ? this.chosenSpecialPair() : undefined;
+    return roundTripPricing({
+      domestic: this.domestic,
+      onward,
+      back,
+      primaryTui: this.primary.tui,
+      secondaryTui: this.secondary.tui,
+      special: this.domestic ? (domesticPair ?? false) : isInternationalSpecialPair(onward, back),
+    });
+  }
+}
