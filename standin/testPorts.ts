@@ -26,6 +26,8 @@ export const testAppEnv: Record<string, string> = {
   VITE_REMOTE_CONFIG_URL: `${at(ports.services)}/remote-config`,
   VITE_CRASH_COLLECTOR_URL: `${at(ports.services)}/crash-reports`,
   VITE_IDENTITY_URL: `${at(ports.services)}/identity`,
+  // short, so that tests of requests that never answer end soon
+  VITE_REQUEST_TIMEOUT_SECONDS: '5',
 };
 
 export const testUrls = {

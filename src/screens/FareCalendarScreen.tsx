@@ -19,7 +19,7 @@ import {
   fareDays,
   fareOfDate,
   generateMonths,
-  initialScrollOffset,
+  departMonthIndex,
   isDayDisabled,
   isLowestFare,
   openCalendar,
@@ -63,8 +63,8 @@ export function FareCalendarScreen({
   }, [from, to, route]);
 
   useEffect(() => {
-    const offset = initialScrollOffset(departDate, today);
-    const scroll = setTimeout(() => void content.current?.scrollToPoint(0, offset), 0);
+    const index = departMonthIndex(departDate, today);
+    const scroll = setTimeout(() => void scrollToMonth(content.current, index), 0);
     return () => clearTimeout(scroll);
   }, [departDate, today]);
 
@@ -98,6 +98,15 @@ export function FareCalendarScreen({
       </IonButton>
     </>
   );
+}
+
+/** Puts the month block at the top of the list, where the browser laid it out. */
+async function scrollToMonth(content: HTMLIonContentElement | null, index: number): Promise<void> {
+  const block = content?.querySelectorAll('.month-block')[index];
+  if (!content || !block) return;
+  const scroller = await content.getScrollElement();
+  const top = block.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  await content.scrollToPoint(0, top);
 }
 
 function HeadBoxes({ state, onChange }: { state: CalendarState; onChange: (next: CalendarState) => void }) {

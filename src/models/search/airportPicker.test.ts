@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Airport } from '../AirportModels.ts';
-import { nearestAmong, pickerSections, searchesFor } from './airportPicker.ts';
+import { Airport, AirportResponse } from '../AirportModels.ts';
+import { nearestAmong, pickerSections, searchesFor, searchResult } from './airportPicker.ts';
 
 const airport = (code: string) => Object.assign(new Airport(), { code });
 
@@ -37,4 +37,18 @@ test.each<[string, Airport[] | undefined, string, string | undefined]>([
   ['no list', undefined, 'BOM', undefined],
 ])('nearest among a search: %s', (_, list, code, found) => {
   expect(nearestAmong(list, code)?.code).toBe(found);
+});
+
+test.each<[string, AirportResponse | undefined, string[] | 'failed']>([
+  ['no answer', undefined, 'failed'],
+  ['an answer without a list', AirportResponse.fromJson({ Code: '500', Msg: ['Busy'] }), 'failed'],
+  ['nothing found', AirportResponse.fromJson({ Airports: [] }), []],
+  [
+    'airports found',
+    AirportResponse.fromJson({ Airports: [{ Code: 'BOM' }, { Code: 'BLR' }] }),
+    ['BOM', 'BLR'],
+  ],
+])('a search with %s', (_, answer, expected) => {
+  const found = searchResult(answer);
+  expect(found === 'failed' ? found : found.map((one) => one.code)).toEqual(expected);
 });

@@ -1,8 +1,16 @@
-import type { Airport } from '../AirportModels.ts';
+import type { Airport, AirportResponse } from '../AirportModels.ts';
 
 /** A text search starts at three characters. */
 export function searchesFor(text: string): boolean {
   return text.length > 2;
+}
+
+/**
+ * What a text search found: its airports (an empty list when none match), or a failure when no answer came
+ * or the answer holds no airport list.
+ */
+export function searchResult(answer: AirportResponse | undefined): readonly Airport[] | 'failed' {
+  return answer?.airports ?? 'failed';
 }
 
 export interface AirportSection {

@@ -8,7 +8,7 @@ import {
   dayMark,
   fareOfDate,
   generateMonths,
-  initialScrollOffset,
+  departMonthIndex,
   isDayDisabled,
   isLowestFare,
   openCalendar,
@@ -52,13 +52,26 @@ describe('months', () => {
     expect(model.days.slice(empty)).toEqual(Array.from({ length: days }, (__, index) => index + 1));
   });
 
-  test.each<[Date, number]>([
-    [day(5, 20), 0],
-    [day(8, 2), 3 * 380],
-    [day(1, 2, 2027), 8 * 380],
-    [day(5, 2, 2027), 12 * 380],
-  ])('the list starts at the depart month %s', (depart, offset) => {
-    expect(initialScrollOffset(depart, today)).toBe(offset);
+  test.each<[string, Date]>([
+    ['this month', day(5, 20)],
+    ['three months ahead', day(8, 2)],
+    ['in the next year', day(1, 2, 2027)],
+    ['the same month a year ahead, the last block', day(5, 2, 2027)],
+  ])('the list opens at the block of the depart month: %s', (_, depart) => {
+    const block = generateMonths(today)[departMonthIndex(depart, today)];
+    expect([block?.firstDay.getFullYear(), block?.firstDay.getMonth()]).toEqual([
+      depart.getFullYear(),
+      depart.getMonth(),
+    ]);
+  });
+
+  test.each([
+    ['a past month', day(2, 1)],
+    ['beyond the last block', day(9, 1, 2027)],
+  ])('a depart day in %s opens at a block that exists', (_, depart) => {
+    const index = departMonthIndex(depart, today);
+    expect(index).toBeGreaterThanOrEqual(0);
+    expect(index).toBeLessThan(generateMonths(today).length);
   });
 });
 

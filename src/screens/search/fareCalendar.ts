@@ -4,8 +4,6 @@ import type { FareCalendarModel } from '../../models/FareModels.ts';
 
 /** The calendar shows this many months, starting with the current one. */
 export const monthCount = 13;
-/** Each month block counts as this high when the list is first scrolled to the depart month. */
-export const monthBlockHeight = 380;
 /** The fare requests cover a year of days. */
 export const fareDays = 365;
 
@@ -40,10 +38,13 @@ export function generateMonths(today: Date): DateModel[] {
   return Array.from({ length: monthCount }, (_, index) => new DateModel(addMonths(first, index)));
 }
 
-/** Where the month list starts: the depart day's month block. */
-export function initialScrollOffset(depart: Date, today: Date): number {
+/**
+ * The month block the list opens at: the depart day's month. The screen scrolls to where that block is laid
+ * out, since blocks of five and six weeks differ in height.
+ */
+export function departMonthIndex(depart: Date, today: Date): number {
   const months = getMonth(depart) + (getYear(depart) > getYear(today) ? 12 : 0) - getMonth(today);
-  return months * monthBlockHeight;
+  return Math.min(Math.max(months, 0), monthCount - 1);
 }
 
 /** The direction whose fares are shown: the return fares while the return is being picked. */
