@@ -10,7 +10,7 @@ import { AirportService } from '../services/AirportService.ts';
 import { LocationService } from '../services/LocationService.ts';
 import { SettingsKeys } from '../utils/SharedUtils.ts';
 import { Utils } from '../utils/Utils.ts';
-import { nearestAmong, pickerSections, searchesFor } from '../models/search/airportPicker.ts';
+import { nearestAmong, pickerSections, searchesFor, searchResult } from '../models/search/airportPicker.ts';
 import './SearchScreens.css';
 
 /** Picks one airport: a typed search, the airports of recent searches at this end, or the popular ones. */
@@ -47,7 +47,11 @@ export function AirportSearchScreen({ isOrigin }: AirportSearchScreenProps) {
     setShowClear(true);
     if (!searchesFor(typed)) return;
     void AirportService.fetchAirports(typed).then((answer) => {
-      if (answer?.airports && current.current === typed && !route.signal.aborted) setResults(answer.airports);
+      if (current.current !== typed || route.signal.aborted) return;
+      const found = searchResult(answer);
+      // the next change of the text searches again
+      if (found === 'failed') Utils.showToastBottom('Something went wrong');
+      else setResults([...found]);
     });
   };
 
