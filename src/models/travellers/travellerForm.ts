@@ -1,9 +1,9 @@
 // What one traveller card of traveller entry shows and checks: its fields by passenger type and travel
 // checklist, its titles, its date limits, and the texts of its badge and header.
 import { Constants } from '../../constants/Constants.ts';
-import type { Country } from '../../models/AirportModels.ts';
-import type { Traveller } from '../../models/Traveller.ts';
-import { isMandatory, type TravellerCheckListResponse } from '../../models/TravellerCheckListModels.ts';
+import type { Country } from '../AirportModels.ts';
+import type { Traveller } from '../Traveller.ts';
+import { isMandatory, type TravellerCheckListResponse } from '../TravellerCheckListModels.ts';
 import { DateUtils } from '../../utils/DateUtils.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { SeatResponse } from '../../models/SSRModels.ts';
+import { SeatResponse } from '../SSRModels.ts';
 import { fakeSeat, fakeSector, fakeSlot } from '../../testing/travellerFixtures.ts';
 import {
   canChoose,

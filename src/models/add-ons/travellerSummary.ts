@@ -1,8 +1,8 @@
 // The traveller and add-on summary: its tabs per traveller, the lines under each segment, and the same
 // travellers rebuilt from a retrieved booking.
-import type { BookingModel } from '../../models/RetrieveBooking.ts';
-import { Seats, SSR } from '../../models/SSRModels.ts';
-import { Sector, type Traveller } from '../../models/Traveller.ts';
+import type { BookingModel } from '../RetrieveBooking.ts';
+import { Seats, SSR } from '../SSRModels.ts';
+import { Sector, type Traveller } from '../Traveller.ts';
 import { getMainSsrType } from '../../utils/FlightStatus.ts';
 
 export const addOnTabs = ['Meal', 'Baggage', 'Seat', 'Others'] as const;

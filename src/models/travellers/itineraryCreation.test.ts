@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { GetProfile } from '../../models/GetProfile.ts';
-import { ItineraryRequest, ItineraryResponse } from '../../models/ItineraryModels.ts';
-import { PricerResponse } from '../../models/PricingModels.ts';
-import { CheckPromo } from '../../models/PromoModels.ts';
+import { GetProfile } from '../GetProfile.ts';
+import { ItineraryRequest, ItineraryResponse } from '../ItineraryModels.ts';
+import { PricerResponse } from '../PricingModels.ts';
+import { CheckPromo } from '../PromoModels.ts';
 import { SSRProvider } from '../../states/SSRProvider.ts';
 import { fakeItem, fakeProfile, fakeSeat, fakeSector, fakeSlot } from '../../testing/travellerFixtures.ts';
 import { SSRType } from '../../utils/Enums.ts';

@@ -1,9 +1,9 @@
 // The checks of traveller entry's Continue: the date-of-birth rules, the first missing datum with the card
 // it opens, the fields to mark, and the traveller rules that must be ticked.
-import type { Country } from '../../models/AirportModels.ts';
-import type { GetProfile } from '../../models/GetProfile.ts';
-import type { BusinessRule } from '../../models/RuleModels.ts';
-import type { Traveller } from '../../models/Traveller.ts';
+import type { Country } from '../AirportModels.ts';
+import type { GetProfile } from '../GetProfile.ts';
+import type { BusinessRule } from '../RuleModels.ts';
+import type { Traveller } from '../Traveller.ts';
 import {
   cardFields,
   hasTwoCharacters,

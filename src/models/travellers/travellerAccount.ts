@@ -1,8 +1,8 @@
 // What the signed-in user brings to traveller entry: the contact prefilled from the stored profile, saved
 // travellers copied into the slots, the slots rebuilt empty, and what signing out clears.
 import { Constants } from '../../constants/Constants.ts';
-import { Contacts, Profile, type GetProfile } from '../../models/GetProfile.ts';
-import { Traveller } from '../../models/Traveller.ts';
+import { Contacts, Profile, type GetProfile } from '../GetProfile.ts';
+import { Traveller } from '../Traveller.ts';
 import { phoneCountryByCode } from '../../utils/PhoneCountries.ts';
 
 export interface SlotCounts {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Country } from '../../models/AirportModels.ts';
+import { Country } from '../AirportModels.ts';
 import { completeSlot, fakeProfile, fakeRule, fakeSlot } from '../../testing/travellerFixtures.ts';
 import { checklistFlags, type ChecklistFlags } from './travellerForm.ts';
 import {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { PricerResponse } from '../../models/PricingModels.ts';
-import { Setting } from '../../models/SignatureModels.ts';
+import { PricerResponse } from '../PricingModels.ts';
+import { Setting } from '../SignatureModels.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { SSRProvider } from '../../states/SSRProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { SSRResponse } from '../../models/SSRModels.ts';
+import { SSRResponse } from '../SSRModels.ts';
 import { fakeItem, fakeSector, fakeSlot } from '../../testing/travellerFixtures.ts';
 import { chargeText, isActive, isChosen, offeredItems, toggleSector, toggleTraveller } from './addOnItems.ts';
 

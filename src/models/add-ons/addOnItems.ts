@@ -1,7 +1,7 @@
 // One category page of the add-ons screen: which items a segment offers, which one a traveller has
 // chosen, and which buttons may be tapped.
-import type { Sector, Traveller } from '../../models/Traveller.ts';
-import type { SSR, SsrTrips } from '../../models/SSRModels.ts';
+import type { Sector, Traveller } from '../Traveller.ts';
+import type { SSR, SsrTrips } from '../SSRModels.ts';
 
 const mealType = '1';
 

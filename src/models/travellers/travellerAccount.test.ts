@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Constants } from '../../constants/Constants.ts';
-import { GetProfile } from '../../models/GetProfile.ts';
+import { GetProfile } from '../GetProfile.ts';
 import { fakeItem, fakeProfile, fakeSector, fakeSlot } from '../../testing/travellerFixtures.ts';
 import {
   fillFromPicks,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BookingModel } from '../../models/RetrieveBooking.ts';
+import { BookingModel } from '../RetrieveBooking.ts';
 import { fakeItem, fakeSeat, fakeSector, fakeSlot } from '../../testing/travellerFixtures.ts';
 import {
   bookingTravellers,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { TravellerCheckListResponse } from '../../models/TravellerCheckListModels.ts';
+import { TravellerCheckListResponse } from '../TravellerCheckListModels.ts';
 import { fakeSlot } from '../../testing/travellerFixtures.ts';
 import {
   cardFields,
@@ -16,7 +16,7 @@ import {
   sheetStartDate,
   titlesFor,
 } from './travellerForm.ts';
-import { Country } from '../../models/AirportModels.ts';
+import { Country } from '../AirportModels.ts';
 
 const onward = new Date(2027, 2, 10, 6, 5);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

@@ -1,6 +1,6 @@
 // Creating the itinerary: whether to offer the add-ons first, the guest profile, the request's last fields,
 // and what each answer code means.
-import { Contacts, GetProfile, Profile } from '../../models/GetProfile.ts';
+import { Contacts, GetProfile, Profile } from '../GetProfile.ts';
 import {
   Auxiliary,
   ContactInfo,
@@ -8,19 +8,19 @@ import {
   SelectedSsr,
   type ItineraryRequest,
   type ItineraryResponse,
-} from '../../models/ItineraryModels.ts';
-import type { PhoneCountry } from '../../models/PhoneCountry.ts';
-import type { PricerResponse } from '../../models/PricingModels.ts';
-import type { CheckPromo } from '../../models/PromoModels.ts';
-import type { SSRProvider } from '../../states/SSRProvider.ts';
+} from '../ItineraryModels.ts';
+import type { PhoneCountry } from '../PhoneCountry.ts';
+import type { PricerResponse } from '../PricingModels.ts';
+import type { CheckPromo } from '../PromoModels.ts';
+import type { AddOnChoices } from '../add-ons/AddOnChoices.ts';
 import { phoneCountryByCode } from '../../utils/PhoneCountries.ts';
 
 /** True when no traveller has chosen anything. */
-export const nothingChosen = (ssr: SSRProvider): boolean =>
+export const nothingChosen = (ssr: AddOnChoices): boolean =>
   ssr.travellers().every((traveller) => (traveller.ssrSectors ?? []).length === 0);
 
 /** The first Continue with add-ons on offer and nothing chosen shows the add-ons screen instead. */
-export const shouldOfferAddOns = (ssr: SSRProvider): boolean =>
+export const shouldOfferAddOns = (ssr: AddOnChoices): boolean =>
   ssr.getSSRCategory().size > 0 && !ssr.addOnsVisited && nothingChosen(ssr);
 
 /**
@@ -75,7 +75,7 @@ export function promoLines(applied: CheckPromo | undefined): Auxiliary[] {
 }
 
 /** One line per chosen add-on, then the seat, for each traveller (never infants) and segment in order. */
-export function chosenAddOnLines(ssr: SSRProvider): SelectedSsr[] {
+export function chosenAddOnLines(ssr: AddOnChoices): SelectedSsr[] {
   return ssr.travellers().flatMap((traveller) =>
     (traveller.ssrSectors ?? []).flatMap((sector) => {
       const line = (ssid: number | undefined) =>
@@ -101,7 +101,7 @@ export interface RequestInputs {
   gst: { useGst: boolean; saveGst: boolean; gsttin?: string; gstCompanyName?: string };
   visaRequested: boolean;
   promo: CheckPromo | undefined;
-  ssr: SSRProvider;
+  ssr: AddOnChoices;
 }
 
 const phoneCodeDigits = (country: PhoneCountry | undefined) => country?.phoneCode.replace('+', '');

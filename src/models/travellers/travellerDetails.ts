@@ -1,8 +1,8 @@
 // The texts and rules of the traveller details screen: traveller rows, the contact line, the GST fields and
 // the add-on shortcuts.
-import type { PricerResponse } from '../../models/PricingModels.ts';
-import type { Traveller } from '../../models/Traveller.ts';
-import type { SSRProvider } from '../../states/SSRProvider.ts';
+import type { PricerResponse } from '../PricingModels.ts';
+import type { Traveller } from '../Traveller.ts';
+import type { AddOnChoices } from '../add-ons/AddOnChoices.ts';
 import { AddOnSwitches } from '../../utils/AddOnSwitches.ts';
 import { SSRType } from '../../utils/Enums.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
@@ -47,7 +47,7 @@ export interface AddOnShortcut {
  * The add-on row: each offered category whose airline switch is on, with its choice count. A tap opens the
  * tab of the category itself, which differs from the item's place in the row when a category is switched off.
  */
-export function addOnShortcuts(ssr: SSRProvider, pricing: PricerResponse): AddOnShortcut[] {
+export function addOnShortcuts(ssr: AddOnChoices, pricing: PricerResponse): AddOnShortcut[] {
   return [...ssr.getSSRCategory()].flatMap(([type, title], tab) =>
     switches[type](pricing) ? [{ type, label: `Add ${title}`, count: ssr.getSSRCount(type), tab }] : [],
   );

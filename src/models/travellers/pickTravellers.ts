@@ -1,6 +1,6 @@
 // The saved-traveller picker: saved travellers brought to their passenger type on the date of travel,
 // grouped by type, with no more picks in a group than the booking has slots of that type.
-import type { Traveller } from '../../models/Traveller.ts';
+import type { Traveller } from '../Traveller.ts';
 import type { SlotCounts } from './travellerAccount.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;

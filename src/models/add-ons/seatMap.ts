@@ -1,7 +1,7 @@
 // The seat map of one segment for one traveller: which seats, where they stand, what each one shows, what a
 // tap does, and the legend of the kinds present.
-import type { Seats, SeatResponse } from '../../models/SSRModels.ts';
-import type { Sector, Traveller } from '../../models/Traveller.ts';
+import type { Seats, SeatResponse } from '../SSRModels.ts';
+import type { Sector, Traveller } from '../Traveller.ts';
 
 /** The seats of the segment's flight (the last matching segment's), without those placed at X or Y 0. */
 export function seatsOf(offer: SeatResponse | undefined, sector: Sector): Seats[] {
