@@ -9,7 +9,8 @@ import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
-import { OneWayResultsStore, type PollLimits } from './OneWayResultsStore.ts';
+import type { PollLimits } from '../../services/searchPoll.ts';
+import { OneWayResultsStore } from './OneWayResultsStore.ts';
 
 const app = standinApp();
 beforeEach(async () => {
@@ -86,6 +87,7 @@ describe('search and poll', () => {
     expect(await standin.requests({ path: '/Flights/GetExpSearch' })).toHaveLength(5);
     expect(store.shown.journeys.length).toBeGreaterThan(0);
     expect(store.noFlights).toBe(false);
+    expect(store.searchOutcome).toMatchObject({ kind: 'partial', stop: 'bounded' });
   });
 
   test('a failed poll step ends the poll with what has arrived', async () => {
@@ -97,6 +99,7 @@ describe('search and poll', () => {
     await completed(store);
     expect(await standin.requests({ path: '/Flights/GetExpSearch' })).toHaveLength(1);
     expect(store.noFlights).toBe(true);
+    expect(store.searchOutcome).toEqual({ kind: 'failed', stop: 'failed' });
   });
 
   test('a closed screen sends no further poll and changes nothing', async () => {

@@ -1,12 +1,15 @@
-import { Constants } from '../../constants/Constants.ts';
 import { AirportResponse, type Airport } from '../../models/AirportModels.ts';
 import { calendarStartText, type FareCalendarModel } from '../../models/FareModels.ts';
 import { RecentSearch, type SearchParams } from '../../models/SearchModels.ts';
 import { FareService } from '../../services/FareService.ts';
-import { FlightService } from '../../services/FlightService.ts';
+import {
+  SearchPoll,
+  settingsPollLimits,
+  type PollLimits,
+  type SearchOutcome,
+} from '../../services/searchPoll.ts';
 import { afterNextFrame, ChangeNotifier } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
-import { debugLog } from '../../utils/DebugLog.ts';
 import { generateDates, stripLength, type DateStrip } from '../../models/results/dateStrip.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import { newItineraryRequest, newProfile, travellerSlots } from '../../models/booking/bookingRequests.ts';
@@ -19,17 +22,6 @@ import {
   type ShownResults,
 } from './oneWayResults.ts';
 
-/** When a poll gives up waiting for "Completed" and shows what has arrived. */
-export interface PollLimits {
-  seconds: number;
-  count: number;
-}
-
-const settingsLimits = (): PollLimits => ({
-  seconds: Constants.resultPollLimitSeconds,
-  count: Constants.resultPollLimitCount,
-});
-
 /**
  * The state of one one-way results screen: its search and poll, the shown list with its sort and filter,
  * the date strip, and the booking slots handed to the review. Nothing changes once the screen has closed,
@@ -39,6 +31,8 @@ export class OneWayResultsStore extends ChangeNotifier {
   shown: ShownResults = emptyResults();
   isSearchCompleted = false;
   noFlights = false;
+  /** How the newest search ended; undefined while it runs. */
+  searchOutcome?: SearchOutcome;
   sortBy: SortKey = 'sort_by_price';
   isAscending = true;
   showFilter = false;
@@ -49,8 +43,8 @@ export class OneWayResultsStore extends ChangeNotifier {
   completions = 0;
   readonly itineraryRequest = newItineraryRequest();
   readonly profile = newProfile();
-  /** The number of the newest search; answers of earlier ones are dropped. */
-  private _search = 0;
+  /** Only the newest search of the screen fills the list. */
+  private readonly _poll: SearchPoll;
   private _started = false;
 
   constructor(
@@ -59,9 +53,10 @@ export class OneWayResultsStore extends ChangeNotifier {
     readonly destination: Airport,
     private readonly _closed: AbortSignal,
     readonly today: Date = new Date(),
-    private readonly _limits: PollLimits = settingsLimits(),
+    limits: PollLimits = settingsPollLimits(),
   ) {
     super();
+    this._poll = new SearchPoll(_closed, () => limits);
   }
 
   /** The first sector's onward date, which the strip changes. */
@@ -149,6 +144,7 @@ export class OneWayResultsStore extends ChangeNotifier {
     this.shown = emptyResults();
     this.isSearchCompleted = false;
     this.noFlights = false;
+    this.searchOutcome = undefined;
     this.showFilter = false;
   }
 
@@ -177,44 +173,16 @@ export class OneWayResultsStore extends ChangeNotifier {
     this._changed();
   }
 
-  /**
-   * The express search, then one poll request after another with its TUI until an answer says "Completed"
-   * "True". A failed step, or the time or request bound, ends the poll with what has arrived.
-   */
+  /** The search and its poll; however it ends, the list is completed with what has arrived. */
   private async _getFlights(): Promise<void> {
-    this._search += 1;
-    const search = this._search;
-    const current = () => search === this._search && !this._closed.aborted;
-    const started = Date.now();
-    const first = await FlightService.expressSearch(this.request);
-    if (!current()) return;
-    const tui = first?.tui;
-    if (tui === undefined) {
-      this._complete();
-      return;
-    }
-    for (let polls = 0; ; polls += 1) {
-      if (polls >= this._limits.count || Date.now() - started >= this._limits.seconds * 1000) {
-        debugLog('result poll bound reached');
-        this._complete();
-        return;
-      }
-      const answer = await FlightService.getExpressSearch(tui);
-      if (!current()) return;
-      debugLog(`is completed : ${answer?.completed ?? 'null'}`);
-      if (answer?.completed === undefined) {
-        this._complete();
-        return;
-      }
-      if (answer.trips !== undefined) {
-        acceptBatch(this.shown, answer);
-        this._changed();
-      }
-      if (answer.isCompleted()) {
-        this._complete();
-        return;
-      }
-    }
+    const outcome = await this._poll.run(this.request, (answer) => {
+      const kept = acceptBatch(this.shown, answer);
+      this._changed();
+      return kept;
+    });
+    if (outcome === undefined) return;
+    this.searchOutcome = outcome;
+    this._complete();
   }
 
   /** Best values by the value order, then the price order; the filter model is built from the list. */
