@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { Notice } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
+import { webPageAddress } from '../utils/safeLinks.ts';
 import './ResultParts.css';
 
 function NoticeCard({ children }: { children: React.ReactNode }) {
@@ -26,10 +27,11 @@ export function ServerNoticesComponent({
   return (
     <div className="server-notices">
       {notices.map((notice, at) => {
-        const link = notice.link;
+        // only an address the in-app web page may open is a link
+        const link = webPageAddress(notice.link);
         return (
           <NoticeCard key={at}>
-            {link !== undefined && link !== '' ? (
+            {link !== undefined ? (
               <button
                 type="button"
                 className="notice-link"

@@ -3,6 +3,7 @@ import type { AppInfo } from '../platform/appInfo.ts';
 import type { PlatformName } from '../platform/device.ts';
 import type { RemoteConfig } from '../platform/remoteConfig.ts';
 import { debugLog } from '../utils/DebugLog.ts';
+import { webPageAddress } from '../utils/safeLinks.ts';
 
 /** How the splash screen ends. */
 export type VersionOutcome =
@@ -67,13 +68,5 @@ export async function versionCheck(
 
 /** The mobile web site of a notice, when it is one the app may open: https, or http on this machine. */
 export function mobileSiteAddress(config: UpdateConfig): string | undefined {
-  const address = config.mSiteUrl;
-  if (address === undefined) return undefined;
-  try {
-    const url = new URL(address);
-    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
-    return url.protocol === 'https:' || (url.protocol === 'http:' && loopback) ? address : undefined;
-  } catch {
-    return undefined;
-  }
+  return webPageAddress(config.mSiteUrl);
 }

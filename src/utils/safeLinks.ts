@@ -7,3 +7,20 @@ export function httpsAddress(address: string | null | undefined): string | undef
     return undefined;
   }
 }
+
+const loopbackHosts: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * An address from server data that the in-app web page may open: https, or plain http on this machine
+ * only (the stand-in servers).
+ */
+export function webPageAddress(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    const local = url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+    return url.protocol === 'https:' || local ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
