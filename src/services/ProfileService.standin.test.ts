@@ -282,6 +282,21 @@ describe('saved travellers', () => {
     expect((await ProfileService.getTravellers(asha)) !== undefined).toBe(parses);
   });
 
+  test('the crash report of a failed change of a traveller with a passport holds no passport number or birth date', async () => {
+    await standin.scenario({ rules: [{ path: '/utils/ManageTravellers', nonJson: true }] });
+    const passportNo = 'Z8812345';
+    const traveller = { id: 0, fName: 'Meera', ptc: 'ADT', passportNo, dob: new Date(1988, 10, 23) };
+    expect(await ProfileService.manageTraveler(change(asha, 'I', traveller))).toBeUndefined();
+    const sentBody = JSON.stringify(await sent('/utils/ManageTravellers'));
+    expect(sentBody).toContain(passportNo);
+    expect(sentBody).toContain('1988-11-23');
+    const [report] = await app.crashReports(1);
+    expect(report?.reason).toContain('FName: Meera');
+    const everything = JSON.stringify([report, await standin.crashReports(), app.lines]);
+    expect(everything).not.toContain(passportNo);
+    expect(everything).not.toContain('1988-11-23');
+  });
+
   test.each<[string, object, boolean | undefined]>([
     ['status 400 with another code', { status: 400, code: '500' }, false],
     ['status 500', { status: 500 }, undefined],
