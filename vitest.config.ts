@@ -31,7 +31,14 @@ export default defineConfig({
         plugins: [react()],
         // Pre-bundled together so that every test file shares one copy of React.
         optimizeDeps: {
-          include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', '@ionic/react'],
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            '@ionic/react',
+            '@capgo/inappbrowser',
+          ],
         },
         define: { __APP_VERSION__: JSON.stringify('test') },
         test: {

@@ -1,4 +1,7 @@
 import { useEffect, useRef, type ComponentType } from 'react';
+import { InAppBrowser } from '@capgo/inappbrowser';
+import { device } from './device.ts';
+import { nativeWebView } from './nativeWebView.tsx';
 import { replaceable } from './replaceable.ts';
 
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -13,11 +16,15 @@ export interface WebViewProps {
   url?: string;
   html?: string;
   title?: string;
+  /** Each page the view shows, with its full address (on the phones also every later navigation). */
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   /** Asked for every link the page follows; 'prevent' keeps the page where it is. */
   onNavigationRequest?: (url: string) => NavigationDecision;
+  /** Gives the controller of the shown page, again whenever the view loads a new address. */
   onController?: (controller: WebViewController) => void;
+  /** The person closed the page outside the app's own controls (the Android back key on a phone). */
+  onClosed?: () => void;
 }
 
 export interface WebViewFacility {
@@ -43,9 +50,9 @@ function pageAddress(frame: HTMLIFrameElement, fallback: string): string {
 }
 
 /**
- * An iframe. Page start and finish come from its load events; navigation decisions and script evaluation
- * work on pages of the app's own origin only (the gateway and completion pages are served through it).
- * The phones use the same view: their in-app browser plugin can neither decide navigations nor run scripts.
+ * The browser's view, an iframe. Page start and finish come from its load events; navigation decisions and
+ * script evaluation work on pages of the app's own origin only (the gateway and completion pages are served
+ * through it). The phones use the in-app browser plugin instead, which reads any page.
  */
 function FrameWebView({
   url,
@@ -108,4 +115,8 @@ function FrameWebView({
   );
 }
 
-export const webView = replaceable<WebViewFacility>(() => ({ View: FrameWebView }));
+export const frameWebView: WebViewFacility = { View: FrameWebView };
+
+export const webView = replaceable<WebViewFacility>(() =>
+  device.isNative() ? nativeWebView(InAppBrowser) : frameWebView,
+);

@@ -53,6 +53,7 @@ export function WebViewScreen({ url, title }: WebViewScreenProps) {
           title={title}
           onPageStarted={() => setLoading(false)}
           onNavigationRequest={decide}
+          onClosed={() => stack.removeRoute(route)}
         />
         {loading && <div className="web-view-loading" role="progressbar" aria-label="Loading page" />}
       </div>
