@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { device } from './device.ts';
+import { Browser } from '@capacitor/browser';
+import { device, type PlatformName } from './device.ts';
 import { replaceable } from './replaceable.ts';
 
 // Opens an address outside the app: the browser, the mail composer, the dialler, the store.
@@ -18,26 +19,46 @@ function schemeOf(url: string): string | undefined {
   }
 }
 
+const isWebPage = (url: string) => schemeOf(url) === 'http:' || schemeOf(url) === 'https:';
+
 const webLauncher: Launcher = {
   async canOpen(url) {
     const scheme = schemeOf(url);
     return scheme !== undefined && browserSchemes.has(scheme);
   },
   async open(url) {
-    const scheme = schemeOf(url);
     // Web pages go to a new tab; mail and telephone links to the handler the browser has for them.
-    if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener');
+    if (isWebPage(url)) window.open(url, '_blank', 'noopener');
     else window.location.assign(url);
   },
 };
 
-const nativeLauncher: Launcher = {
-  async canOpen(url) {
-    return (await AppLauncher.canOpenUrl({ url })).value;
-  },
-  async open(url) {
-    await AppLauncher.openUrl({ url });
-  },
-};
+/** What the phones use of the launcher and browser plugins; tests give fakes. */
+export interface LaunchPlugins {
+  appLauncher: {
+    canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+    openUrl(options: { url: string }): Promise<unknown>;
+  };
+  browser: { open(options: { url: string }): Promise<void> };
+}
 
-export const launcher = replaceable<Launcher>(() => (device.isNative() ? nativeLauncher : webLauncher));
+/** On iOS a web page opens in the system's in-app browser view, so the person stays in the app. */
+export function nativeLauncher(
+  platform: PlatformName,
+  plugins: LaunchPlugins = { appLauncher: AppLauncher, browser: Browser },
+): Launcher {
+  const inAppView = (url: string) => platform === 'ios' && isWebPage(url);
+  return {
+    async canOpen(url) {
+      return inAppView(url) || (await plugins.appLauncher.canOpenUrl({ url })).value;
+    },
+    async open(url) {
+      if (inAppView(url)) await plugins.browser.open({ url });
+      else await plugins.appLauncher.openUrl({ url });
+    },
+  };
+}
+
+export const launcher = replaceable<Launcher>(() =>
+  device.isNative() ? nativeLauncher(device.platform()) : webLauncher,
+);

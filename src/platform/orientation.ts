@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { device } from './device.ts';
 import { replaceable } from './replaceable.ts';
 
@@ -9,17 +8,18 @@ export interface Orientation {
 
 const webOrientation: Orientation = {
   async lockPortrait() {
-    // Browsers lock only in full screen; the request is still made and marked on the page.
+    // Browsers lock only in full screen; the request is still made and marked on the page. "portrait" allows
+    // both directions.
     document.documentElement.dataset.orientationLock = 'portrait';
     const lockable = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
     await lockable.lock?.('portrait').catch(() => undefined);
   },
 };
 
+// The phone projects declare portrait in both directions (Android's "sensorPortrait", iOS's supported
+// orientations), which holds from the first frame; a runtime lock could name only one of the two.
 const nativeOrientation: Orientation = {
-  async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  },
+  async lockPortrait() {},
 };
 
 export const orientation = replaceable<Orientation>(() =>
