@@ -10,7 +10,7 @@ import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { useWatch } from '../states/useWatch.ts';
-import { FareSummaryCalc } from '../utils/FareSummaryCalc.ts';
+import { FareSummaryCalc } from '../models/booking/FareSummaryCalc.ts';
 import { FareSummaryLines } from './FareSummaryLines.tsx';
 import { TintedImage } from './TintedImage.tsx';
 import './BottomBarComponent.css';

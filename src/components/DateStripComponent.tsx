@@ -4,7 +4,7 @@ import type { FareCalendarModel } from '../models/FareModels.ts';
 import { formatDateTime } from '../models/record.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { fareTextOfDate, jumpOffset, type DateStrip } from '../models/results/dateStrip.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import './DateStripComponent.css';
 
 const jumpDelayMs = 1000;

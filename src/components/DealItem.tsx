@@ -6,7 +6,7 @@ import { Assets } from '../resources/Assets.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { dealBadgeIcon, feedLink } from '../models/home/homeFeeds.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './DealItem.css';
 

@@ -3,7 +3,7 @@ import type { Destination } from '../models/deals/DealModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { destinationImageUrl, feedLink } from '../models/home/homeFeeds.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import './DestinationItem.css';
 
 interface DestinationItemProps {

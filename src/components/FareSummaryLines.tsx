@@ -1,6 +1,6 @@
 import type { FareSummary } from '../models/FareSummary.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { insuranceAddOnType } from '../utils/FareSummaryCalc.ts';
+import { insuranceAddOnType } from '../models/booking/FareSummaryCalc.ts';
 
 const rupees = (amount: number) => `₹ ${amount.toFixed(0)}`;
 

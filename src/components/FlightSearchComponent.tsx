@@ -22,7 +22,7 @@ import {
 } from '../models/search/searchForm.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { useWatch } from '../states/useWatch.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import { TintedImage } from './TintedImage.tsx';
 import { TravellerClassSheetComponent } from './TravellerClassSheetComponent.tsx';
 import './FlightSearchComponent.css';

@@ -2,7 +2,7 @@ import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { moreServiceTiles, serviceTileRows, type ServiceTile } from '../models/home/serviceTiles.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './ServiceTilesComponent.css';
 

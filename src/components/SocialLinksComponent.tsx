@@ -1,6 +1,6 @@
 import { Colors } from '../resources/Colors.ts';
 import { socialLinks } from '../models/home/serviceTiles.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './SocialLinksComponent.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { shortToastMs } from '../platform/toast.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import { ToastLayer } from './ToastLayer.tsx';
 
 beforeEach(() => {

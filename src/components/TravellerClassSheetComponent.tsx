@@ -13,7 +13,7 @@ import {
 } from '../models/search/searchForm.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { useWatch } from '../states/useWatch.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import { GroupBookingDialogComponent } from './GroupBookingDialogComponent.tsx';
 
 /** The bottom sheet of the passenger counts and the cabin; every tap takes effect at once. */

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from './Utils.ts';
 import './WhiteTitleBar.css';
 
 interface WhiteTitleBarProps {

@@ -9,7 +9,7 @@ import { StyleResource } from '../resources/StyleResource.ts';
 import { AirportService } from '../services/AirportService.ts';
 import { LocationService } from '../services/LocationService.ts';
 import { SettingsKeys } from '../utils/SharedUtils.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 import { nearestAmong, pickerSections, searchesFor, searchResult } from '../models/search/airportPicker.ts';
 import './SearchScreens.css';
 

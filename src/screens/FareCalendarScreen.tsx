@@ -10,7 +10,7 @@ import type { FareCalendarScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { FareService } from '../services/FareService.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 import {
   calendarFareText,
   cancelReturn,

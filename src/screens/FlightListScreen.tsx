@@ -39,7 +39,7 @@ import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { PricerService } from '../services/PricerService.ts';
 import { useWatch } from '../states/useWatch.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 import { bodyForm, titleSubline } from './results/oneWayResults.ts';
 import { OneWayResultsStore } from './results/OneWayResultsStore.ts';
 import '../components/WhiteTitleBar.css';

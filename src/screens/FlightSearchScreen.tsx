@@ -12,7 +12,7 @@ import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { DealsService } from '../services/DealsService.ts';
 import { GetProvider } from '../states/GetProvider.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 import './SearchScreens.css';
 
 /** The search form, the recent searches button and the deal carousel; left only for the home screen. */

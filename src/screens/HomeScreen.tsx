@@ -13,7 +13,7 @@ import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { useWatch } from '../states/useWatch.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 import { HomeScreenState } from './home/HomeScreenState.ts';
 import { flightTileOpensSearch, rightsNotice } from '../models/home/serviceTiles.ts';
 import { upcomingTripCard } from '../models/home/upcomingTrip.ts';

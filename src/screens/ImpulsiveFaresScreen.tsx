@@ -8,7 +8,7 @@ import type { ImpulsiveFaresScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { FareService } from '../services/FareService.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 import { fareCityName, impulsiveFareText, impulsiveSearch } from './search/impulsiveFares.ts';
 import './SearchScreens.css';
 

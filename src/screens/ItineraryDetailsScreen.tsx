@@ -2,7 +2,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ItineraryDetailsScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 
 export function ItineraryDetailsScreen({ referenceNumber }: ItineraryDetailsScreenProps) {
   const stack = useNavigator();

@@ -9,7 +9,7 @@ import { appInfo } from '../platform/appInfo.ts';
 import { device } from '../platform/device.ts';
 import { remoteConfig } from '../platform/remoteConfig.ts';
 import { Assets } from '../resources/Assets.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
 import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
 

@@ -6,7 +6,7 @@ import { statusBar } from '../platform/statusBar.ts';
 import { webView } from '../platform/webView.tsx';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { Utils } from '../utils/Utils.ts';
+import { Utils } from '../components/Utils.ts';
 import { isWebAddress, webPageDecision } from '../models/webPageNavigation.ts';
 import './WebViewScreen.css';
 

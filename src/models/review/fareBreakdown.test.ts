@@ -8,7 +8,7 @@ import {
   segmentJson,
   flightJson,
 } from '../../states/bookingFixtures.ts';
-import { FareSummaryCalc } from '../../utils/FareSummaryCalc.ts';
+import { FareSummaryCalc } from '../booking/FareSummaryCalc.ts';
 import { fareBreakdownLines, roundedForm, wholeForm, type LiveAmounts } from './fareBreakdown.ts';
 
 const live = (over: Partial<LiveAmounts> = {}): LiveAmounts => ({

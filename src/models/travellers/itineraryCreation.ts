@@ -13,7 +13,7 @@ import type { PhoneCountry } from '../PhoneCountry.ts';
 import type { PricerResponse } from '../PricingModels.ts';
 import type { CheckPromo } from '../PromoModels.ts';
 import type { AddOnChoices } from '../add-ons/AddOnChoices.ts';
-import { phoneCountryByCode } from '../../utils/PhoneCountries.ts';
+import { phoneCountryByCode } from '../PhoneCountries.ts';
 
 /** True when no traveller has chosen anything. */
 export const nothingChosen = (ssr: AddOnChoices): boolean =>

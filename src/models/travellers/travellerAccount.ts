@@ -3,7 +3,7 @@
 import { Constants } from '../../constants/Constants.ts';
 import { Contacts, Profile, type GetProfile } from '../GetProfile.ts';
 import { Traveller } from '../Traveller.ts';
-import { phoneCountryByCode } from '../../utils/PhoneCountries.ts';
+import { phoneCountryByCode } from '../PhoneCountries.ts';
 
 export interface SlotCounts {
   adt: number;

@@ -3,7 +3,7 @@
 import type { PricerResponse } from '../PricingModels.ts';
 import type { Traveller } from '../Traveller.ts';
 import type { AddOnChoices } from '../add-ons/AddOnChoices.ts';
-import { AddOnSwitches } from '../../utils/AddOnSwitches.ts';
+import { AddOnSwitches } from '../../states/AddOnSwitches.ts';
 import { SSRType } from '../../utils/Enums.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
 

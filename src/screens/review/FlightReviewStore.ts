@@ -10,7 +10,7 @@ import { PricerService } from '../../services/PricerService.ts';
 import { SSRService } from '../../services/SSRService.ts';
 import { ChangeNotifier } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
-import { AddOnSwitches } from '../../utils/AddOnSwitches.ts';
+import { AddOnSwitches } from '../../states/AddOnSwitches.ts';
 import { journeyRulesAccepted } from '../../models/review/businessRules.ts';
 import {
   askedDays,

@@ -1,7 +1,7 @@
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 import metadata from 'libphonenumber-js/min/metadata';
 import countries from 'i18n-iso-countries';
-import type { PhoneCountry } from '../models/PhoneCountry.ts';
+import type { PhoneCountry } from './PhoneCountry.ts';
 
 const names = new Intl.DisplayNames(['en'], { type: 'region' });
 

@@ -1,8 +1,8 @@
-import { AddOn, FareSummary } from '../models/FareSummary.ts';
-import type { InsFare } from '../models/InsuranceModels.ts';
-import type { Fares, PricedJourney, PricerResponse, PtcFare } from '../models/PricingModels.ts';
-import { debugLog } from './DebugLog.ts';
-import { readDecimal } from './readDecimal.ts';
+import { AddOn, FareSummary } from '../FareSummary.ts';
+import type { InsFare } from '../InsuranceModels.ts';
+import type { Fares, PricedJourney, PricerResponse, PtcFare } from '../PricingModels.ts';
+import { debugLog } from '../../utils/DebugLog.ts';
+import { readDecimal } from '../../utils/readDecimal.ts';
 
 /** The passenger counts of a pricing answer; the booking screens count them from the passengers. */
 export type PassengerCounts = Pick<PricerResponse, 'adt' | 'chd' | 'inf'>;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { PricerResponse } from '../models/PricingModels.ts';
 import { Setting } from '../models/SignatureModels.ts';
-import { createAppStates } from '../states/AppStates.ts';
-import { GetProvider } from '../states/GetProvider.ts';
-import { setAppStates } from '../states/StateRegistry.ts';
+import { createAppStates } from './AppStates.ts';
+import { GetProvider } from './GetProvider.ts';
+import { setAppStates } from './StateRegistry.ts';
 import { AddOnSwitches as S } from './AddOnSwitches.ts';
 
 const delhi = 'Indira Gandhi Intl|New Delhi|India';

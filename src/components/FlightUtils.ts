@@ -1,5 +1,5 @@
-import { showPriceChangeAlert, showPricerErrorAlert } from '../components/alert/PricingAlerts.tsx';
-import { getLayOverTime, getMainSsrType, getStatus } from './FlightStatus.ts';
+import { showPriceChangeAlert, showPricerErrorAlert } from './alert/PricingAlerts.tsx';
+import { getLayOverTime, getMainSsrType, getStatus } from '../utils/FlightStatus.ts';
 
 /** Flight operations several screens share: status and add-on texts, connecting time, pricing dialogs. */
 export const FlightUtils = {

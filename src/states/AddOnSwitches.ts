@@ -1,6 +1,6 @@
 import type { PricerResponse } from '../models/PricingModels.ts';
 import type { Setting } from '../models/SignatureModels.ts';
-import { GetProvider } from '../states/GetProvider.ts';
+import { GetProvider } from './GetProvider.ts';
 
 type Settings = readonly Setting[] | undefined;
 

@@ -1,7 +1,7 @@
-import { AddOnSwitches } from './AddOnSwitches.ts';
-import { DateUtils } from './DateUtils.ts';
+import { AddOnSwitches } from '../states/AddOnSwitches.ts';
+import { DateUtils } from '../utils/DateUtils.ts';
 import { Progress } from './Progress.tsx';
-import { TextUtils } from './TextUtils.ts';
+import { TextUtils } from '../utils/TextUtils.ts';
 import { ViewUtils } from './ViewUtils.tsx';
 
 /** The shared static operations of every screen, gathered under one name. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { AddOn, FareSummary } from '../models/FareSummary.ts';
-import { InsFare } from '../models/InsuranceModels.ts';
-import type { PricedJourney } from '../models/PricingModels.ts';
-import { BookingModel } from '../models/RetrieveBooking.ts';
+import { AddOn, FareSummary } from '../FareSummary.ts';
+import { InsFare } from '../InsuranceModels.ts';
+import type { PricedJourney } from '../PricingModels.ts';
+import { BookingModel } from '../RetrieveBooking.ts';
 import {
   faresJson,
   flightJson,
@@ -11,8 +11,8 @@ import {
   pricingJson,
   ptcFareJson,
   segmentJson,
-} from '../states/bookingFixtures.ts';
-import { setLogSink } from './DebugLog.ts';
+} from '../../states/bookingFixtures.ts';
+import { setLogSink } from '../../utils/DebugLog.ts';
 import { FareSummaryCalc } from './FareSummaryCalc.ts';
 
 type Obj = Record<string, unknown>;

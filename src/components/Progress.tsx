@@ -4,7 +4,7 @@ import {
   LoaderImage,
   NativeSpinner,
   PaymentTransferProgress,
-} from '../components/ProgressIndicators.tsx';
+} from './ProgressIndicators.tsx';
 import { appNavigator, type NavigationStack, type Route } from '../navigation/NavigationStack.ts';
 
 /** One shown progress indicator. Hiding it removes exactly that indicator, and only while it is shown. */
