@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { parseIsoInstant } from '../models/record.ts';
+import { parseIsoInstant } from './isoDates.ts';
 import { debugLog } from './DebugLog.ts';
 
 /** A date text that does not have the form an operation needs. */

@@ -1,6 +1,9 @@
-import type { GetProfile } from '../models/GetProfile.ts';
-
 type Maybe<T> = T | null | undefined;
+
+/** The parts of a signed-in user's profile record that name the user. */
+interface NamedProfile {
+  profile?: { fName?: string; lName?: string; email?: string };
+}
 
 // A place text is "airport|city|…|country"; splits keep empty parts.
 function placePart<T extends Maybe<string>>(
@@ -62,7 +65,7 @@ export const TextUtils = {
     }
   },
   /** The signed-in user's name, or initials, for the drawer and the sign-out question; "Guest" without one. */
-  gerAvatar(initials: boolean, profile: Maybe<GetProfile>): string {
+  gerAvatar(initials: boolean, profile: Maybe<NamedProfile>): string {
     const person = profile?.profile;
     if (!person) return initials ? 'G' : 'Guest';
     let name = '';
