@@ -7,6 +7,8 @@ bash scripts/ensure-chromium.sh
 
 echo "== check (typecheck + lint)"
 npm run --silent check
+echo "== phone projects (plugins synced, permissions)"
+npx tsx scripts/checkNativeProjects.ts
 echo "== unit tests (Node)"
 npx vitest run --project unit
 echo "== service tests (against the stand-in)"
