@@ -55,9 +55,13 @@ export const fetchClient: HttpClient = {
   },
 };
 
+export type NativeHttpOptions = HttpOptions;
+
 /** What the native path uses of Capacitor's HTTP plugin; tests give a fake. */
 export interface NativeHttpPlugin {
-  request(options: HttpOptions): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
+  request(
+    options: NativeHttpOptions,
+  ): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
 }
 
 /** A multipart part as the native HTTP layer takes it. */

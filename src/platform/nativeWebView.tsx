@@ -3,6 +3,8 @@ import { ToolBarType, type OpenWebViewOptions, type UrlEvent } from '@capgo/inap
 import { useEffect, useRef } from 'react';
 import type { WebViewController, WebViewFacility, WebViewProps } from './webView.tsx';
 
+export type { OpenWebViewOptions, PluginListenerHandle };
+
 type PageEvent = { id?: string };
 type PageMessage = PageEvent & { detail?: Record<string, unknown> };
 

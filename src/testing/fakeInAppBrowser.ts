@@ -1,6 +1,8 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { OpenWebViewOptions } from '@capgo/inappbrowser';
-import type { InAppBrowserApi } from '../platform/nativeWebView.tsx';
+import type {
+  InAppBrowserApi,
+  OpenWebViewOptions,
+  PluginListenerHandle,
+} from '../platform/nativeWebView.tsx';
 
 type Listener = (event: never) => void;
 type PageWindow = Window & {

@@ -1,6 +1,5 @@
-import type { HttpOptions } from '@capacitor/core';
 import type { PlatformName } from '../platform/device.ts';
-import { base64Of, type NativeHttpPlugin } from '../platform/http.ts';
+import { base64Of, type NativeHttpOptions, type NativeHttpPlugin } from '../platform/http.ts';
 
 interface FormPart {
   key: string;
@@ -29,7 +28,7 @@ function formOf(parts: FormPart[]): FormData {
  * error bodies as text). Every call's options are kept; `hold` makes calls never answer.
  */
 export function fakeNativeHttp(platform: Exclude<PlatformName, 'web'>, options: { hold?: boolean } = {}) {
-  const calls: HttpOptions[] = [];
+  const calls: NativeHttpOptions[] = [];
   const plugin: NativeHttpPlugin = {
     async request(call) {
       calls.push(call);
