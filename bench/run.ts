@@ -3,12 +3,14 @@ import { bundleSize } from './bundleSize.ts';
 import { coldStart } from './coldStart.ts';
 import { oneWayResults } from './oneWayResults.ts';
 import { recordParse } from './recordParse.ts';
+import { roundTripResults } from './roundTripResults.ts';
 
 const benchmarks: { name: string; run: () => Promise<void> }[] = [
   { name: 'start bundle size', run: bundleSize },
   { name: 'cold start', run: coldStart },
   { name: 'search answer records', run: recordParse },
   { name: 'one-way results', run: oneWayResults },
+  { name: 'round-trip results', run: roundTripResults },
 ];
 
 const only = process.argv[2];

@@ -25,7 +25,7 @@ const addOnSettings: Record<string, string> = {
 };
 
 /** The return airlines allowed with each onward airline of an international sector ("*" any). */
-function roundTripRules(from: string, to: string): Json[] {
+export function roundTripRules(from: string, to: string): Json[] {
   const today = todayInIndia();
   const carriers = new Set<string>();
   for (const offset of [7, 14, 21]) {

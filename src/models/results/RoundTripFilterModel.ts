@@ -13,12 +13,29 @@ interface PairKeys {
 
 const pairKeys = new WeakMap<RoundTrip, PairKeys>();
 
+// Durations come in few distinct texts; each pair of texts is read once.
+const pairDurations = new Map<string, number>();
+
+function durationOf(pair: RoundTrip): number {
+  const onward = pair.onwardJourney?.duration;
+  const back = pair.returnJourney?.duration;
+  if (onward === undefined || back === undefined) return 0;
+  const key = `${onward}\u0000${back}`;
+  let minutes = pairDurations.get(key);
+  if (minutes === undefined) {
+    minutes = pair.getDuration();
+    if (pairDurations.size > 10_000) pairDurations.clear();
+    pairDurations.set(key, minutes);
+  }
+  return minutes;
+}
+
 function keysOf(pair: RoundTrip): PairKeys {
   let keys = pairKeys.get(pair);
   if (keys === undefined) {
     keys = {
       price: pair.getNetFare(),
-      duration: pair.getDuration(),
+      duration: durationOf(pair),
       // a pair without an onward departure sorts after every other
       departure: pair.onwardJourney?.departureTime?.getTime() ?? Number.POSITIVE_INFINITY,
       stops: (pair.onwardJourney?.stops ?? 0) + (pair.returnJourney?.stops ?? 0),

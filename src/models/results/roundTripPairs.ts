@@ -34,6 +34,9 @@ const fareTypeText = (value: unknown): string => {
 
 const flightKeys = new WeakMap<Journey, string>();
 
+// an absent value and a present text never give the same part
+const part = (value: string | number | undefined) => (value === undefined ? '\u0000' : `\u0001${value}`);
+
 /**
  * The identity of a flight: equal for two journeys exactly when `Journey.isSameFlight` holds. Computed once
  * per journey; the fields it reads are never written after parsing.
@@ -41,18 +44,17 @@ const flightKeys = new WeakMap<Journey, string>();
 export function flightKey(journey: Journey): string {
   let key = flightKeys.get(journey);
   if (key === undefined) {
-    key = JSON.stringify([
-      journey.flightNo,
-      journey.mac,
-      journey.vac,
-      journey.from,
-      journey.to,
-      journey.arrivalTime?.getTime(),
-      journey.departureTime?.getTime(),
-      journey.duration,
-      journey.stops,
-      fareTypeText(journey.fcType),
-    ]);
+    key =
+      part(journey.flightNo) +
+      part(journey.mac) +
+      part(journey.vac) +
+      part(journey.from) +
+      part(journey.to) +
+      part(journey.arrivalTime?.getTime()) +
+      part(journey.departureTime?.getTime()) +
+      part(journey.duration) +
+      part(journey.stops) +
+      part(fareTypeText(journey.fcType));
     flightKeys.set(journey, key);
   }
   return key;
@@ -70,7 +72,7 @@ function groupBy<K>(journeys: readonly Journey[], keyOf: (journey: Journey) => K
 }
 
 // A combined fare: the onward and return journeys of the second search sold under one identifier and index.
-const combinedFareKey = (journey: Journey) => JSON.stringify([journey.returnIdentifier, journey.index]);
+const combinedFareKey = (journey: Journey) => part(journey.returnIdentifier) + part(journey.index);
 
 /** The split view's label on a journey that forms a cheaper combined fare. */
 export const domesticSpecialLabel = 'SPECIAL FARE';
@@ -119,6 +121,24 @@ export class DomesticFares {
       }
     }
   }
+
+  /**
+   * Whether an onward journey has any combination, and any cheaper one: a combination is cheaper when the
+   * dearest primary return of that flight makes it so, so each combined fare is judged once.
+   */
+  judge(onward: Journey, dearestReturn: ReadonlyMap<string, number>): 'none' | 'dearer' | 'cheaper' {
+    let verdict: 'none' | 'dearer' = 'none';
+    for (const secondaryOnward of this._onwardByFlight.get(flightKey(onward)) ?? []) {
+      for (const secondaryReturn of this._returnsByFare.get(combinedFareKey(secondaryOnward)) ?? []) {
+        const dearest = dearestReturn.get(flightKey(secondaryReturn));
+        if (dearest === undefined) continue;
+        const combined = (secondaryOnward.netFare ?? 0) + (secondaryReturn.netFare ?? 0);
+        if ((onward.netFare ?? 0) + dearest - combined > 0) return 'cheaper';
+        verdict = 'dearer';
+      }
+    }
+    return verdict;
+  }
 }
 
 export const returnsByFlight = (returns: readonly Journey[]): Map<string, Journey[]> =>
@@ -133,15 +153,17 @@ export function markOnwardSpecialFares(
   returns: readonly Journey[],
   fares: DomesticFares,
 ): void {
-  const byFlight = returnsByFlight(returns);
+  const dearestReturn = new Map<string, number>();
+  for (const back of returns) {
+    const key = flightKey(back);
+    const fare = back.netFare ?? 0;
+    const known = dearestReturn.get(key);
+    if (known === undefined || fare > known) dearestReturn.set(key, fare);
+  }
   for (const journey of onward) {
-    let visited = false;
-    let cheaper = false;
-    fares.combinationsOf(journey, byFlight, (_o, _r, _back, difference) => {
-      visited = true;
-      if (difference > 0) cheaper = true;
-    });
-    if (visited) journey.specialFareLabel = cheaper ? domesticSpecialLabel : undefined;
+    const verdict = fares.judge(journey, dearestReturn);
+    if (verdict !== 'none')
+      journey.specialFareLabel = verdict === 'cheaper' ? domesticSpecialLabel : undefined;
   }
 }
 
@@ -259,15 +281,45 @@ export function buildPrimaryPairs(onward: readonly Journey[], returns: readonly 
 /** The label on the return journey of a pair built from the second search abroad. */
 export const internationalSpecialLabel = 'Special Fare';
 
+/**
+ * A copy of a journey of the second search, with its own client-only fields. It reads its parsed fields
+ * from the journey itself, which nothing writes once parsed; so a copy costs the same whatever the record.
+ */
+function pairCopy(journey: Journey, pairNumber: number): Journey {
+  const made = Object.create(journey) as Journey;
+  made.returnIdentifier = pairNumber;
+  made.isBest = false;
+  made.specialFareLabel = undefined;
+  made.specialFareAmount = undefined;
+  made.specialFareIdentifier = undefined;
+  made.specialFareFlightIndex = journey.index;
+  return made;
+}
+
+/**
+ * The identifier code of a journey with another "ReturnIdentifier": the code ends with it, so the rest is
+ * made once per journey.
+ */
+function identifierWith(journey: Journey, codes: WeakMap<Journey, string>, pairNumber: number): string {
+  let head = codes.get(journey);
+  if (head === undefined) {
+    const code = journey.getFlightIdentifierCode();
+    head = code.slice(0, code.length - String(journey.returnIdentifier ?? null).length);
+    codes.set(journey, head);
+  }
+  return `${head}${pairNumber}`;
+}
+
 /** The journeys of one special pair: copies carrying the pair number as their "ReturnIdentifier". */
-export function specialPair(onward: Journey, back: Journey, pairNumber: number): RoundTrip {
-  const onwardCopy = onward.copy();
-  onwardCopy.returnIdentifier = pairNumber;
-  onwardCopy.specialFareFlightIndex = onward.index;
-  const backCopy = back.copy();
-  backCopy.returnIdentifier = pairNumber;
-  backCopy.specialFareFlightIndex = back.index;
-  backCopy.specialFareIdentifier = onwardCopy.getFlightIdentifierCode();
+export function specialPair(
+  onward: Journey,
+  back: Journey,
+  pairNumber: number,
+  codes: WeakMap<Journey, string> = new WeakMap(),
+): RoundTrip {
+  const onwardCopy = pairCopy(onward, pairNumber);
+  const backCopy = pairCopy(back, pairNumber);
+  backCopy.specialFareIdentifier = identifierWith(onward, codes, pairNumber);
   backCopy.specialFareLabel = internationalSpecialLabel;
   return new RoundTrip(onwardCopy, backCopy);
 }
@@ -307,6 +359,7 @@ export function buildSpecialPairs(
     return list;
   };
   const pairs: RoundTrip[] = [];
+  const codes = new WeakMap<Journey, string>();
   for (const onward of secondaryOnward) {
     if (onward.provider === undefined) continue;
     const code = airlineCodeOf(onward);
@@ -319,7 +372,7 @@ export function buildSpecialPairs(
       if (code === entry.code && code === '6E' && onward.fareClass === entry.journey.fareClass) continue;
       if (entry.departure === undefined) continue;
       if (Math.trunc((entry.departure - arrival) / hourMs) < minimumGapHours) continue;
-      pairs.push(specialPair(onward, entry.journey, pairs.length + 1));
+      pairs.push(specialPair(onward, entry.journey, pairs.length + 1, codes));
     }
   }
   return pairs;

@@ -1,0 +1,115 @@
+// Runs inside Chromium, loaded from the Vite dev server: the round-trip pairing on parsed answers.
+import { Airport } from '../src/models/AirportModels.ts';
+import {
+  buildPrimaryPairs,
+  buildSpecialPairs,
+  DomesticFares,
+  markOnwardSpecialFares,
+  markReturnsFor,
+} from '../src/models/results/roundTripPairs.ts';
+import { applyRoundTripSettings } from '../src/models/results/roundTripSearch.ts';
+import { RTSettings } from '../src/models/RoundTripSettingModels.ts';
+import { FlightListResponse, type Journey } from '../src/models/SearchResultModels.ts';
+import { RoundTripResults } from '../src/screens/roundtrip/roundTripResults.ts';
+
+export interface PairingTexts {
+  primary: string;
+  secondary: string;
+  settings: string;
+}
+
+export interface PairingFigures {
+  counts: string;
+  parse: number;
+  pairing: number;
+  /** Abroad: the pairs of the first search alone. */
+  primaryPairs?: number;
+  tap?: number;
+  completion: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+function timed(work: () => unknown): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
+const journeysOf = (answer: FlightListResponse, trip: number): Journey[] =>
+  answer.trips?.[trip]?.journey ?? [];
+
+export function measurePairing(
+  trip: { domestic: boolean; from: string; to: string },
+  texts: PairingTexts,
+  rounds: number,
+): PairingFigures {
+  const airport = (code: string) => Object.assign(new Airport(), { code, name: code });
+  const parsedAnswers = () => ({
+    primary: FlightListResponse.fromJson(JSON.parse(texts.primary)),
+    secondary: FlightListResponse.fromJson(JSON.parse(texts.secondary)),
+  });
+  const settings = RTSettings.fromJson(JSON.parse(texts.settings));
+  const parse: number[] = [];
+  const pairing: number[] = [];
+  const primaryPairs: number[] = [];
+  const tap: number[] = [];
+  const completion: number[] = [];
+  let counts = '';
+  for (let round = 0; round < rounds + 2; round += 1) {
+    const parsed = timed(() => {
+      JSON.parse(texts.primary);
+      JSON.parse(texts.secondary);
+    });
+    const { primary, secondary } = parsedAnswers();
+    const rules = new Map<string, string>();
+    applyRoundTripSettings(rules, settings);
+    let made = 0;
+    const paired = timed(() => {
+      if (trip.domestic) {
+        const fares = new DomesticFares(journeysOf(secondary, 0), journeysOf(secondary, 1));
+        markOnwardSpecialFares(journeysOf(primary, 0), journeysOf(primary, 1), fares);
+      } else {
+        made =
+          buildPrimaryPairs(journeysOf(primary, 0), journeysOf(primary, 1)).length +
+          buildSpecialPairs(journeysOf(secondary, 0), journeysOf(secondary, 1), rules).length;
+      }
+    });
+    if (!trip.domestic)
+      primaryPairs.push(timed(() => buildPrimaryPairs(journeysOf(primary, 0), journeysOf(primary, 1))));
+    let tapped: number | undefined;
+    const onward = journeysOf(primary, 0).find((journey) => journey.specialFareLabel !== undefined);
+    if (trip.domestic && onward) {
+      const fares = new DomesticFares(journeysOf(secondary, 0), journeysOf(secondary, 1));
+      tapped = timed(() => markReturnsFor(onward, journeysOf(primary, 1), fares));
+    }
+    const fresh = parsedAnswers();
+    const results = new RoundTripResults(trip.domestic, airport(trip.from), airport(trip.to));
+    const completed = timed(() => {
+      results.accept('primary', fresh.primary);
+      results.accept('secondary', fresh.secondary);
+      results.settingsAnswered(settings);
+      results.completeSecondary();
+      results.completePrimary();
+    });
+    const labelled = journeysOf(primary, 0).filter((journey) => journey.specialFareLabel).length;
+    counts =
+      `${journeysOf(primary, 0).length} x ${journeysOf(primary, 1).length} primary and ` +
+      `${journeysOf(secondary, 0).length} x ${journeysOf(secondary, 1).length} secondary journeys, ` +
+      (trip.domestic ? `${labelled} onward journeys with a special fare` : `${made} pairs`);
+    // the first rounds warm the JIT up
+    if (round < 2) continue;
+    parse.push(parsed);
+    pairing.push(paired);
+    if (tapped !== undefined) tap.push(tapped);
+    completion.push(completed);
+  }
+  return {
+    counts,
+    parse: median(parse),
+    pairing: median(pairing),
+    primaryPairs: primaryPairs.length > 0 ? median(primaryPairs) : undefined,
+    tap: tap.length > 0 ? median(tap) : undefined,
+    completion: median(completion),
+  };
+}
