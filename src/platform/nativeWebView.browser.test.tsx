@@ -114,6 +114,19 @@ describe('the plugin view', () => {
     expect(await outcome).toBe('The page gave no answer to the script');
   });
 
+  test('a script the plugin cannot run fails at once', async () => {
+    const browser = fakeInAppBrowser();
+    const failing: InAppBrowserApi = {
+      ...browser.plugin,
+      executeScript: () => Promise.reject(new Error('No webview open')),
+    };
+    const { View } = nativeWebView(failing);
+    let controller: WebViewController | undefined;
+    await render(<View url={linkPage} onController={(made) => (controller = made)} />);
+    await vi.waitFor(() => expect(controller).toBeDefined());
+    await expect(controller!.evaluate('document.title')).rejects.toThrow('No webview open');
+  });
+
   test('the back key that closes the plugin view is reported', async () => {
     const closed = vi.fn();
     const { browser } = await showPage({ onClosed: closed });

@@ -138,7 +138,16 @@ class InAppPage implements WebViewController {
       }, scriptAnswerMs);
       this._pending.set(number, { resolve, reject, timer });
     });
-    await this._run(evaluationScript(script, number));
+    // The page may close while the script is being sent; the caller still gets that failure.
+    answer.catch(() => undefined);
+    try {
+      await this._plugin.executeScript({ code: evaluationScript(script, number), id: this._id });
+    } catch (error) {
+      const pending = this._pending.get(number);
+      this._pending.delete(number);
+      clearTimeout(pending?.timer);
+      throw error;
+    }
     return answer;
   }
 
