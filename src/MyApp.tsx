@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { showSessionAlert } from './components/alert/ShowSessionAlert.tsx';
 import { ToastLayer } from './components/ToastLayer.tsx';
 import { Navigator } from './navigation/Navigator.tsx';
 import { NavigationStack, setAppNavigator } from './navigation/NavigationStack.ts';
@@ -16,6 +17,7 @@ export function MyApp() {
     setRouteTable(routes);
     const registry = createAppStates({
       newSearchScreen: () => screen('FlightSearchScreen', { isModifySearch: true }),
+      sessionAlert: showSessionAlert,
     });
     setAppStates(registry);
     return registry;

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { createElement, type ReactElement } from 'react';
-import { AirportNameAndCode } from '../components/AirportNameAndCode.tsx';
+import { AirportNameAndCode } from './AirportNameAndCode.tsx';
 import { carrierCode, displayFlightNumber, logoUrlOf } from './Flight.ts';
 import { any, date, flag, formatDateTime, int, list, real, record, text, texts } from './record.ts';
 

@@ -1,4 +1,3 @@
-import { GetProvider } from '../states/GetProvider.ts';
 import { DateUtils } from '../utils/DateUtils.ts';
 import { any, date, formatDay, record, text, type Json, type JsonObject } from './record.ts';
 import type { Seats, SSR } from './SSRModels.ts';
@@ -37,6 +36,14 @@ export class Sector {
 }
 
 const dayOrEmpty = (value: Date | undefined) => (value === undefined ? '' : formatDay(value));
+
+// The onward date of the pricing held for the booking; the app states supply it, since they hold the pricing.
+let pricedOnwardDate: () => Date | undefined = () => undefined;
+
+/** Sets where a traveller's age is counted from when it is sent with a booking. */
+export function setPricedOnwardDate(read: () => Date | undefined): void {
+  pricedOnwardDate = read;
+}
 
 /**
  * One passenger: a slot of the booking in progress, a saved traveller of a profile, or a passenger of a
@@ -123,7 +130,7 @@ export class Traveller extends record({
   private _age(ageFromToday: boolean): number | string {
     if (this.age !== undefined) return this.age;
     if (this.dob === undefined) return '';
-    const reference = ageFromToday ? new Date() : GetProvider.getSSRProvider().pricerResponse?.onwardDate;
+    const reference = ageFromToday ? new Date() : pricedOnwardDate();
     if (reference === undefined) throw new Error('No priced onward date to work out the traveller age from');
     return DateUtils.calculateAge(this.dob, reference);
   }

@@ -10,7 +10,6 @@ import { PaymentService } from '../services/PaymentService.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
 import { addOnFareLabel, addOnFares, type AddOnFareLabel } from './addOnFares.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
-import { GetProvider } from './GetProvider.ts';
 
 interface MethodLook {
   name?: string;
@@ -67,6 +66,8 @@ export function paymentMethodsOf(options: PaymentOptionsModel): PaymentServices[
 
 // Payment state of the booking in progress, or of a utility bill payment.
 export class PaymentProvider extends ChangeNotifier {
+  /** Stops the payment countdown; wired by the app states, since the countdown's state reads this one. */
+  stopSessionTimer?: () => void;
   isUtilityPayment = false;
   isPaymentInitiated = false;
   isPaymentFailed = false;
@@ -160,7 +161,7 @@ export class PaymentProvider extends ChangeNotifier {
 
   /** Back to the start of a payment; stops the countdown. The profile stays while the user is signed in. */
   resetProvider(): void {
-    GetProvider.getPaySessionProvider().endTimerSession();
+    this.stopSessionTimer?.();
     this.isUtilityPayment = false;
     this.isPaymentInitiated = false;
     this.isPaymentFailed = false;

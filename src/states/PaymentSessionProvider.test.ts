@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { ShowSessionAlert } from '../components/alert/ShowSessionAlert.tsx';
+import { ShowSessionAlert, showSessionAlert } from '../components/alert/ShowSessionAlert.tsx';
 import { AirlineSessionResponse } from '../models/AirlineSessionResponse.ts';
 import { GetProfile } from '../models/GetProfile.ts';
 import { NavigationStack } from '../navigation/NavigationStack.ts';
@@ -23,7 +23,7 @@ let refreshAnswer: Record<string, unknown> | undefined;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  setAppStates(createAppStates());
+  setAppStates(createAppStates({ sessionAlert: showSessionAlert }));
   const store = memoryPreferences();
   preferences.use(store);
   (await store.instance()).set(SettingsKeys.isLoggedIn, true);

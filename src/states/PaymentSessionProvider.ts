@@ -1,14 +1,27 @@
 import type { ReactNode } from 'react';
-import { AlertAction } from '../components/alert/AlertAction.ts';
-import { ShowSessionAlert } from '../components/alert/ShowSessionAlert.tsx';
+import { AlertAction } from '../models/AlertAction.ts';
 import type { NavigationStack, Route } from '../navigation/NavigationStack.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { PaymentService } from '../services/PaymentService.ts';
 import { debugLog } from '../utils/DebugLog.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
-import { GetProvider } from './GetProvider.ts';
+import { PaymentProvider } from './PaymentProvider.ts';
+import { appStates } from './StateRegistry.ts';
 
 export const sessionSeconds = 1500;
+
+/** A countdown alert: time-out picture, title, message, buttons; the back key runs `backAction` if given. */
+export interface SessionAlert {
+  title: string;
+  message: string;
+  actions: readonly AlertAction[];
+  backAction?: () => void;
+}
+
+/** Shows a countdown alert on the stack; handed in by the root view, so that states do not import views. */
+export type SessionAlertView = (stack: NavigationStack, alert: SessionAlert) => void;
+
+const payment = () => appStates().lookup(PaymentProvider);
 const tickMs = 1000;
 const warningSeconds = 120;
 
@@ -22,6 +35,8 @@ export class PaymentSessionProvider extends ChangeNotifier {
   sessionContext?: NavigationStack;
   /** Makes the flight search screen that a finished session opens (in its modify-search form). */
   newSearchScreen?: () => ReactNode;
+  /** Draws the countdown alerts. */
+  sessionAlert?: SessionAlertView;
   // Bumped whenever a countdown starts or stops, so that a refresh answer of an earlier one is dropped.
   private _run = 0;
   private _warning?: Route;
@@ -47,7 +62,7 @@ export class PaymentSessionProvider extends ChangeNotifier {
     switch (this.seconds) {
       case 0:
         debugLog('Session Expired');
-        if (GetProvider.getPayProvider().isUtilityPayment) this.endSession();
+        if (payment().isUtilityPayment) this.endSession();
         else this.showSessionExpiredAlert();
         break;
       case warningSeconds:
@@ -67,16 +82,20 @@ export class PaymentSessionProvider extends ChangeNotifier {
 
   show2MinutesPendingAlert(): void {
     const stack = this.sessionContext;
-    if (GetProvider.getPayProvider().isUtilityPayment || !stack) return;
-    new ShowSessionAlert('Your session will expire soon!', 'Please click MORE TIME to continue booking', [
-      new AlertAction('CANCEL', ButtonStyleResource.greyRadius5(), () => stack.pop()),
-      new AlertAction('MORE TIME', ButtonStyleResource.secondaryRadius5(), () => {
-        stack.pop();
-        this.refreshAirlineSession();
-        // shown at the next tick
-        this.seconds = sessionSeconds;
-      }),
-    ]).showAlertDialog(stack);
+    if (payment().isUtilityPayment || !stack) return;
+    this.sessionAlert?.(stack, {
+      title: 'Your session will expire soon!',
+      message: 'Please click MORE TIME to continue booking',
+      actions: [
+        new AlertAction('CANCEL', ButtonStyleResource.greyRadius5(), () => stack.pop()),
+        new AlertAction('MORE TIME', ButtonStyleResource.secondaryRadius5(), () => {
+          stack.pop();
+          this.refreshAirlineSession();
+          // shown at the next tick
+          this.seconds = sessionSeconds;
+        }),
+      ],
+    });
     this._warning = stack.top;
   }
 
@@ -88,23 +107,23 @@ export class PaymentSessionProvider extends ChangeNotifier {
       stack.pop();
       this.endSession();
     };
-    new ShowSessionAlert(
-      'Session time out',
-      'Your session expired',
-      [new AlertAction('NEW SEARCH', ButtonStyleResource.secondaryRadius5(), newSearch)],
-      { backAction: newSearch },
-    ).showAlertDialog(stack);
+    this.sessionAlert?.(stack, {
+      title: 'Session time out',
+      message: 'Your session expired',
+      actions: [new AlertAction('NEW SEARCH', ButtonStyleResource.secondaryRadius5(), newSearch)],
+      backAction: newSearch,
+    });
   }
 
   /** Asks the airline to keep the booking; a refusal ends the session. Not awaited. */
   refreshAirlineSession(): void {
-    const payment = GetProvider.getPayProvider();
-    if (payment.isUtilityPayment) return;
+    const paying = payment();
+    if (paying.isUtilityPayment) return;
     const run = this._run;
     void PaymentService.refreshAirlineSession(
-      payment.paymentTui,
-      payment.userProfile?.clientId,
-      payment.initiatedBooking?.transactionId?.toString(),
+      paying.paymentTui,
+      paying.userProfile?.clientId,
+      paying.initiatedBooking?.transactionId?.toString(),
     ).then((answer) => {
       if (run !== this._run) return;
       if (answer?.code !== undefined && answer.code !== '200') this.endSession();
@@ -113,7 +132,7 @@ export class PaymentSessionProvider extends ChangeNotifier {
 
   /** Resets the payment state (which stops the countdown) and starts a new flight search. */
   endSession(): void {
-    GetProvider.getPayProvider().resetProvider();
+    payment().resetProvider();
     // the new search takes the place of the payment screen, not of a warning left open on it
     this._closeWarning();
     const screen = this.newSearchScreen?.();

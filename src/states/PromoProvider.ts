@@ -3,7 +3,8 @@ import { CheckPromo, type Promo } from '../models/PromoModels.ts';
 import { PromoService } from '../services/PromoService.ts';
 import { readDecimal } from '../utils/readDecimal.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
-import { GetProvider } from './GetProvider.ts';
+import { PaymentProvider } from './PaymentProvider.ts';
+import { appStates } from './StateRegistry.ts';
 
 const accepted = '200';
 
@@ -77,7 +78,7 @@ export class PromoProvider extends ChangeNotifier {
     this.errorPromoCode = undefined;
     this.notifyListeners();
 
-    const payment = GetProvider.getPayProvider();
+    const payment = appStates().lookup(PaymentProvider);
     const method = payment.selectedPayService;
     const payMode = method ? this._getPayType(method.paymentTypeCode ?? '') : '';
     const gateway = method ? this._getPayProvider(method.paymentDetails?.[0]?.providerCode ?? '') : '*';

@@ -1,6 +1,9 @@
 import { readDecimal } from '../utils/readDecimal.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
-import { GetProvider } from './GetProvider.ts';
+import { PaymentProvider } from './PaymentProvider.ts';
+import { PromoProvider } from './PromoProvider.ts';
+import { SSRProvider } from './SSRProvider.ts';
+import { appStates } from './StateRegistry.ts';
 
 // The amount the traveller is to pay: from the pricing, insurance, add-ons and promo before the itinerary
 // exists; from the retrieved booking, the promo and the convenience fee after. Nothing is rounded here.
@@ -28,12 +31,12 @@ export class TotalFareProvider extends ChangeNotifier {
 
   /** The total as it stands now, without storing it or telling anyone. */
   computeTotalFare(): number {
-    const promo = GetProvider.getPromoProvider();
+    const promo = appStates().lookup(PromoProvider);
     const check = promo.checkPromo;
     const promoAmount = check?.promoAmt ?? 0;
 
     if (!this.isItineraryCreated) {
-      const ssr = GetProvider.getSSRProvider();
+      const ssr = appStates().lookup(SSRProvider);
       const pricing = ssr.pricerResponse;
       const extras = (promo.insuranceFare?.netPremium ?? 0) + ssr.getAddonsTotal();
       // with a promo the gross amount is the base: the promo takes the place of the commission
@@ -41,7 +44,7 @@ export class TotalFareProvider extends ChangeNotifier {
       return (pricing?.netAmount ?? 0) + extras;
     }
 
-    const payment = GetProvider.getPayProvider();
+    const payment = appStates().lookup(PaymentProvider);
     const booking = payment.initiatedBooking;
     if (!booking) return this.totalFare;
     let total = booking.netAmount ?? 0;

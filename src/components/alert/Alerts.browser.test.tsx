@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountStack } from '../../navigation/testStack.tsx';
 import { ButtonStyleResource } from '../../resources/ButtonStyleResource.ts';
-import { AlertAction } from './AlertAction.ts';
+import { AlertAction } from '../../models/AlertAction.ts';
 import { ShowAlert } from './ShowAlert.tsx';
 import { ShowSessionAlert } from './ShowSessionAlert.tsx';
 import { ShowSimpleNativeAlert } from './ShowSimpleNativeAlert.tsx';

@@ -3,7 +3,7 @@ import { closeOutline } from 'ionicons/icons';
 import { appNavigator, type NavigationStack } from '../../navigation/NavigationStack.ts';
 import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
-import type { AlertAction } from './AlertAction.ts';
+import type { AlertAction } from '../../models/AlertAction.ts';
 import './Alert.css';
 
 /** The generic message alert: title with a close icon, the message, one full-width button per action. */

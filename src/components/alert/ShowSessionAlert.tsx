@@ -2,8 +2,9 @@ import { appNavigator, type NavigationStack } from '../../navigation/NavigationS
 import { Assets } from '../../resources/Assets.ts';
 import { Colors } from '../../resources/Colors.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
+import type { SessionAlertView } from '../../states/PaymentSessionProvider.ts';
 import { TintedImage } from '../TintedImage.tsx';
-import type { AlertAction } from './AlertAction.ts';
+import type { AlertAction } from '../../models/AlertAction.ts';
 import './Alert.css';
 
 export interface SessionAlertOptions {
@@ -63,3 +64,7 @@ export class ShowSessionAlert {
     ));
   }
 }
+
+/** The countdown alerts as the payment session state draws them. */
+export const showSessionAlert: SessionAlertView = (stack, { title, message, actions, backAction }) =>
+  new ShowSessionAlert(title, message, actions, { backAction }).showAlertDialog(stack);

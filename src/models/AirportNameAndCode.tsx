@@ -1,3 +1,4 @@
+// The records' own view fragment: a journey gives it for the filter's nearby airports.
 // A bullet, the airport code between blanks in small bold black, and the airport name in small grey.
 export function AirportNameAndCode({ code, name }: { code: string | undefined; name: string }) {
   return (
