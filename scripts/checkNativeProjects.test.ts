@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import {
   androidPermissions,
+  androidQueriedSchemes,
+  iosQueriedSchemes,
   iosUsageTexts,
   nativeProblems,
   type NativeTexts,
@@ -26,11 +28,16 @@ function projects(android: string[], ios: string[], change: Partial<NativeTexts>
     ].join('\n'),
     androidBuild: android.map((name) => `    implementation project(':${gradleName(name)}')`).join('\n'),
     iosPackage: ios.map((name) => `.package(name: "X", path: "../../../node_modules/${name}"),`).join('\n'),
-    manifest: `<activity android:screenOrientation="sensorPortrait" />\n${androidPermissions
+    manifest: `<queries>${androidQueriedSchemes
+      .map((scheme) => `<intent><data android:scheme="${scheme}" /></intent>`)
+      .join('')}</queries>\n<activity android:screenOrientation="sensorPortrait" />\n${androidPermissions
       .map((permission) => `<uses-permission android:name="android.permission.${permission}" />`)
       .join('\n')}`,
     infoPlist: [
       ...iosUsageTexts.map((key) => `<key>${key}</key>\n<string>Skyvane needs it.</string>`),
+      `<key>LSApplicationQueriesSchemes</key><array>${iosQueriedSchemes
+        .map((scheme) => `<string>${scheme}</string>`)
+        .join('')}</array>`,
       '<key>UIFileSharingEnabled</key><true/>',
       '<key>LSSupportsOpeningDocumentsInPlace</key>\n\t<true/>',
       ...['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'].map(
@@ -71,6 +78,17 @@ describe('what fails the check', () => {
         manifest: projects(names, names).manifest.replace(/.*ACCESS_FINE_LOCATION.*\n/, ''),
       }),
       ['AndroidManifest.xml lacks the permission ACCESS_FINE_LOCATION'],
+    ],
+    [
+      'mail links not declared as queried',
+      projects(names, names, {
+        manifest: projects(names, names).manifest.replace('android:scheme="mailto"', ''),
+        infoPlist: projects(names, names).infoPlist.replace('<string>mailto</string>', ''),
+      }),
+      [
+        'AndroidManifest.xml does not declare the query of mailto: addresses',
+        'Info.plist: LSApplicationQueriesSchemes lacks mailto',
+      ],
     ],
     [
       'portrait one way only on Android',

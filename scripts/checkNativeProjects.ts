@@ -41,6 +41,9 @@ export const iosUsageTexts = [
 ];
 
 const iosTrueFlags = ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'];
+/** The schemes the app asks about before launching them outside (iOS opens web pages in its own view). */
+export const androidQueriedSchemes = ['https', 'http', 'mailto', 'tel'];
+export const iosQueriedSchemes = ['mailto', 'tel'];
 const portraitBothWays = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
 
 const matches = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((match) => match[1] ?? '');
@@ -96,6 +99,11 @@ export function nativeProblems(
   for (const permission of androidPermissions)
     if (!permissions.includes(permission))
       problems.push(`AndroidManifest.xml lacks the permission ${permission}`);
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(texts.manifest)?.[1] ?? '';
+  const queried = matches(queries, /android:scheme="([^"]+)"/g);
+  for (const scheme of androidQueriedSchemes)
+    if (!queried.includes(scheme))
+      problems.push(`AndroidManifest.xml does not declare the query of ${scheme}: addresses`);
   if (!/android:screenOrientation="sensorPortrait"/.test(texts.manifest))
     problems.push(
       'AndroidManifest.xml: the main activity is not held to portrait in both directions (sensorPortrait)',
@@ -106,6 +114,13 @@ export function nativeProblems(
     if (!value || !/^<string>\s*\S[\s\S]*<\/string>$/.test(value))
       problems.push(`Info.plist lacks the usage text ${key}`);
   }
+  const iosQueried = matches(
+    plistValue(texts.infoPlist, 'LSApplicationQueriesSchemes') ?? '',
+    /<string>([^<]+)<\/string>/g,
+  );
+  for (const scheme of iosQueriedSchemes)
+    if (!iosQueried.includes(scheme))
+      problems.push(`Info.plist: LSApplicationQueriesSchemes lacks ${scheme}`);
   for (const key of iosTrueFlags)
     if (plistValue(texts.infoPlist, key) !== '<true/>')
       problems.push(`Info.plist does not set ${key} to true`);
