@@ -4,6 +4,7 @@ declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_BOOKING_SERVER?: string;
+  readonly VITE_POLICY_WORDING_URL?: string;
   readonly VITE_UTILITIES_SERVER?: string;
   readonly VITE_CONTENT_SERVER?: string;
   readonly VITE_PASSPORT_SERVICE?: string;

@@ -75,6 +75,11 @@ export class Constants {
   static readonly dealJsonUrl = `${Constants.jsonBaseUrl}/IN/deal-response.json`;
   static readonly destinationJsonUrl = `${Constants.jsonBaseUrl}/IN/destination-response.json`;
   static readonly logoUrl = `${Constants.contentBaseURL}/V1/assets/images/AirlineLogo/`;
+  /** The insurer's international policy wording, on the booking server's host. */
+  static readonly policyWordingUrl = setting(
+    env.VITE_POLICY_WORDING_URL,
+    `${Constants.baseURL}/Content/Templates/IntPolicyWordings.pdf`,
+  );
 
   // Settings keys of the lists kept on the device. The stored keys are the values (note the plurals).
   static readonly flightRecentSearch = 'flightRecentSearch';

@@ -1,7 +1,9 @@
 import type { Airport } from '../models/AirportModels.ts';
 import type { GetProfile } from '../models/GetProfile.ts';
+import type { InsuranceFare } from '../models/InsuranceModels.ts';
 import type { ItineraryRequest } from '../models/ItineraryModels.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
+import type { BookingModel } from '../models/RetrieveBooking.ts';
 import type { GetBusinessRule } from '../models/RuleModels.ts';
 import type { SearchParams } from '../models/SearchModels.ts';
 import type { SeatResponse, SSRResponse } from '../models/SSRModels.ts';
@@ -21,6 +23,8 @@ export interface RouteProps {
   RoundTripScreen: ResultsScreenProps;
   FlightDetailScreen: FlightDetailScreenProps;
   AddTravellerScreen: AddTravellerScreenProps;
+  FareRuleScreen: FareRuleScreenProps;
+  ViewAllBenefitsScreen: ViewAllBenefitsScreenProps;
   ItineraryDetailsScreen: ItineraryDetailsScreenProps;
   WebViewScreen: WebViewScreenProps;
 }
@@ -93,6 +97,40 @@ export interface FlightDetailsViewProps {
 }
 
 export type FlightDetailScreenProps = FlightReviewProps | FlightDetailsViewProps;
+
+/** The fare rules and baggage of one trip, of a pricing answer or else of a retrieved booking. */
+export interface FareRuleScreenProps {
+  /** 0 the onward trip, 1 the return trip. */
+  tripIndex: number;
+  pricerResponse?: PricerResponse;
+  bookingModel?: BookingModel;
+  /** No total-amount bar. */
+  hideBottomBar?: boolean;
+  /** Opens on the BAGGAGE tab instead of FARE RULES. */
+  openBaggageTab?: boolean;
+}
+
+/** The whole insurance plan behind the review's offer, shown in a sheet. */
+export interface ViewAllBenefitsScreenProps {
+  insuranceQuote: InsuranceFare;
+  /** The offer card's sum insured of a benefit, with its currency word. */
+  getSumInsured: (benefit: string) => string;
+  /** Only its domestic test is used: the currency of the table. */
+  pricerResponse: PricerResponse;
+}
+
+/** Traveller entry, opened by the review's CONTINUE with what the review priced and fetched. */
+export interface AddTravellerScreenProps {
+  pricerResponse: PricerResponse;
+  checkListResponse: TravellerCheckListResponse | undefined;
+  /** Its "Travellers" are the slots filled here; its "BRulesAccepted" takes the traveller rules. */
+  itineraryRequest: ItineraryRequest;
+  /** The booking's profile, shared with traveller details: its contact e-mail and phone are edited. */
+  profile: GetProfile;
+  businessRules: GetBusinessRule | undefined;
+  ssrResponse: SSRResponse | undefined;
+  seatResponse: SeatResponse | undefined;
+}
 
 /** Traveller entry, opened by the review's CONTINUE with what the review priced and fetched. */
 export interface AddTravellerScreenProps {

@@ -16,6 +16,8 @@ export const routes: RouteTable = {
   RoundTripScreen: () => import('../screens/RoundTripScreen.tsx'),
   FlightDetailScreen: () => import('../screens/FlightDetailScreen.tsx'),
   AddTravellerScreen: () => import('../screens/AddTravellerScreen.tsx'),
+  FareRuleScreen: () => import('../screens/FareRuleScreen.tsx'),
+  ViewAllBenefitsScreen: () => import('../screens/ViewAllBenefitsScreen.tsx'),
   ItineraryDetailsScreen: () => import('../screens/ItineraryDetailsScreen.tsx'),
   WebViewScreen: () => import('../screens/WebViewScreen.tsx'),
 };

@@ -92,6 +92,11 @@ export class FlightReviewStore extends ChangeNotifier {
     return this.rulesState === 'loaded';
   }
 
+  /** Grows with every day count the store settles on, so that the day field shows it again. */
+  get daysRevision(): number {
+    return this._quotes;
+  }
+
   /** A quote with a premium exists: only then can the traveller take the insurance. */
   get hasQuote(): boolean {
     return this.insuranceQuote.netPremium !== undefined;
