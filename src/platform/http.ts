@@ -142,10 +142,12 @@ function fromNative(
 ): HttpResponse {
   const contentType = headerOf(answer.headers ?? {}, 'content-type') ?? null;
   const { data } = answer;
+  if (contentType?.toLowerCase().includes('application/json')) {
+    const body = data === undefined ? '' : JSON.stringify(data);
+    return { status: answer.status, body, bytes: new TextEncoder().encode(body) };
+  }
   let bytes: Uint8Array;
-  if (contentType?.toLowerCase().includes('application/json'))
-    bytes = new TextEncoder().encode(data === undefined ? '' : JSON.stringify(data));
-  else if (typeof data !== 'string') bytes = new Uint8Array();
+  if (typeof data !== 'string') bytes = new Uint8Array();
   else if (platform === 'android' && answer.status >= 400) bytes = new TextEncoder().encode(data);
   else bytes = bytesOfBase64(data);
   return { status: answer.status, body: decode(bytes, charsetOf(contentType)), bytes };
@@ -175,6 +177,8 @@ export function nativeHttpClient(plugin: NativeHttpPlugin, platform: PlatformNam
         return fromNative(answer, platform);
       })();
       if (limit === undefined) return call;
+      // A native answer or failure after the time-out changes nothing.
+      call.catch(() => undefined);
       let timer: ReturnType<typeof setTimeout> | undefined;
       const expiry = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(timeoutError()), limit);
