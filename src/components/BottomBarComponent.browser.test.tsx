@@ -17,7 +17,7 @@ import {
   pricingJson,
   ptcFareJson,
   segmentJson,
-} from '../states/bookingFixtures.ts';
+} from '../testing/bookingFixtures.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { setAppStates } from '../states/StateRegistry.ts';
 import { BottomBarComponent } from './BottomBarComponent.tsx';

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { mountStack } from '../navigation/testStack.tsx';
+import { mountStack } from '../testing/testStack.tsx';
 import { Progress } from './Progress.tsx';
 import '../theme/app.css';
 

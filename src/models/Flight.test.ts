@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Constants } from '../constants/Constants.ts';
 import { Flight, Hops } from './Flight.ts';
-import { fakeFlightJson } from './pricingFixtures.ts';
+import { fakeFlightJson } from '../testing/pricingFixtures.ts';
 
 const flight = (over: Record<string, unknown> = {}) => Flight.fromJson(fakeFlightJson(over));
 

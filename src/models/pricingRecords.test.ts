@@ -14,11 +14,11 @@ import {
   fakeSegmentJson,
   fakeSsrResponseJson,
   fakeTravelAlertsJson,
-} from './pricingFixtures.ts';
+} from '../testing/pricingFixtures.ts';
 import { PricerResponse, SmartPricingRequest, TripDetails } from './PricingModels.ts';
 import { CheckPromo, Promo } from './PromoModels.ts';
 import { RecordError } from './record.ts';
-import { changed, describeRecordTrees, REMOVE, type RecordTree } from './recordTrees.testing.ts';
+import { changed, describeRecordTrees, REMOVE, type RecordTree } from '../testing/recordTrees.ts';
 import { BusinessRule, GetBusinessRule } from './RuleModels.ts';
 import { SeatResponse, SSRResponse } from './SSRModels.ts';
 

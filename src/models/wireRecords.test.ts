@@ -5,7 +5,7 @@ import { AirportResponse, countryFromJson } from './AirportModels.ts';
 import { DealResponse, DestinationResponse } from './deals/DealModels.ts';
 import { FareCalendarModel, ImpulsiveFare } from './FareModels.ts';
 import { RecordError } from './record.ts';
-import { describeRecordTrees, type RecordTree } from './recordTrees.testing.ts';
+import { describeRecordTrees, type RecordTree } from '../testing/recordTrees.ts';
 import { RTSettings } from './RoundTripSettingModels.ts';
 import { RecentSearch, SearchParams } from './SearchModels.ts';
 import { FlightListResponse } from './SearchResultModels.ts';
@@ -16,7 +16,7 @@ import {
   fakeFlightListJson,
   fakeJourneyJson,
   fakeSearchJson,
-} from './testFixtures.ts';
+} from '../testing/testFixtures.ts';
 import { TravellerCheckListResponse } from './TravellerCheckListModels.ts';
 
 const flightList = fakeFlightListJson({

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { mountStack } from '../navigation/testStack.tsx';
+import { mountStack } from '../testing/testStack.tsx';
 import { WebViewScreen } from '../screens/WebViewScreen.tsx';
 import { fakeInAppBrowser } from '../testing/fakeInAppBrowser.ts';
 import { launcher } from './launcher.ts';

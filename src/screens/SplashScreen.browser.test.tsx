@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { mountStack } from '../navigation/testStack.tsx';
+import { mountStack } from '../testing/testStack.tsx';
 import { appInfo } from '../platform/appInfo.ts';
 import { http } from '../platform/http.ts';
 import { notifications } from '../platform/notifications.ts';

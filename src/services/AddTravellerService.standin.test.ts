@@ -3,7 +3,7 @@ import { standin } from '../../standin/testing.ts';
 import { Constants } from '../constants/Constants.ts';
 import { http } from '../platform/http.ts';
 import { AddTravellerService } from './AddTravellerService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 beforeEach(async () => {

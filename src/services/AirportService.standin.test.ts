@@ -3,7 +3,7 @@ import { standin } from '../../standin/testing.ts';
 import { APIUrls } from '../constants/APIUrls.ts';
 import { assets } from '../platform/assets.ts';
 import { AirportService } from './AirportService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 

@@ -5,7 +5,7 @@ import type { ScenarioRule } from '../../standin/scenario.ts';
 import { Constants } from '../constants/Constants.ts';
 import { fetchClient, http } from '../platform/http.ts';
 import { DealsService } from './DealsService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 

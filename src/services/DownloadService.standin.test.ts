@@ -4,10 +4,10 @@ import { standin } from '../../standin/testing.ts';
 import { files, type Files } from '../platform/files.ts';
 import { notifications, type Notifications } from '../platform/notifications.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { bookedRoad } from './bookingRoad.ts';
+import { bookedRoad } from '../testing/bookingRoad.ts';
 import { DownloadService, ticketFileName } from './DownloadService.ts';
 import { ItineraryService } from './ItineraryService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 const [asha, ravi] = createContext()

@@ -5,9 +5,9 @@ import { InsuranceFareRequest } from '../models/InsuranceModels.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
 import { formatDay } from '../models/record.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { pricedRoad } from './bookingRoad.ts';
+import { pricedRoad } from '../testing/bookingRoad.ts';
 import { FareService } from './FareService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 

@@ -5,7 +5,7 @@ import { APIUrls } from '../constants/APIUrls.ts';
 import { calendarStartText, GroupFareEnquiry, GroupFareTrip } from '../models/FareModels.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
 import { FareService } from './FareService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 

@@ -11,7 +11,7 @@ import { device } from '../platform/device.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
 import { FlightService } from './FlightService.ts';
 import { maskText } from './serviceCall.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 

@@ -7,10 +7,10 @@ import { Traveller } from '../models/Traveller.ts';
 import { createAppStates } from '../states/AppStates.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { setAppStates } from '../states/StateRegistry.ts';
-import { itineraryRequest, pricedRoad, type Road } from './bookingRoad.ts';
+import { itineraryRequest, pricedRoad, type Road } from '../testing/bookingRoad.ts';
 import { ItineraryService } from './ItineraryService.ts';
 import { SSRService } from './SSRService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 beforeEach(() => setAppStates(createAppStates()));

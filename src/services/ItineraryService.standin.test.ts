@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { createContext } from '../../standin/context.ts';
 import { standin } from '../../standin/testing.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { bookedRoad } from './bookingRoad.ts';
+import { bookedRoad } from '../testing/bookingRoad.ts';
 import { ItineraryService } from './ItineraryService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 const [asha, ravi] = createContext()

@@ -3,9 +3,9 @@ import { standin } from '../../standin/testing.ts';
 import { APIUrls } from '../constants/APIUrls.ts';
 import { CardInfo, StartPayRequest } from '../models/StartPay.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { bookedRoad } from './bookingRoad.ts';
+import { bookedRoad } from '../testing/bookingRoad.ts';
 import { PaymentService } from './PaymentService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 const payer = 'payer.rao@example.com';

@@ -3,9 +3,9 @@ import { standin } from '../../standin/testing.ts';
 import { APIUrls } from '../constants/APIUrls.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { pricedRoad, pricingRequest, searchJourneys } from './bookingRoad.ts';
+import { pricedRoad, pricingRequest, searchJourneys } from '../testing/bookingRoad.ts';
 import { PricerService } from './PricerService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 

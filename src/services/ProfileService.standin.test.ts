@@ -7,7 +7,7 @@ import { GetProfile } from '../models/GetProfile.ts';
 import { ItineraryRequest } from '../models/ItineraryModels.ts';
 import { Traveller } from '../models/Traveller.ts';
 import { ProfileService } from './ProfileService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 // The seeded accounts as the running stand-in has them (same seed, same people, same demo password).
 const seeded = createContext();

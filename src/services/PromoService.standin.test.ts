@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { standin } from '../../standin/testing.ts';
 import { APIUrls } from '../constants/APIUrls.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { pricedRoad } from './bookingRoad.ts';
+import { pricedRoad } from '../testing/bookingRoad.ts';
 import { PromoService } from './PromoService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 

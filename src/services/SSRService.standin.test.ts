@@ -3,9 +3,9 @@ import { standin } from '../../standin/testing.ts';
 import { APIUrls } from '../constants/APIUrls.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { pricedRoad } from './bookingRoad.ts';
+import { pricedRoad } from '../testing/bookingRoad.ts';
 import { SSRService } from './SSRService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 

@@ -4,7 +4,7 @@ import { FeedbackAttachments, FeedbackRequest, Rating } from '../models/Feedback
 import { Attachments, SupportRequest } from '../models/SupportRequest.ts';
 import { FeedbackService } from './FeedbackService.ts';
 import { SupportService } from './SupportService.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 beforeEach(async () => {

@@ -5,9 +5,9 @@ import { standin } from '../../standin/testing.ts';
 import { Airport } from '../models/AirportModels.ts';
 import { SearchParams } from '../models/SearchModels.ts';
 import type { FlightListResponse } from '../models/SearchResultModels.ts';
-import { fakeSearchJson } from '../models/testFixtures.ts';
+import { fakeSearchJson } from '../testing/testFixtures.ts';
 import { SearchPoll, settingsPollLimits, type PollLimits } from './searchPoll.ts';
-import { standinApp } from './standinHarness.ts';
+import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
 beforeEach(() => app.signIn());

@@ -8,7 +8,7 @@ import { Assets } from '../resources/Assets.ts';
 import { PaymentService } from '../services/PaymentService.ts';
 import { SettingsKeys } from '../utils/SharedUtils.ts';
 import { createAppStates } from './AppStates.ts';
-import { bookingOf } from './bookingFixtures.ts';
+import { bookingOf } from '../testing/bookingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import { paymentMethodsOf, type PaymentProvider } from './PaymentProvider.ts';
 import { setAppStates } from './StateRegistry.ts';

@@ -9,7 +9,7 @@ import { PaymentService } from '../services/PaymentService.ts';
 import { setLogSink } from '../utils/DebugLog.ts';
 import { SettingsKeys } from '../utils/SharedUtils.ts';
 import { createAppStates } from './AppStates.ts';
-import { bookingOf } from './bookingFixtures.ts';
+import { bookingOf } from '../testing/bookingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import type { PaymentSessionProvider } from './PaymentSessionProvider.ts';
 import { setAppStates } from './StateRegistry.ts';

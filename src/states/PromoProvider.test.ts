@@ -3,7 +3,7 @@ import { PaymentServices } from '../models/PaymentOptionsModel.ts';
 import { CheckPromo, Promo } from '../models/PromoModels.ts';
 import { PromoService } from '../services/PromoService.ts';
 import { createAppStates } from './AppStates.ts';
-import { bookingOf } from './bookingFixtures.ts';
+import { bookingOf } from '../testing/bookingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import type { PromoProvider } from './PromoProvider.ts';
 import { setAppStates } from './StateRegistry.ts';

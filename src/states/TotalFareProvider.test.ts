@@ -12,7 +12,7 @@ import {
   pricingJson,
   seatOf,
   segmentJson,
-} from './bookingFixtures.ts';
+} from '../testing/bookingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import { SSRProvider } from './SSRProvider.ts';
 import { setAppStates } from './StateRegistry.ts';

@@ -1,7 +1,7 @@
 import { Airport } from '../models/AirportModels.ts';
 import { RTSettings } from '../models/RoundTripSettingModels.ts';
 import { FlightListResponse, Journey } from '../models/SearchResultModels.ts';
-import { fakeAirportJson, fakeJourneyJson } from '../models/testFixtures.ts';
+import { fakeAirportJson, fakeJourneyJson } from './testFixtures.ts';
 
 // Small builders for the round-trip tests: journeys of either direction, answers and settings.
 

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { mountStack } from '../../navigation/testStack.tsx';
+import { mountStack } from '../../testing/testStack.tsx';
 import { ButtonStyleResource } from '../../resources/ButtonStyleResource.ts';
 import { AlertAction } from '../../models/AlertAction.ts';
 import { ShowAlert } from './ShowAlert.tsx';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { mountStack } from '../../navigation/testStack.tsx';
+import { mountStack } from '../../testing/testStack.tsx';
 import { FlightUtils } from '../FlightUtils.ts';
 import { fareText } from './PricingAlerts.tsx';
 import '../../theme/app.css';

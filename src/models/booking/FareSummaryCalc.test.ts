@@ -11,7 +11,7 @@ import {
   pricingJson,
   ptcFareJson,
   segmentJson,
-} from '../../states/bookingFixtures.ts';
+} from '../../testing/bookingFixtures.ts';
 import { setLogSink } from '../../utils/DebugLog.ts';
 import { FareSummaryCalc } from './FareSummaryCalc.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SearchParams } from '../SearchModels.ts';
 import { Journey } from '../SearchResultModels.ts';
-import { fakeJourneyJson, fakeSearchJson } from '../testFixtures.ts';
+import { fakeJourneyJson, fakeSearchJson } from '../../testing/testFixtures.ts';
 import { newItineraryRequest, pricingRequest, travellerSlots } from './bookingRequests.ts';
 
 const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));

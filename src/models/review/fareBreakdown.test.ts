@@ -7,7 +7,7 @@ import {
   ptcFareJson,
   segmentJson,
   flightJson,
-} from '../../states/bookingFixtures.ts';
+} from '../../testing/bookingFixtures.ts';
 import { FareSummaryCalc } from '../booking/FareSummaryCalc.ts';
 import { fareBreakdownLines, roundedForm, wholeForm, type LiveAmounts } from './fareBreakdown.ts';
 

@@ -7,7 +7,7 @@ import {
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../../states/bookingFixtures.ts';
+} from '../../testing/bookingFixtures.ts';
 import { amountCell, amountCells, baggageView, fareRuleNotes, fareRuleView } from './fareRules.ts';
 
 const ruleBlock = (head: string) => ({

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { bookingOf, parsePricing, pricingJson } from '../../states/bookingFixtures.ts';
+import { bookingOf, parsePricing, pricingJson } from '../../testing/bookingFixtures.ts';
 import { flightDetailsHeader } from './flightDetailsHeader.ts';
 
 test.each([

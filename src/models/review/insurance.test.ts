@@ -6,7 +6,7 @@ import {
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../../states/bookingFixtures.ts';
+} from '../../testing/bookingFixtures.ts';
 import {
   askedDays,
   digitsOnly,

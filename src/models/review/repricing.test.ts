@@ -5,7 +5,7 @@ import {
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../../states/bookingFixtures.ts';
+} from '../../testing/bookingFixtures.ts';
 import { cabinChangeMessage, cabinChanges, fareChange, journeyHeader } from './repricing.ts';
 
 describe('fare change', () => {

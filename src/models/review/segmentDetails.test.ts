@@ -9,7 +9,7 @@ import {
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../../states/bookingFixtures.ts';
+} from '../../testing/bookingFixtures.ts';
 import {
   baggageInfo,
   connectionLine,

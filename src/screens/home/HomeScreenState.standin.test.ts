@@ -3,7 +3,7 @@ import { createContext } from '../../../standin/context.ts';
 import type { ScenarioRule } from '../../../standin/scenario.ts';
 import { standin } from '../../../standin/testing.ts';
 import { DealResponse, DestinationResponse } from '../../models/deals/DealModels.ts';
-import { standinApp } from '../../services/standinHarness.ts';
+import { standinApp } from '../../testing/standinHarness.ts';
 import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';

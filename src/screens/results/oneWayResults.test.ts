@@ -8,7 +8,7 @@ import {
   fakeFlightListJson,
   fakeJourneyJson,
   fakeSearchJson,
-} from '../../models/testFixtures.ts';
+} from '../../testing/testFixtures.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import {
   acceptBatch,

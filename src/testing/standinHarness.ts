@@ -13,7 +13,7 @@ import { memoryPreferences, preferences } from '../platform/preferences.ts';
 import { memorySecureStore, secureStore } from '../platform/secureStore.ts';
 import { setLogSink, type LogChannel } from '../utils/DebugLog.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
-import { FlightService } from './FlightService.ts';
+import { FlightService } from '../services/FlightService.ts';
 
 export interface StandinApp {
   lines: { channel: LogChannel; text: string }[];

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { NavigationStack, setAppNavigator } from './NavigationStack.ts';
-import { Navigator } from './Navigator.tsx';
-import { setRouteTable } from './openScreen.tsx';
-import { routes } from './routes.tsx';
+import { NavigationStack, setAppNavigator } from '../navigation/NavigationStack.ts';
+import { Navigator } from '../navigation/Navigator.tsx';
+import { setRouteTable } from '../navigation/openScreen.tsx';
+import { routes } from '../navigation/routes.tsx';
 
 /** For component tests: a phone-sized navigator whose stack is also the app's, so utilities reach it. */
 export async function mountStack(first: ReactNode = <h1>Home</h1>) {

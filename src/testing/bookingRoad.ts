@@ -7,9 +7,9 @@ import { SmartPricingRequest, TripDetails, type PricerResponse } from '../models
 import { Parameters, SearchParams, TripSearch } from '../models/SearchModels.ts';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Traveller } from '../models/Traveller.ts';
-import { FlightService } from './FlightService.ts';
-import { ItineraryService } from './ItineraryService.ts';
-import { PricerService } from './PricerService.ts';
+import { FlightService } from '../services/FlightService.ts';
+import { ItineraryService } from '../services/ItineraryService.ts';
+import { PricerService } from '../services/PricerService.ts';
 
 export interface Road {
   from?: string;

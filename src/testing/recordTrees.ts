@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { RecordError } from './record.ts';
+import { RecordError } from '../models/record.ts';
 
 /** One record tree under test: a valid answer and the changes that must, or must not, fail its parse. */
 export interface RecordTree {
