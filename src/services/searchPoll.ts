@@ -58,7 +58,15 @@ export class SearchPoll {
     this._run += 1;
   }
 
-  async run(request: SearchParams, onBatch: BatchHandler): Promise<SearchOutcome | undefined> {
+  /**
+   * `onStarted` hears the express search's TUI (undefined when it failed) before the first poll, so that a
+   * screen can start what depends on it, such as a second search.
+   */
+  async run(
+    request: SearchParams,
+    onBatch: BatchHandler,
+    onStarted?: (tui: string | undefined) => void,
+  ): Promise<SearchOutcome | undefined> {
     this._run += 1;
     const run = this._run;
     const limits = this._limits();
@@ -70,6 +78,7 @@ export class SearchPoll {
     const first = await FlightService.expressSearch(request);
     if (!this._current(run)) return undefined;
     const tui = first?.tui;
+    onStarted?.(tui);
     if (tui === undefined) return stopped('failed');
     for (let polls = 0; ; polls += 1) {
       if (polls >= limits.count || this._now() - started >= limits.seconds * 1000) {

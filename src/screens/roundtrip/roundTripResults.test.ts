@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Journey } from '../../models/SearchResultModels.ts';
 import { airport, answer, leg, sameFlight, settings } from '../../testing/roundTripFixtures.ts';
-import { RoundTripResults } from './roundTripResults.ts';
+import { PricerResponse } from '../../models/PricingModels.ts';
+import { pricingOutcome, RoundTripResults } from './roundTripResults.ts';
 
 const bom = airport('BOM');
 const del = airport('DEL');
@@ -280,4 +281,24 @@ describe('international grouped list', () => {
     expect(next.rtAirlineRules.get('EK')).toBe('EK,FZ');
     expect(next.allPairs).toEqual([]);
   });
+});
+
+test.each([
+  ['no answer', undefined, 'Fetching details failed, please try again'],
+  [
+    'no trips, two messages',
+    { TUI: 'T', Msg: ['Fare sold out', 'Search again'] },
+    '[Fare sold out, Search again]',
+  ],
+  ['no trips, no messages', { TUI: 'T' }, 'Fetching details failed, please try again'],
+  ['an empty trip list', { TUI: 'T', Trips: [], Msg: ['Success'] }, 'Something went wrong'],
+  ['no TUI', { Trips: [{}], Msg: ['Success'] }, 'Something went wrong'],
+])('a pricing answer with %s is told as a failure', (_, json, message) => {
+  const answer = json === undefined ? undefined : PricerResponse.fromJson(json);
+  expect(pricingOutcome(answer, 5500)).toEqual({ kind: 'failed', message });
+});
+
+test('a pricing answer with trips opens the review with the pair price', () => {
+  const answer = PricerResponse.fromJson({ TUI: 'SP-1', Trips: [{}], Msg: ['Fare has changed'] });
+  expect(pricingOutcome(answer, 5500)).toEqual({ kind: 'priced', answer, resultsFare: 5500 });
 });

@@ -24,6 +24,7 @@ import {
   type SearchRole,
   type SearchTake,
 } from '../../models/results/roundTripSearch.ts';
+import type { PricerResponse } from '../../models/PricingModels.ts';
 import type { RTSettings } from '../../models/RoundTripSettingModels.ts';
 import type { FlightListResponse, Journey, RoundTrip } from '../../models/SearchResultModels.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
@@ -45,6 +46,26 @@ export function applyPairSort(list: RoundTrip[], key: SortKey, ascending: boolea
 }
 
 /** A column's or the grouped list's body; 'failed' when the primary search gave nothing but a failure. */
+/** What the pricing answer of a pair leads to: the review, or a bottom toast. */
+export type PricingOutcome =
+  { kind: 'priced'; answer: PricerResponse; resultsFare: number } | { kind: 'failed'; message: string };
+
+export const pricingFailedText = 'Fetching details failed, please try again';
+
+/**
+ * No answer, or one without "Trips" (its "Msg" shown as a list prints itself), is told as such; an answer
+ * with no trip or no TUI cannot be reviewed either.
+ */
+export function pricingOutcome(answer: PricerResponse | undefined, resultsFare: number): PricingOutcome {
+  if (answer === undefined) return { kind: 'failed', message: pricingFailedText };
+  if (answer.trips === undefined) {
+    const message = answer.msg === undefined ? pricingFailedText : `[${answer.msg.join(', ')}]`;
+    return { kind: 'failed', message };
+  }
+  if (answer.trips.length === 0 || !answer.tui) return { kind: 'failed', message: 'Something went wrong' };
+  return { kind: 'priced', answer, resultsFare };
+}
+
 export type ColumnForm = 'loading' | 'failed' | 'noFlights' | 'filterEmpty' | 'list';
 
 /** What survives a new pass of the searches. */

@@ -1,0 +1,233 @@
+import { AirportResponse, type Airport } from '../../models/AirportModels.ts';
+import { newItineraryRequest, newProfile, travellerSlots } from '../../models/booking/bookingRequests.ts';
+import { isDomesticTrip } from '../../models/results/roundTripSearch.ts';
+import type { SortKey } from '../../models/results/resultSorts.ts';
+import { RTSettingReq } from '../../models/RoundTripSettingModels.ts';
+import { RecentSearch, type SearchParams } from '../../models/SearchModels.ts';
+import type { Journey, RoundTrip } from '../../models/SearchResultModels.ts';
+import { FlightService } from '../../services/FlightService.ts';
+import { PricerService } from '../../services/PricerService.ts';
+import { SearchPoll, settingsPollLimits, type PollLimits } from '../../services/searchPoll.ts';
+import { afterNextFrame, ChangeNotifier } from '../../states/ChangeNotifier.ts';
+import { GetProvider } from '../../states/GetProvider.ts';
+import { debugLog } from '../../utils/DebugLog.ts';
+import { pricingOutcome, RoundTripResults, type PricingOutcome } from './roundTripResults.ts';
+
+/**
+ * The state of one round-trip results screen: its two searches and the settings request, the shown
+ * columns or pairs, the choice and its pricing, and the booking slots handed to the review. Both searches
+ * belong to the screen and to their pass: a new pass or closing the screen stops them, and answers of an
+ * earlier pass change nothing.
+ */
+export class RoundTripResultsStore extends ChangeNotifier {
+  readonly domestic: boolean;
+  results: RoundTripResults;
+  showFilter = false;
+  /** Split view: the onward column has the focus. */
+  isOnwardTab = true;
+  /** The selected-flights bar shows both chosen journeys' cards. */
+  showFlightDetails = false;
+  /** A pricing request is on its way. */
+  isPricing = false;
+  readonly itineraryRequest = newItineraryRequest();
+  readonly profile = newProfile();
+  private readonly _primaryPoll: SearchPoll;
+  private readonly _secondaryPoll: SearchPoll;
+  private _pass = 0;
+  private _started = false;
+
+  constructor(
+    readonly request: SearchParams,
+    readonly origin: Airport,
+    readonly destination: Airport,
+    private readonly _closed: AbortSignal,
+    limits: PollLimits = settingsPollLimits(),
+  ) {
+    super();
+    this.domestic = isDomesticTrip(request);
+    this.results = new RoundTripResults(this.domestic, origin, destination);
+    this._primaryPoll = new SearchPoll(_closed, () => limits);
+    this._secondaryPoll = new SearchPoll(_closed, () => limits);
+  }
+
+  /** Start-up: stored airports and search (with the primary fare type), both searches, the traveller slots. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    void AirportResponse.saveAirports(this.origin, this.destination);
+    this.request.fareType = this.results.fareTypes.primary;
+    void RecentSearch.saveSearch(this.request);
+    void this._search();
+    this._initialiseTravellers();
+  }
+
+  /** After the review closed: a new pass of both searches when the review found the results stale. */
+  reloadIfStale(): void {
+    const search = GetProvider.getFlightSearchProvider();
+    if (search.shouldReloadAvailability !== true || this._closed.aborted) return;
+    this._newPass();
+    search.shouldReloadAvailability = false;
+  }
+
+  /** "Try again" after the primary search failed. */
+  tryAgain(): void {
+    this._newPass();
+  }
+
+  private _newPass(): void {
+    this._primaryPoll.cancel();
+    this._secondaryPoll.cancel();
+    this.results = new RoundTripResults(
+      this.domestic,
+      this.origin,
+      this.destination,
+      this.results.carryOver(),
+    );
+    this.showFilter = false;
+    this._changed();
+    void this._search();
+  }
+
+  toggleFilter(): void {
+    if (!this.results.isSearchCompleted) return;
+    this.showFilter = !this.showFilter;
+    this._changed();
+  }
+
+  closeFilter(): void {
+    if (!this.showFilter) return;
+    this.showFilter = false;
+    this._changed();
+  }
+
+  focusColumn(onward: boolean): void {
+    if (this.isOnwardTab === onward) return;
+    debugLog(onward ? 'First Tab' : 'Second Tab');
+    this.isOnwardTab = onward;
+    this._changed();
+  }
+
+  toggleFlightDetails(show = !this.showFlightDetails): void {
+    this.showFlightDetails = show;
+    this._changed();
+  }
+
+  sort(key: SortKey, list: 'onward' | 'return' | 'pairs'): void {
+    this.results.sortList(key, list);
+    this._changed();
+  }
+
+  /** The change callback of both filter panels. */
+  filterChanged(): void {
+    if (this.domestic) this.results.applyFilter();
+    else {
+      this.results.applyFilterGroupedList();
+      debugLog(`Count  : ${this.results.roundTrips.length}`);
+    }
+    this._changed();
+  }
+
+  resetAllFilters(): void {
+    this.results.resetAllFilters();
+    this._changed();
+  }
+
+  choose(journey: Journey, onward: boolean): void {
+    this.results.choose(journey, onward);
+    this._changed();
+  }
+
+  chooseGrouped(pair: RoundTrip): void {
+    this.results.chooseGrouped(pair);
+    this._changed();
+  }
+
+  /**
+   * Prices the chosen pair in the search it comes from; the search request carries that fare type from
+   * now on. Undefined when the screen closed meanwhile or nothing is chosen.
+   */
+  async price(): Promise<PricingOutcome | undefined> {
+    const pricing = this.results.pricing();
+    if (!pricing || this.isPricing) return undefined;
+    this.request.fareType = pricing.fareType;
+    debugLog(pricing.special ? '\n\nSecondary Search Item Selected' : '\n\nPrimary Search Item Selected');
+    this.isPricing = true;
+    this._changed();
+    const answer = await PricerService.smartPricer(pricing.request);
+    this.isPricing = false;
+    if (this._closed.aborted) return undefined;
+    this._changed();
+    return pricingOutcome(answer, this.results.totals().special);
+  }
+
+  private _current(pass: number): boolean {
+    return pass === this._pass && !this._closed.aborted;
+  }
+
+  /** The primary search; its express answer starts the secondary search, whether or not one came. */
+  private async _search(): Promise<void> {
+    this._pass += 1;
+    const pass = this._pass;
+    const results = this.results;
+    this.request.fareType = results.fareTypes.primary;
+    const outcome = await this._primaryPoll.run(
+      this.request,
+      (answer) => {
+        if (!this._current(pass)) return 0;
+        debugLog(`Primary Search completed : ${answer.completed ?? ''}`);
+        const kept = results.accept('primary', answer);
+        if (kept > 0) this._changed();
+        return kept;
+      },
+      () => {
+        if (this._current(pass)) void this._secondarySearch(pass, results);
+      },
+    );
+    if (outcome === undefined || !this._current(pass)) return;
+    results.completePrimary(outcome.kind === 'failed');
+    this._changed();
+  }
+
+  private async _secondarySearch(pass: number, results: RoundTripResults): Promise<void> {
+    this.request.fareType = results.fareTypes.secondary;
+    const outcome = await this._secondaryPoll.run(
+      this.request,
+      (answer) => {
+        if (!this._current(pass)) return 0;
+        debugLog(`Secondary Search completed : ${answer.completed ?? ''}`);
+        return results.accept('secondary', answer);
+      },
+      (tui) => {
+        if (tui !== undefined && this._current(pass)) void this._settings(pass, results, tui);
+      },
+    );
+    // a secondary search that did not complete gives no special fares
+    if (outcome?.kind !== 'completed' || !this._current(pass)) return;
+    results.completeSecondary();
+    this._changed();
+  }
+
+  private async _settings(pass: number, results: RoundTripResults, tui: string): Promise<void> {
+    const sector = this.request.trips?.[0];
+    const request = new RTSettingReq();
+    request.tui = tui;
+    request.clientID = '';
+    request.fromSector = sector?.from;
+    request.toSector = sector?.to;
+    const answer = await FlightService.getRTSetting(request);
+    if (!this._current(pass)) return;
+    results.settingsAnswered(answer);
+    this._changed();
+  }
+
+  private _changed(): void {
+    if (!this._closed.aborted) this.notifyListeners();
+  }
+
+  private _initialiseTravellers(): void {
+    const slots = travellerSlots(this.request);
+    this.itineraryRequest.travellers = slots;
+    // the state object notifies its watchers, which must not happen while this screen is being drawn
+    afterNextFrame(() => GetProvider.getSSRProvider().setTravellers(slots));
+  }
+}
