@@ -1,5 +1,6 @@
 import type { Airport } from '../models/AirportModels.ts';
 import type { GetProfile } from '../models/GetProfile.ts';
+import type { GetTravellers } from '../models/GetTravellers.ts';
 import type { InsuranceFare } from '../models/InsuranceModels.ts';
 import type { ItineraryRequest } from '../models/ItineraryModels.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
@@ -7,6 +8,7 @@ import type { BookingModel } from '../models/RetrieveBooking.ts';
 import type { GetBusinessRule } from '../models/RuleModels.ts';
 import type { SearchParams } from '../models/SearchModels.ts';
 import type { SeatResponse, SSRResponse } from '../models/SSRModels.ts';
+import type { Traveller } from '../models/Traveller.ts';
 import type { TravellerCheckListResponse } from '../models/TravellerCheckListModels.ts';
 
 // The props of every screen, by the screen's name. Kept apart from the screens so that any view can open
@@ -23,6 +25,8 @@ export interface RouteProps {
   RoundTripScreen: ResultsScreenProps;
   FlightDetailScreen: FlightDetailScreenProps;
   AddTravellerScreen: AddTravellerScreenProps;
+  PickTravellerScreen: PickTravellerScreenProps;
+  AddOnScreen: AddOnScreenProps;
   FareRuleScreen: FareRuleScreenProps;
   ViewAllBenefitsScreen: ViewAllBenefitsScreenProps;
   ItineraryDetailsScreen: ItineraryDetailsScreenProps;
@@ -143,6 +147,24 @@ export interface AddTravellerScreenProps {
   businessRules: GetBusinessRule | undefined;
   ssrResponse: SSRResponse | undefined;
   seatResponse: SeatResponse | undefined;
+}
+
+/** The saved-traveller picker; Apply closes it with the picks (the same list as `pickedTravellers`). */
+export interface PickTravellerScreenProps {
+  savedTravellers: GetTravellers | undefined;
+  /** Edited in place: picks made before a Skip stay in it. */
+  pickedTravellers: Traveller[];
+  adultCount: number;
+  childCount: number;
+  infantCount: number;
+}
+
+/** The add-ons; closes with 0 from its back arrow and bottom bar. */
+export interface AddOnScreenProps {
+  /** The tab shown first, in category order. */
+  initialTab: number;
+  /** Opened by the traveller details' Continue itself: the bar offers "Skip add-ons". */
+  isRedirected?: boolean;
 }
 
 export interface ItineraryDetailsScreenProps {

@@ -114,23 +114,28 @@ interface SeatLine {
   x: number;
   kind: 'Window' | 'Middle' | 'Aisle';
   fare: number;
-  status: 'Open' | 'Reserved';
+  status: 'Open' | 'Reserved' | 'FleetBlocked';
+  /** "ps" preferred (front rows), "ees" emergency row, "ot" any other. */
+  type: 'ps' | 'ees' | 'ot';
 }
 
+// Seat places in the map's grid units: two units a seat across, with two more for the aisle, and two a row
+// down from the fifth unit (the map draws a unit as about 23 pixels across and 24 down).
 const economyColumns: [string, number, SeatLine['kind']][] = [
-  ['A', 1, 'Window'],
-  ['B', 2, 'Middle'],
-  ['C', 3, 'Aisle'],
-  ['D', 5, 'Aisle'],
-  ['E', 6, 'Middle'],
-  ['F', 7, 'Window'],
+  ['A', 2, 'Window'],
+  ['B', 4, 'Middle'],
+  ['C', 6, 'Aisle'],
+  ['D', 10, 'Aisle'],
+  ['E', 12, 'Middle'],
+  ['F', 14, 'Window'],
 ];
 const premiumColumns: [string, number, SeatLine['kind']][] = [
-  ['A', 1, 'Window'],
-  ['C', 2, 'Aisle'],
-  ['D', 4, 'Aisle'],
-  ['F', 5, 'Window'],
+  ['A', 2, 'Window'],
+  ['C', 4, 'Aisle'],
+  ['D', 8, 'Aisle'],
+  ['F', 10, 'Window'],
 ];
+const rowPlace = (row: number) => 5 + 2 * (row - 1);
 
 /** A seat of one flight, the same across pricings of that flight: "offer|leg|12C". */
 const seatKey = (journey: PricedJourneyData, leg: number, number: string) =>
@@ -159,14 +164,17 @@ function seatLines(journey: PricedJourneyData, leg: number, taken: ReadonlySet<s
     columns.map(([letter, x, kind]) => {
       const front = row <= 3 || exitRows.has(row);
       const base = wide ? 0 : front ? 600 : kind === 'Middle' ? 0 : 250;
+      const held = chance(random, 0.3) || taken.has(seatKey(journey, leg, `${row}${letter}`));
+      // the middle seats of the last row stay with the airline
+      const blocked = row === rows && kind === 'Middle';
       return {
         number: `${row}${letter}`,
         row,
         x,
         kind,
         fare: base,
-        status:
-          chance(random, 0.3) || taken.has(seatKey(journey, leg, `${row}${letter}`)) ? 'Reserved' : 'Open',
+        status: blocked ? 'FleetBlocked' : held ? 'Reserved' : 'Open',
+        type: exitRows.has(row) ? 'ees' : row <= 3 ? 'ps' : 'ot',
       };
     }),
   );
@@ -255,9 +263,9 @@ export function seatTripsJson(
             SeatNumber: seat.number,
             SeatGroup: seat.fare > 0 ? 'Preferred' : 'Standard',
             SeatInfo: seat.kind,
-            SeatType: seat.kind,
+            SeatType: seat.type,
             XValue: String(seat.x),
-            YValue: String(seat.row),
+            YValue: String(rowPlace(seat.row)),
             Fare: String(seat.fare),
             Tax: '0',
             Height: '1',

@@ -1,9 +1,7 @@
 // The texts and rules of the traveller details screen: traveller rows, the contact line, the GST fields and
 // the add-on shortcuts.
-import type { PricerResponse } from '../PricingModels.ts';
 import type { Traveller } from '../Traveller.ts';
 import type { AddOnChoices } from '../add-ons/AddOnChoices.ts';
-import { AddOnSwitches } from '../../states/AddOnSwitches.ts';
 import { SSRType } from '../../utils/Enums.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
 
@@ -26,15 +24,6 @@ export function travellerRowText(slot: Traveller): string {
   return parts.filter((part) => part !== undefined && part !== '').join(' ');
 }
 
-const switches: Record<SSRType, (pricing: PricerResponse) => boolean> = {
-  [SSRType.MEALS]: AddOnSwitches.isMealsEnabled,
-  [SSRType.BAGGAGE]: AddOnSwitches.isBaggageEnabled,
-  [SSRType.SEAT]: AddOnSwitches.isSeatsEnabled,
-  [SSRType.PRIORITY_CHECKIN]: AddOnSwitches.isPriorityCheckinEnabled,
-  [SSRType.BAGGAGE_OUT_FIRST]: AddOnSwitches.isBaggageOutEnabled,
-  [SSRType.SPORTS_EQUIPMENTS]: AddOnSwitches.isSportsEnabled,
-};
-
 export interface AddOnShortcut {
   type: SSRType;
   label: string;
@@ -47,8 +36,8 @@ export interface AddOnShortcut {
  * The add-on row: each offered category whose airline switch is on, with its choice count. A tap opens the
  * tab of the category itself, which differs from the item's place in the row when a category is switched off.
  */
-export function addOnShortcuts(ssr: AddOnChoices, pricing: PricerResponse): AddOnShortcut[] {
+export function addOnShortcuts(ssr: AddOnChoices, switchedOn: (type: SSRType) => boolean): AddOnShortcut[] {
   return [...ssr.getSSRCategory()].flatMap(([type, title], tab) =>
-    switches[type](pricing) ? [{ type, label: `Add ${title}`, count: ssr.getSSRCount(type), tab }] : [],
+    switchedOn(type) ? [{ type, label: `Add ${title}`, count: ssr.getSSRCount(type), tab }] : [],
   );
 }

@@ -1,0 +1,163 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { Seats, SeatResponse } from '../../models/SSRModels.ts';
+import type { Sector } from '../../models/Traveller.ts';
+import {
+  canChoose,
+  refusalText,
+  rowLabel,
+  seatColumns,
+  seatHolders,
+  seatKind,
+  seatLegend,
+  seatPosition,
+  seatsOf,
+  seatSnack,
+  type SeatKind,
+} from '../../models/add-ons/seatMap.ts';
+import { StyleResource } from '../../resources/StyleResource.ts';
+import type { SSRProvider } from '../../states/SSRProvider.ts';
+import { useWatch } from '../../states/useWatch.ts';
+import { Utils } from '../Utils.ts';
+import './AddOns.css';
+
+interface SeatLayoutProps {
+  seatResponse: SeatResponse | undefined;
+  sector: Sector;
+  travellerIndex: number;
+  ssrProvider: SSRProvider;
+  onSeatSelected: (sector: Sector, seat: Seats) => void;
+}
+
+const kindWords: Record<SeatKind, string> = {
+  own: 'your seat',
+  coTraveller: 'a co-traveller’s seat',
+  reserved: 'reserved',
+  blocked: 'blocked',
+  preferred: 'preferred',
+  emergency: 'emergency row',
+  spiceMax: 'spice max',
+  free: 'free',
+};
+
+// A seat redraws only when what it shows changes: the map hands it its kind, not the whole state.
+const SeatIcon = memo(function SeatIcon({
+  seat,
+  kind,
+  left,
+  top,
+  onTap,
+}: {
+  seat: Seats;
+  kind: SeatKind;
+  left: number;
+  top: number;
+  onTap: (seat: Seats) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`seat seat-${kind}`}
+      style={{ left: left - 6, top: top - 6 }}
+      aria-label={`Seat ${seat.seatNumber ?? ''}, ${kindWords[kind]}, ₹${seat.fare ?? ''}`}
+      aria-pressed={kind === 'own'}
+      data-seat={seat.seatNumber}
+      onClick={() => onTap(seat)}
+    >
+      <span className="seat-box" />
+    </button>
+  );
+});
+
+/** The seat map of one segment for one traveller: column heads, seats by their places, row numbers, legend. */
+export const SeatLayout = memo(function SeatLayout({
+  seatResponse,
+  sector,
+  travellerIndex,
+  ssrProvider,
+  onSeatSelected,
+}: SeatLayoutProps) {
+  useWatch(ssrProvider);
+  const [seats] = useState(() => seatsOf(seatResponse, sector));
+  const columns = useMemo(() => seatColumns(seats), [seats]);
+  const width = Math.min(window.innerWidth, 430);
+  const places = useMemo(
+    () => seats.map((seat) => seatPosition(seat, columns.columnCount, width)),
+    [seats, columns, width],
+  );
+  const travellers = ssrProvider.travellers();
+  const holders = seatHolders(travellers, travellerIndex, sector);
+
+  const onTap = useCallback(
+    (seat: Seats) => {
+      const current = seatHolders(ssrProvider.travellers(), travellerIndex, sector);
+      const kind = seatKind(seat, current);
+      if (!canChoose(kind)) {
+        Utils.showToastBottom(refusalText(seat));
+        return;
+      }
+      const snack = seatSnack(seat, current);
+      if (snack)
+        Utils.showSnackBar(`Seat No: ${snack.number} (${snack.kind})   Charge: ${snack.charge}`, 2000);
+      onSeatSelected(sector, seat);
+    },
+    [ssrProvider, travellerIndex, sector, onSeatSelected],
+  );
+
+  if (seats.length === 0) return <div className="addon-empty">No Available Seats!</div>;
+  return (
+    <div className="seat-map">
+      <div className="seat-front" style={StyleResource.smallBlackBoldTextStyle()}>
+        FRONT
+      </div>
+      <div className="seat-heads" aria-hidden="true">
+        {columns.heads.map((head, at) => (
+          <span key={at}>{head}</span>
+        ))}
+      </div>
+      <div className="seat-area" style={{ height: 52 * columns.rowNumbers.length }}>
+        {seats.map((seat, at) => {
+          const label = rowLabel(seat, columns.lastColumn);
+          const place = places[at] ?? { left: 0, top: 0 };
+          return (
+            <SeatSlot key={seat.ssid ?? at} label={label}>
+              <SeatIcon
+                seat={seat}
+                kind={seatKind(seat, holders)}
+                left={place.left}
+                top={place.top}
+                onTap={onTap}
+              />
+            </SeatSlot>
+          );
+        })}
+      </div>
+      <div className="seat-legend">
+        {seatLegend(seats, travellers).map((entry) => (
+          <div key={entry.label} className="seat-legend-entry">
+            <span className={`seat-legend-icon seat-${entry.kind}`}>
+              <span className="seat-box" />
+            </span>
+            <span style={StyleResource.smallBlackNormalTextStyle()}>{entry.label}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function SeatSlot({ label, children }: { label: ReturnType<typeof rowLabel>; children: React.ReactNode }) {
+  return (
+    <>
+      {label && (
+        <span
+          className="seat-row-number"
+          aria-hidden="true"
+          style={{ top: label.top, left: label.left, right: label.right }}
+        >
+          {label.text}
+        </span>
+      )}
+      {children}
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { airplaneOutline, bagHandleOutline, documentTextOutline, restaurantOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useState } from 'react';
+import { SSRItemsScreen } from '../components/add-ons/SSRItemsScreen.tsx';
+import { BottomBarComponent } from '../components/BottomBarComponent.tsx';
+import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
+import { toggleSector, toggleTraveller } from '../models/add-ons/addOnItems.ts';
+import type { AddOnScreenProps } from '../navigation/routeProps.ts';
+import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { GetProvider } from '../states/GetProvider.ts';
+import { useWatch } from '../states/useWatch.ts';
+import { SSRType } from '../utils/Enums.ts';
+import '../components/add-ons/AddOns.css';
+
+const tabIcons: Record<SSRType, string> = {
+  [SSRType.MEALS]: restaurantOutline,
+  [SSRType.BAGGAGE]: bagHandleOutline,
+  [SSRType.SEAT]: airplaneOutline,
+  [SSRType.PRIORITY_CHECKIN]: documentTextOutline,
+  [SSRType.BAGGAGE_OUT_FIRST]: documentTextOutline,
+  [SSRType.SPORTS_EQUIPMENTS]: documentTextOutline,
+};
+
+// One tab per offered add-on category; every choice is made in the app-wide add-on state.
+export function AddOnScreen({ initialTab, isRedirected = false }: AddOnScreenProps) {
+  const stack = useNavigator();
+  const route = useRoute();
+  const ssr = useWatch(GetProvider.getSSRProvider());
+  const categories = [...ssr.getSSRCategory()];
+  const [tab, setTab] = useState(() => Math.min(Math.max(initialTab, 0), Math.max(categories.length - 1, 0)));
+  const [open, setOpen] = useState({ traveller: 0, sector: 0 });
+  // the segments of the pricing, as templates: each choice files a new copy under its traveller
+  const pricing = ssr.pricerResponse;
+  const sectors = useMemo(() => (pricing ? ssr.sectors() : []), [ssr, pricing]);
+  const onUpdateItems = useCallback((index: number) => setOpen((now) => toggleTraveller(now, index)), []);
+  const onToggleSector = useCallback((index: number) => setOpen((now) => toggleSector(now, index)), []);
+  const close = () => stack.removeRoute(route, 0);
+  useBackAction(() => stack.removeRoute(route));
+  const onTapDone = () => {
+    if (isRedirected) GetProvider.getSSRProvider().addOnsVisited = true;
+    close();
+  };
+  const current = categories[tab];
+  const trips = ssr.ssrResponse?.trips;
+
+  return (
+    <>
+      <IonHeader>
+        <WhiteTitleBar title="Add-ons" onBack={close} />
+        <div className="addon-tabs" role="tablist" aria-label="Add-on categories">
+          {categories.map(([type, title], index) => {
+            const count = ssr.getSSRCount(type);
+            return (
+              <button
+                key={type}
+                type="button"
+                role="tab"
+                aria-selected={index === tab}
+                className="addon-tab"
+                onClick={() => setTab(index)}
+              >
+                <IonIcon icon={tabIcons[type]} style={{ fontSize: 25 }} aria-hidden="true" />
+                {title.toUpperCase()}
+                {count >= 1 && <span className="addon-tab-badge">{count}</span>}
+              </button>
+            );
+          })}
+        </div>
+      </IonHeader>
+      <IonContent className="addon-page" data-testid="AddOnScreen">
+        {current && trips && (
+          <SSRItemsScreen
+            key={current[0]}
+            expandedTravellerIndex={open.traveller}
+            expandedSectorIndex={open.sector}
+            onUpdateItems={onUpdateItems}
+            onToggleSector={onToggleSector}
+            ssrProvider={ssr}
+            seatResponse={ssr.seatResponse}
+            sectors={sectors}
+            ssrType={current[0]}
+            travellers={ssr.travellers()}
+            ssrTrips={trips}
+          />
+        )}
+      </IonContent>
+      <BottomBarComponent onContinue={onTapDone} linkText={isRedirected ? 'Skip add-ons' : undefined} />
+    </>
+  );
+}
