@@ -24,6 +24,8 @@ interface BottomBarProps {
   linkText?: string;
   /** The bar at the foot of the fare summary sheet. */
   inSheet?: boolean;
+  /** The continue action's request is running: the button waits for it. */
+  continueBusy?: boolean;
 }
 
 // The total the traveller is to pay, the fare summary behind it, and the screen's way on.
@@ -32,13 +34,14 @@ export function BottomBarComponent({
   hideContinue = false,
   linkText,
   inSheet = false,
+  continueBusy = false,
 }: BottomBarProps) {
   const ssr = useWatch(GetProvider.getSSRProvider());
   const payment = useWatch(GetProvider.getPayProvider());
   const stack = useNavigator();
   const route = useRoute();
   const priced = ssr.pricerResponse !== undefined;
-  const canContinue = priced && payment.callingCnvFee !== true;
+  const canContinue = priced && payment.callingCnvFee !== true && !continueBusy;
 
   const closeSheet = () => stack.removeRoute(route);
   const showSummary = () => {

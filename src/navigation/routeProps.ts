@@ -1,4 +1,7 @@
 import type { Airport } from '../models/AirportModels.ts';
+import type { BanksEmi } from '../models/EMIModel.ts';
+import type { EMIData } from '../models/payment/cardForm.ts';
+import type { PaymentType } from '../models/payment/gatewayPage.ts';
 import type { GetProfile } from '../models/GetProfile.ts';
 import type { GetTravellers } from '../models/GetTravellers.ts';
 import type { InsuranceFare } from '../models/InsuranceModels.ts';
@@ -8,6 +11,7 @@ import type { BookingModel } from '../models/RetrieveBooking.ts';
 import type { GetBusinessRule } from '../models/RuleModels.ts';
 import type { SearchParams } from '../models/SearchModels.ts';
 import type { SeatResponse, SSRResponse } from '../models/SSRModels.ts';
+import type { StartPayResponse } from '../models/StartPay.ts';
 import type { Traveller } from '../models/Traveller.ts';
 import type { TravellerCheckListResponse } from '../models/TravellerCheckListModels.ts';
 
@@ -31,6 +35,20 @@ export interface RouteProps {
   ViewAllBenefitsScreen: ViewAllBenefitsScreenProps;
   ItineraryDetailsScreen: ItineraryDetailsScreenProps;
   WebViewScreen: WebViewScreenProps;
+  PaymentListScreen: NoProps;
+  PaymentProcessScreen: PaymentProcessScreenProps;
+  PaymentSuccessScreen: NoProps;
+  CommonErrorScreen: NoProps;
+  UtilityPayScreen: UtilityPayScreenProps;
+  ViewDetailsScreen: NoProps;
+  CardsScreen: CardsScreenProps;
+  EMIScreen: NoProps;
+  EMITenureScreen: EMITenureScreenProps;
+  UPIScreen: NoProps;
+  GPayScreen: NoProps;
+  NetbankingScreen: NoProps;
+  WalletScreen: NoProps;
+  PayPalScreen: NoProps;
 }
 
 export type RouteName = keyof RouteProps;
@@ -176,4 +194,26 @@ export interface ItineraryDetailsScreenProps {
 export interface WebViewScreenProps {
   url: string;
   title?: string;
+}
+
+/** The gateway page of a started payment. */
+export interface PaymentProcessScreenProps {
+  /** From the option list's direct option or from a method screen: how many routes a failure closes. */
+  paymentType: PaymentType;
+  answer: StartPayResponse;
+}
+
+export interface UtilityPayScreenProps {
+  /** The gateway answer's "TUTransactionID" of the paid bill, as text. */
+  transactionId: string;
+}
+
+export interface CardsScreenProps {
+  isDebit: boolean;
+  /** The EMI bank and tenure; makes the payment a credit-card EMI payment. */
+  emiData?: EMIData;
+}
+
+export interface EMITenureScreenProps {
+  bank: BanksEmi;
 }

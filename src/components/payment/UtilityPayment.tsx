@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { digitsInput, fareInput, utilityServices } from '../../models/payment/utilityForm.ts';
+import { StyleResource } from '../../resources/StyleResource.ts';
+import { GetProvider } from '../../states/GetProvider.ts';
+import { useWatch } from '../../states/useWatch.ts';
+import { pickerCountries } from '../../models/PhoneCountries.ts';
+
+const intro =
+  'Travel Utility is an online payment option available for the convenience of customer to pay additional amount for the servie opted. Payment can be made through your Credit / Debit card, Net Banking or Cash Card. We accept Credit / Debit cards of MasterCard and VISA. All payments must be in Indain Rupees';
+
+/** The bill form of a utility payment; every change is stored at once. */
+export function UtilityPayment() {
+  const payment = useWatch(GetProvider.getPayProvider());
+  const form = payment.utilityPayModel;
+  // the typed values are held here for the inputs and stored in the payment state as they change
+  const [typed, setTyped] = useState(() => ({
+    transactionId: form.transactionId,
+    fare: form.fare,
+    email: form.contact.email,
+    mobile: form.contact.mobile,
+  }));
+  const change = (key: keyof typeof typed, value: string) => {
+    setTyped((before) => ({ ...before, [key]: value }));
+    if (key === 'transactionId') payment.setUtilPayTransactionId(value);
+    if (key === 'email') payment.setUtilPayEmail(value);
+    if (key === 'mobile') payment.setUtilPayContact(value);
+    if (key === 'fare') {
+      payment.setUtilPayFare(value);
+      GetProvider.getTextChangeProvider().text = value;
+    }
+  };
+  const pickCountry = (isoCode: string) => {
+    const country = pickerCountries().find((entry) => entry.isoCode === isoCode);
+    if (country) payment.setUtilPayCountry(country);
+  };
+
+  return (
+    <section className="payment-card" aria-label="Payment Details">
+      <p style={StyleResource.smallGreyNormalTextStyle()}>{intro}</p>
+      <h3 style={StyleResource.mediumBlackBoldTextStyle()}>Payment Details</h3>
+      <label className="payment-field">
+        <span className="sr-only">Service</span>
+        <select
+          value={form.service ?? ''}
+          aria-label="Service"
+          onChange={(event) => payment.setUtilPayService(event.target.value)}
+        >
+          <option value="" disabled>
+            Service
+          </option>
+          {utilityServices.map((service) => (
+            <option key={service} value={service}>
+              {service}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className="payment-field">
+        <span style={StyleResource.smallGreyNormalTextStyle()}>TransactionID</span>
+        <input
+          inputMode="numeric"
+          value={typed.transactionId}
+          onChange={(event) => change('transactionId', digitsInput(event.target.value))}
+        />
+      </label>
+      <label className="payment-field">
+        <span style={StyleResource.smallGreyNormalTextStyle()}>NetFare</span>
+        <input
+          inputMode="numeric"
+          value={typed.fare}
+          onChange={(event) => change('fare', fareInput(event.target.value))}
+        />
+      </label>
+      <h3 style={StyleResource.mediumBlackBoldTextStyle()}>Contact Details</h3>
+      <label className="payment-field">
+        <span style={StyleResource.smallGreyNormalTextStyle()}>Email</span>
+        <input
+          type="email"
+          inputMode="email"
+          value={typed.email}
+          onChange={(event) => change('email', event.target.value)}
+        />
+      </label>
+      <div className="payment-row utility-contact-row">
+        <label className="payment-field utility-country">
+          <span style={StyleResource.smallGreyNormalTextStyle()}>Phone code</span>
+          <select value={form.contact.country.isoCode} onChange={(event) => pickCountry(event.target.value)}>
+            {pickerCountries().map((country, index) => (
+              <option key={`${country.isoCode}-${index}`} value={country.isoCode}>
+                {`${country.name} ${country.phoneCode}`}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="payment-field">
+          <span style={StyleResource.smallGreyNormalTextStyle()}>Mobile Number</span>
+          <input
+            inputMode="numeric"
+            value={typed.mobile}
+            onChange={(event) => change('mobile', digitsInput(event.target.value))}
+          />
+        </label>
+      </div>
+    </section>
+  );
+}
