@@ -119,12 +119,7 @@ test('results over several batches, sorted and filtered, another date, then a ca
   await results.tab('Time').click();
   await results.chip('Early Morning (12 am - 5am)').click();
   await results.chip('Evening (6 pm - 12 pm)').click();
-  if ((await results.cards.count()) === 0) {
-    await expect(page.getByText('No Results Found')).toBeVisible();
-    await page.getByRole('button', { name: 'Reset  all filters' }).click();
-  } else {
-    await results.panel.getByRole('button', { name: 'ResetAll' }).click();
-  }
+  await results.panel.getByRole('button', { name: 'ResetAll' }).click();
   await expect(results.cards.first()).toBeVisible();
   await page.getByRole('button', { name: 'Close filters' }).click();
   await expect(results.panel).toHaveCount(0);
@@ -189,6 +184,40 @@ test('a flight from a nearby airport asks first: cancel sends nothing, continue 
   await expect(results.cards.first()).toBeVisible();
   expect(await sent(standin, '/Flights/ExpressSearch', token)).toHaveLength(1);
   expect(pageErrors).toEqual([]);
+});
+
+/** A departure-time chip that cannot hold a flight leaving at this "HH:mm". */
+function otherTimeChip(departure: string): string {
+  const hour = Number(departure.slice(0, 2));
+  if (hour < 5) return 'Afternoon (12 pm - 6 pm)';
+  if (hour < 12) return 'Evening (6 pm - 12 pm)';
+  if (hour < 18) return 'Early Morning (12 am - 5am)';
+  return 'Morning (5 am - 12 pm)';
+}
+
+test('a filter combination that matches nothing shows "No Results Found", and the reset link brings all back', async ({
+  page,
+  standin,
+}) => {
+  // one journey, so that a departure-time chip other than its own is certain to match nothing
+  await standin.scenario({ flags: { searchBatches: 1, searchJourneys: 1 } });
+  const results = await searchDelhiGoa(page);
+  await results.completed();
+  await expect(results.cards).toHaveCount(1);
+  const departure = (await results.cards.first().textContent())?.match(/\d\d:\d\d/)?.[0] ?? '';
+  await results.openFilter();
+  await results.panel.getByRole('checkbox').first().click();
+  await results.tab('Time').click();
+  await results.chip(otherTimeChip(departure)).click();
+  await expect(results.cards).toHaveCount(0);
+  await expect(page.getByText('No Results Found')).toBeVisible();
+  await expect(results.panel).toBeVisible();
+  await page.getByRole('button', { name: 'Reset  all filters' }).click();
+  await expect(results.cards).toHaveCount(1);
+  // an empty combination again shows the same card, not the loading view
+  await results.chip(otherTimeChip(departure)).click();
+  await expect(page.getByText('No Results Found')).toBeVisible();
+  await expect(page.getByLabel('Loading flights')).toHaveCount(0);
 });
 
 test('no flights: the strip stays and a new search starts from the link', async ({ page, standin }) => {

@@ -8,7 +8,8 @@ interface NoResultsCardComponentProps {
   title: string;
   /** The message before the red label, if any. */
   message?: string;
-  label: string;
+  /** The red label before the link, if any. */
+  label?: string;
   link: string;
   onLink: () => void;
 }
@@ -20,9 +21,11 @@ export function NoResultsCardComponent({ title, message, label, link, onLink }: 
       <TintedImage src={Assets.timer} color={Colors.secondary} height={48} />
       <span style={StyleResource.largeBlackBoldTextStyle()}>{title}</span>
       {message !== undefined && <span style={StyleResource.regularGreyNormalTextStyle()}>{message}</span>}
-      <span className="no-results-label" style={StyleResource.smallWhiteBoldTextStyle()}>
-        {label}
-      </span>
+      {label !== undefined && (
+        <span className="no-results-label" style={StyleResource.smallWhiteBoldTextStyle()}>
+          {label}
+        </span>
+      )}
       <button
         type="button"
         className="no-results-link"

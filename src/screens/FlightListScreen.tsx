@@ -26,7 +26,7 @@ import {
 } from '../components/ResultNoticesComponent.tsx';
 import { SectorChangeDialogComponent } from '../components/SectorChangeDialogComponent.tsx';
 import { SortBarComponent } from '../components/SortBarComponent.tsx';
-import { pricingRequest } from '../models/booking/bookingRequests.ts';
+import { isReviewable, pricingRequest } from '../models/booking/bookingRequests.ts';
 import type { SortKey } from '../models/results/resultSorts.ts';
 import { isSearchedSector } from '../models/results/sectorChange.ts';
 import type { Journey } from '../models/SearchResultModels.ts';
@@ -68,10 +68,15 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
 
   const price = async (journey: Journey) => {
     const progress = Utils.showFlightLinearProgress(stack);
-    const answer = await PricerService.smartPricer(pricingRequest(journey, store.shown.tui));
-    Utils.hideProgress(progress);
+    let answer;
+    try {
+      answer = await PricerService.smartPricer(pricingRequest(journey, store.shown.tui));
+    } finally {
+      // the cards are tappable again however the pricing ended
+      Utils.hideProgress(progress);
+    }
     if (route.signal.aborted) return;
-    if (!answer?.trips?.length) {
+    if (!isReviewable(answer)) {
       Utils.showToastCenter('Something went wrong');
       return;
     }
@@ -120,6 +125,7 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
     shownCount: store.shown.journeys.length,
     noFlights: store.noFlights,
     hasData: model.hasData,
+    failed: store.searchFailed,
   });
 
   return (
@@ -178,6 +184,13 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
                 )}
               </div>
             </div>
+            {form === 'failed' && (
+              <NoResultsCardComponent
+                title="Something went wrong"
+                link="Try again"
+                onLink={() => store.tryAgain()}
+              />
+            )}
             {store.noFlights ? (
               <NoResultsCardComponent
                 title="We are Sorry"
@@ -267,6 +280,11 @@ function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) 
         // the traveller's own scrolling closes the panel; the list moving under a filter change does not
         onUserScroll={() => store.closeFilter()}
       />
+      {store.resultsMayBeMissing && (
+        <div className="results-missing" role="status" style={StyleResource.smallWhiteBoldTextStyle()}>
+          Some results may be missing
+        </div>
+      )}
       {store.showFilter && (
         <div className="results-up-band" onClick={() => store.closeFilter()}>
           <button type="button" className="results-up" aria-label="Close filters">

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { SearchParams } from '../SearchModels.ts';
+import { PricerResponse } from '../PricingModels.ts';
 import { Journey } from '../SearchResultModels.ts';
 import { fakeJourneyJson, fakeSearchJson } from '../../testing/testFixtures.ts';
-import { newItineraryRequest, pricingRequest, travellerSlots } from './bookingRequests.ts';
+import { isReviewable, newItineraryRequest, pricingRequest, travellerSlots } from './bookingRequests.ts';
 
 const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));
 const search = (over: Record<string, unknown> = {}) => SearchParams.fromJson(fakeSearchJson(over));
@@ -43,4 +44,16 @@ test('the pricing request of a journey, member by member in order', () => {
       TripType: 'ON',
     }),
   );
+});
+
+test.each<[string, Record<string, unknown> | undefined, boolean]>([
+  ['no answer', undefined, false],
+  ['trips and a TUI', { TUI: 'SP-1', Trips: [{}] }, true],
+  ['trips and an error code', { TUI: 'SP-1', Code: '500', Trips: [{}] }, true],
+  ['no TUI', { Trips: [{}] }, false],
+  ['an empty TUI', { TUI: '', Trips: [{}] }, false],
+  ['an empty trip list', { TUI: 'SP-1', Trips: [] }, false],
+  ['no trips', { TUI: 'SP-1' }, false],
+])('a pricing answer with %s opens the review: %s', (_, json, opens) => {
+  expect(isReviewable(json && PricerResponse.fromJson(json))).toBe(opens);
 });

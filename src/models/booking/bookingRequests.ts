@@ -1,6 +1,6 @@
 import { Contacts, GetProfile, Profile } from '../GetProfile.ts';
 import { ItineraryRequest } from '../ItineraryModels.ts';
-import { SmartPricingRequest, TripDetails } from '../PricingModels.ts';
+import { SmartPricingRequest, TripDetails, type PricerResponse } from '../PricingModels.ts';
 import type { SearchParams } from '../SearchModels.ts';
 import type { Journey } from '../SearchResultModels.ts';
 import { Traveller } from '../Traveller.ts';
@@ -54,4 +54,12 @@ export function pricingRequest(journey: Journey, tui: string | undefined): Smart
   request.source = 'SF';
   request.tripType = 'ON';
   return request;
+}
+
+/**
+ * A pricing answer the review can go on with: it holds trips and the TUI that every later booking step
+ * sends. Anything else is a failed pricing.
+ */
+export function isReviewable(answer: PricerResponse | undefined): answer is PricerResponse {
+  return (answer?.trips?.length ?? 0) > 0 && (answer?.tui ?? '') !== '';
 }

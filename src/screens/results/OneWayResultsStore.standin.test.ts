@@ -72,12 +72,37 @@ describe('search and poll', () => {
     expect(new Set(store.shown.journeys.filter((journey) => journey.isBest))).toEqual(new Set(byValue));
   });
 
-  test('an express search without an answer leaves the loading view for the no-flights view', async () => {
-    await standin.scenario({ rules: [{ path: '/Flights/ExpressSearch', status: 500 }] });
+  test('an express search without an answer is a failure, not "no flights"; trying again runs the same search', async () => {
+    await standin.scenario({ rules: [{ path: '/Flights/ExpressSearch', status: 500, times: 1 }] });
     const { store } = open(searchFor(day(12)));
     await completed(store);
-    expect(store.noFlights).toBe(true);
+    expect([store.searchFailed, store.noFlights, store.resultsMayBeMissing]).toEqual([true, false, false]);
     expect(await standin.requests({ path: '/Flights/GetExpSearch' })).toHaveLength(0);
+    store.tryAgain();
+    expect([store.isSearchCompleted, store.searchFailed]).toEqual([false, false]);
+    await completed(store);
+    expect(store.shown.journeys.length).toBeGreaterThan(0);
+    expect([store.searchFailed, store.noFlights]).toEqual([false, false]);
+    const [first, again] = await standin.requests({ path: '/Flights/ExpressSearch' });
+    expect(again?.body).toEqual(first?.body);
+  });
+
+  test('a poll that fails after some batches keeps them, marks best values among them, and says more may exist', async () => {
+    await standin.scenario({
+      flags: { searchBatches: 4 },
+      rules: [
+        { path: '/Flights/GetExpSearch', times: 1 },
+        { path: '/Flights/GetExpSearch', status: 500, times: 1 },
+      ],
+    });
+    const { store } = open(searchFor(day(12)));
+    await completed(store);
+    expect(store.shown.journeys.length).toBeGreaterThan(0);
+    expect([store.searchFailed, store.noFlights, store.resultsMayBeMissing]).toEqual([false, false, true]);
+    const byValue = FlightFilterModel.sortByValue([...store.shown.journeys], true).slice(0, 5);
+    expect(new Set(store.shown.journeys.filter((journey) => journey.isBest))).toEqual(new Set(byValue));
+    expect(store.filterModel.hasData).toBe(true);
+    expect(fares(store)).toEqual([...fares(store)].sort((a, b) => a - b));
   });
 
   test('a search that never completes stops at its request bound, with what has arrived', async () => {
@@ -88,9 +113,10 @@ describe('search and poll', () => {
     expect(store.shown.journeys.length).toBeGreaterThan(0);
     expect(store.noFlights).toBe(false);
     expect(store.searchOutcome).toMatchObject({ kind: 'partial', stop: 'bounded' });
+    expect(store.resultsMayBeMissing).toBe(true);
   });
 
-  test('a failed poll step ends the poll with what has arrived', async () => {
+  test('a failed first poll step ends the search as failed', async () => {
     await standin.scenario({
       flags: { searchBatches: 3 },
       rules: [{ path: '/Flights/GetExpSearch', missingKey: 'Completed', times: 1 }],
@@ -98,7 +124,7 @@ describe('search and poll', () => {
     const { store } = open(searchFor(day(12)));
     await completed(store);
     expect(await standin.requests({ path: '/Flights/GetExpSearch' })).toHaveLength(1);
-    expect(store.noFlights).toBe(true);
+    expect([store.searchFailed, store.noFlights]).toEqual([true, false]);
     expect(store.searchOutcome).toEqual({ kind: 'failed', stop: 'failed' });
   });
 

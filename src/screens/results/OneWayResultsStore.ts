@@ -89,6 +89,23 @@ export class OneWayResultsStore extends ChangeNotifier {
     void this._getFlights();
   }
 
+  /** The newest search failed before any journey arrived: the screen offers to run it again. */
+  get searchFailed(): boolean {
+    return this.searchOutcome?.kind === 'failed';
+  }
+
+  /** The newest search stopped early after some journeys arrived: they are shown, but more may exist. */
+  get resultsMayBeMissing(): boolean {
+    return this.searchOutcome?.kind === 'partial';
+  }
+
+  /** "Try again" after a failed search: the same search once more. */
+  tryAgain(): void {
+    this._emptyResults();
+    this.clearSelectedFilters();
+    void this._getFlights();
+  }
+
   /** After the review closed: searches again when the review found the results stale. */
   reloadIfStale(): void {
     const search = GetProvider.getFlightSearchProvider();
@@ -173,7 +190,10 @@ export class OneWayResultsStore extends ChangeNotifier {
     this._changed();
   }
 
-  /** The search and its poll; however it ends, the list is completed with what has arrived. */
+  /**
+   * The search and its poll; however it ends, the list is completed with what has arrived, so best values
+   * and filters work on the journeys shown.
+   */
   private async _getFlights(): Promise<void> {
     const outcome = await this._poll.run(this.request, (answer) => {
       const kept = acceptBatch(this.shown, answer);
@@ -193,7 +213,7 @@ export class OneWayResultsStore extends ChangeNotifier {
       completeResults(this.shown.journeys, this.origin, this.destination, this.filterModel);
       this.sortBy = 'sort_by_price';
       this.isAscending = true;
-    } else {
+    } else if (!this.searchFailed) {
       this.noFlights = true;
     }
     this._changed();

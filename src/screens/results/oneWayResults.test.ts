@@ -125,10 +125,28 @@ describe('app bar texts', () => {
 });
 
 test.each([
-  ['nothing yet', { shownCount: 0, noFlights: false, hasData: false }, 'loading'],
-  ['journeys arriving or shown', { shownCount: 3, noFlights: false, hasData: false }, 'list'],
-  ['a completed search without journeys', { shownCount: 0, noFlights: true, hasData: false }, 'noFlights'],
-  ['a filter that matches nothing', { shownCount: 0, noFlights: false, hasData: true }, 'filterEmpty'],
+  ['nothing yet', { shownCount: 0, noFlights: false, hasData: false, failed: false }, 'loading'],
+  ['journeys arriving or shown', { shownCount: 3, noFlights: false, hasData: false, failed: false }, 'list'],
+  [
+    'a completed search without journeys',
+    { shownCount: 0, noFlights: true, hasData: false, failed: false },
+    'noFlights',
+  ],
+  [
+    'a filter that matches nothing',
+    { shownCount: 0, noFlights: false, hasData: true, failed: false },
+    'filterEmpty',
+  ],
+  [
+    'a search that failed before any journey',
+    { shownCount: 0, noFlights: false, hasData: false, failed: true },
+    'failed',
+  ],
+  [
+    'some journeys before a failed poll',
+    { shownCount: 4, noFlights: false, hasData: true, failed: false },
+    'list',
+  ],
 ])('body for %s', (_, state, form) => {
   expect(bodyForm(state)).toBe(form);
 });

@@ -72,10 +72,19 @@ export function titleSubline(search: SearchParams): string {
   return `${date} | ${getTravellerCount(search)}  | ${Flight.getCabin(search.cabin)}`;
 }
 
-export type BodyForm = 'loading' | 'noFlights' | 'filterEmpty' | 'list';
+export type BodyForm = 'loading' | 'failed' | 'noFlights' | 'filterEmpty' | 'list';
 
-/** Which body the screen shows. */
-export function bodyForm(state: { shownCount: number; noFlights: boolean; hasData: boolean }): BodyForm {
+/**
+ * Which body the screen shows. A search that failed before any journey arrived is not "no flights": the
+ * servers failed, not the traveller's search.
+ */
+export function bodyForm(state: {
+  shownCount: number;
+  noFlights: boolean;
+  hasData: boolean;
+  failed: boolean;
+}): BodyForm {
+  if (state.failed) return 'failed';
   if (state.noFlights) return 'noFlights';
   if (state.shownCount > 0) return 'list';
   return state.hasData ? 'filterEmpty' : 'loading';
