@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ToolBarType, type OpenWebViewOptions, type UrlEvent } from '@capgo/inappbrowser';
 import { useEffect, useRef } from 'react';
-import type { WebViewController, WebViewFacility, WebViewProps } from './webView.tsx';
+import type { WebViewController, WebViewFacility, WebViewProps } from './webViewTypes.ts';
 
 export type { OpenWebViewOptions, PluginListenerHandle };
 
