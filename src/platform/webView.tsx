@@ -3,6 +3,7 @@ import { InAppBrowser } from '@capgo/inappbrowser';
 import { device } from './device.ts';
 import { nativeWebView } from './nativeWebView.tsx';
 import { replaceable } from './replaceable.ts';
+import { bookingServerAddress } from './servedPages.ts';
 import type { WebViewFacility, WebViewProps } from './webViewTypes.ts';
 
 export type { NavigationDecision, WebViewController, WebViewFacility, WebViewProps } from './webViewTypes.ts';
@@ -19,7 +20,7 @@ function sameOriginDocument(frame: HTMLIFrameElement | null): Document | undefin
 function pageAddress(frame: HTMLIFrameElement, fallback: string): string {
   try {
     const href = frame.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : fallback;
+    return href && href !== 'about:blank' ? bookingServerAddress(href, window.location.origin) : fallback;
   } catch {
     return fallback;
   }
