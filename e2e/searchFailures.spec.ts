@@ -5,6 +5,19 @@ import { HomePage } from './pages/HomePage.ts';
 
 // Failed requests on the way to a search are told apart and recovered from on the same page, without a reload.
 
+test('a remote configuration that never answers counts as unreachable after the time limit: home opens', async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({
+    flags: { notice: 'update' },
+    rules: [{ path: '/remote-config', noAnswer: true }],
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('a failed access signature is asked for again by a tap on Flight, and the search opens', async ({
   page,
   standin,
@@ -85,7 +98,7 @@ test('the fare calendar opened for a day ten months ahead shows that month at th
   await search.open();
   const now = new Date();
   const ahead = addMonths(new Date(now.getFullYear(), now.getMonth(), 15), 10);
-  const depart = page.getByRole('button', { name: 'Depart', exact: true });
+  const depart = page.getByRole('button', { name: /^Depart\b/ });
   await depart.click();
   await search.day(ahead).click();
   await page.getByRole('button', { name: 'DONE' }).click();
@@ -102,5 +115,6 @@ test('the fare calendar opened for a day ten months ahead shows that month at th
       return Math.round((monthBox?.y ?? -1000) - (listBox?.y ?? 0));
     })
     .toBe(0);
-  await expect(month.getByText(title, { exact: true })).toBeInViewport();
+  await expect(month.locator('.month-title')).toHaveText(title);
+  await expect(month.locator('.month-title')).toBeInViewport();
 });
