@@ -78,6 +78,8 @@ describe('search and poll', () => {
     await completed(store);
     expect([store.searchFailed, store.noFlights, store.resultsMayBeMissing]).toEqual([true, false, false]);
     expect(await standin.requests({ path: '/Flights/GetExpSearch' })).toHaveLength(0);
+    store.toggleFilter();
+    expect(store.showFilter).toBe(false);
     store.tryAgain();
     expect([store.isSearchCompleted, store.searchFailed]).toEqual([false, false]);
     await completed(store);

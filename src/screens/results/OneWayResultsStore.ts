@@ -116,9 +116,9 @@ export class OneWayResultsStore extends ChangeNotifier {
     search.shouldReloadAvailability = false;
   }
 
-  /** The filter icon: works once the search has completed. */
+  /** The filter icon: works once the search has completed, and not after a failed one (nothing to filter). */
   toggleFilter(): void {
-    if (!this.isSearchCompleted) return;
+    if (!this.isSearchCompleted || this.searchFailed) return;
     this.showFilter = !this.showFilter;
     this._changed();
   }
