@@ -333,7 +333,7 @@ function HopLegs({ flight }: { flight: Flight }) {
 
 function BaggageBlock({ text, note, onOpen }: { text: string[]; note: string; onOpen: () => void }) {
   return (
-    <button type="button" className="baggage-block" onClick={onOpen} aria-label="Baggage details">
+    <button type="button" className="baggage-block" onClick={onOpen}>
       <span className="baggage-lines">
         {text.map((line, at) => (
           <span key={at} className="baggage-line" style={StyleResource.smallBlackNormalTextStyle()}>

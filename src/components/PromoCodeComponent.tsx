@@ -69,7 +69,7 @@ export function PromoCodeComponent({
               aria-label="Remove promo code"
               onClick={() => promo.setDefaultPromo()}
             >
-              <IonIcon icon={closeCircle} />
+              <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           )}
           <span className="promo-grow" />
@@ -148,7 +148,7 @@ function PromoSheet({
           aria-label="Close"
           onClick={() => stack.removeRoute(route)}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="promo-entry">
@@ -172,7 +172,7 @@ function PromoSheet({
           </button>
         )}
         <button type="button" className="promo-icon-button" aria-label="Clear promo code" onClick={clearCode}>
-          <IonIcon icon={closeCircle} />
+          <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       </div>
       <div className="promo-result" aria-live="polite">
@@ -200,7 +200,6 @@ function PromoSheet({
               type="button"
               className="promo-offer"
               disabled={row.tap === 'none' || busy}
-              aria-label={`${row.label} ${row.code}`}
               onClick={choose}
             >
               <span className="promo-offer-text">

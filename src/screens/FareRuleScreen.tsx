@@ -33,7 +33,7 @@ export function FareRuleScreen(props: FareRuleScreenProps) {
         <IonToolbar className="white-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="Close" onClick={() => stack.removeRoute(route)}>
-              <IonIcon icon={close} style={{ color: '#757575' }} />
+              <IonIcon icon={close} style={{ color: '#757575' }} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

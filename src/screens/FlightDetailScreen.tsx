@@ -37,7 +37,7 @@ export function FlightDetailScreen(props: FlightDetailScreenProps) {
 
 function showInsuranceLimit(stack: NavigationStack): void {
   void stack.push(
-    <div className="pricing-card" role="alertdialog" aria-label="Insurance days">
+    <div className="pricing-card">
       <div
         className="pricing-message"
         style={{ ...StyleResource.regularBlackNormalTextStyle(), textAlign: 'center' }}
@@ -47,6 +47,7 @@ function showInsuranceLimit(stack: NavigationStack): void {
       <button
         type="button"
         className="pricing-button pricing-continue pricing-ok"
+        style={{ minHeight: 44 }}
         onClick={() => stack.pop()}
       >
         <span style={StyleResource.regularWhiteNormalTextStyle()}>OK</span>
@@ -227,7 +228,7 @@ function FlightDetailsView(props: FlightDetailsViewProps) {
       <IonHeader>
         <IonToolbar className="white-toolbar details-view-bar">
           <IonButton slot="start" fill="clear" aria-label="Close" onClick={() => stack.removeRoute(route)}>
-            <IonIcon icon={close} style={{ color: '#000000' }} />
+            <IonIcon icon={close} style={{ color: '#000000' }} aria-hidden="true" />
           </IonButton>
           <span style={StyleResource.mediumBlackBoldTextStyle()}>Flight Details</span>
         </IonToolbar>

@@ -46,7 +46,7 @@ export function ViewAllBenefitsScreen({
           aria-label="Close"
           onClick={() => stack.removeRoute(route)}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
         <span style={StyleResource.mediumBlackBoldTextStyle()}>Travel Insurance</span>
       </div>

@@ -14,7 +14,7 @@ export function showCabinChangeAlert(
 ): Promise<boolean | undefined> {
   const close = (value: boolean) => stack.pop(value);
   return stack.push<boolean>(
-    <div className="pricing-card" role="alertdialog" aria-label="Cabin Change">
+    <div className="pricing-card">
       <div style={StyleResource.mediumBlackBoldTextStyle()}>Cabin Change</div>
       <IonIcon
         icon={swapHorizontal}
@@ -35,10 +35,20 @@ export function showCabinChangeAlert(
         {cabinChangeMessage(searchedCabin, changes)}
       </div>
       <div className="pricing-row pricing-buttons">
-        <button type="button" className="pricing-button pricing-cancel" onClick={() => close(false)}>
+        <button
+          type="button"
+          className="pricing-button pricing-cancel"
+          style={{ minHeight: 44 }}
+          onClick={() => close(false)}
+        >
           <span style={StyleResource.regularWhiteNormalTextStyle()}>RETURN</span>
         </button>
-        <button type="button" className="pricing-button pricing-continue" onClick={() => close(true)}>
+        <button
+          type="button"
+          className="pricing-button pricing-continue"
+          style={{ minHeight: 44 }}
+          onClick={() => close(true)}
+        >
           <span style={StyleResource.regularWhiteNormalTextStyle()}>CONTINUE</span>
         </button>
       </div>
