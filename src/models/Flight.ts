@@ -8,7 +8,7 @@ import {
   formatDateTime,
   int,
   list,
-  RecordError,
+  wrongKind,
   record,
   text,
   type Kind,
@@ -38,11 +38,12 @@ const isBlank = (value: string | undefined): value is undefined | '' => value ==
 const stopTimeKind: Kind<Date> = {
   name: 'a stop time',
   parse(value) {
-    if (typeof value !== 'string') throw new RecordError('', `expected a stop time, got ${typeof value}`);
+    if (typeof value !== 'string') throw wrongKind('a stop time', value);
     try {
       return DateUtils.getFormattedTimeHop(value);
-    } catch (error) {
-      throw new RecordError('', error instanceof Error ? error.message : String(error));
+    } catch {
+      // the message describes the text without writing it whole
+      throw wrongKind('a stop time', value);
     }
   },
   write: (value) => formatDateTime(value),

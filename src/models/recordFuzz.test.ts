@@ -68,7 +68,7 @@ function valueOf(kind: Kind<unknown>, depth: number): fc.Arbitrary<unknown> {
 
 function answerOf(table: Table, depth = 0): fc.Arbitrary<Record<string, unknown>> {
   const fields = Object.values(table);
-  const shape = Object.fromEntries(fields.map((spec) => [spec.key, valueOf(spec.kind, depth)]));
+  const shape = Object.fromEntries(fields.map((keyEntry) => [keyEntry.key, valueOf(keyEntry.kind, depth)]));
   return fc.record(shape, { requiredKeys: [] });
 }
 
@@ -110,11 +110,11 @@ describe.each([...recordClasses])('%s', (_name, type) => {
     );
   });
 
-  test('very long lists and very deep values in every key', () => {
-    for (const spec of Object.values(type.table)) {
-      const long = new Array<unknown>(130_000).fill(spec.kind.element?.record ? {} : '');
-      for (const value of [long, deepList(20_000), deepObject(20_000)])
-        parsesOrFailsCleanly(type, { [spec.key]: value });
+  test('very long lists, very deep values and very long texts in every key', () => {
+    for (const keyEntry of Object.values(type.table)) {
+      const long = new Array<unknown>(130_000).fill(keyEntry.kind.element?.record ? {} : '');
+      for (const value of [long, deepList(20_000), deepObject(20_000), 'x'.repeat(100_000)])
+        parsesOrFailsCleanly(type, { [keyEntry.key]: value });
     }
   });
 });
