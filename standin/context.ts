@@ -22,6 +22,8 @@ export interface StandinContext {
   utilityPayments: UtilityPaymentStore;
   /** Every flight search with its journeys, by the search's "TUI". */
   searches: SearchStore;
+  /** The route of every pricing, by its "TUI", for the checks later steps send with it. */
+  pricedRoutes: Map<string, { from: string; to: string }>;
   /** Seeded and registered accounts with their saved travellers. */
   accounts: AccountStore;
   /** The password of every seeded account. */
@@ -45,6 +47,7 @@ export function createContext(env: Record<string, string | undefined> = process.
     bookings: new BookingStore(seed),
     utilityPayments: new UtilityPaymentStore(),
     searches: new SearchStore(seed),
+    pricedRoutes: new Map(),
     accounts: new AccountStore(seed, demoPassword),
     demoPassword,
     identitySecret: env.STANDIN_IDENTITY_SECRET || 'skyvane-standin-identity',

@@ -134,6 +134,7 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
     const base = pricingOf(newTui('SP', session.tui), session, journeys);
     const held = { base, ssrAdjustment: 0, changeReported: false };
     pricings.set(base.tui, held);
+    context.pricedRoutes.set(base.tui, { from: base.from, to: base.to });
     return pricingAnswer(held);
   });
 
@@ -329,6 +330,7 @@ export function registerPricing(app: FastifyInstance, context: StandinContext): 
       const ssrAdjustment = held.ssrAdjustment + (forced === '8888' ? delta : 0);
       held.changeReported = true;
       pricings.set(moved.tui, { base: moved, ssrAdjustment, changeReported: true });
+      context.pricedRoutes.set(moved.tui, { from: moved.from, to: moved.to });
       const changed = amounts(moved.netAmount, addOnTotal + ssrAdjustment);
       return {
         TUI: moved.tui,

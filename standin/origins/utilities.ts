@@ -54,7 +54,7 @@ export function roundTripRules(from: string, to: string): Json[] {
 /** The travel checklist of a priced trip: passport details are needed abroad. */
 function checkList(context: StandinContext, tui: string): Json {
   const booking = context.bookings.byTui(tui);
-  const route = booking?.pricing ?? context.searches.session(tui);
+  const route = booking?.pricing ?? context.pricedRoutes.get(tui) ?? context.searches.session(tui);
   const abroad = route ? !isDomestic(route.from, route.to) : false;
   const flag = abroad ? 1 : 0;
   return {
@@ -102,14 +102,12 @@ export function registerUtilities(app: FastifyInstance, context: StandinContext)
     const rules =
       airportByCode(from) && airportByCode(to) && !isDomestic(from, to) ? roundTripRules(from, to) : [];
     if (rules.length === 0) {
-      return reply
-        .code(404)
-        .send({
-          TUI: tui,
-          RoundTripSearchSetting: [],
-          Code: '404',
-          Msg: ['No round trip settings for this sector'],
-        });
+      return reply.code(404).send({
+        TUI: tui,
+        RoundTripSearchSetting: [],
+        Code: '404',
+        Msg: ['No round trip settings for this sector'],
+      });
     }
     return { TUI: tui, RoundTripSearchSetting: rules, Code: '200', Msg: ['Success'] };
   });
