@@ -381,16 +381,16 @@ interface Compiled {
 type Bag = Record<string, unknown>;
 
 function compile(table: Table, fillStyle: boolean): Compiled[] {
-  return Object.entries(table).map(([name, spec]) => ({
+  return Object.entries(table).map(([name, keyEntry]) => ({
     name,
-    key: spec.key,
-    kind: spec.kind,
-    check: checkOf(spec.kind),
-    required: spec.isRequired,
-    stored: spec.isStored,
-    always: spec.isStored && (spec.isAlways || (fillStyle && isListKind(spec.kind))),
-    skipsAbsent: spec.skipsAbsent,
-    requiredToWrite: spec.isRequiredToWrite,
+    key: keyEntry.key,
+    kind: keyEntry.kind,
+    check: checkOf(keyEntry.kind),
+    required: keyEntry.isRequired,
+    stored: keyEntry.isStored,
+    always: keyEntry.isStored && (keyEntry.isAlways || (fillStyle && isListKind(keyEntry.kind))),
+    skipsAbsent: keyEntry.skipsAbsent,
+    requiredToWrite: keyEntry.isRequiredToWrite,
   }));
 }
 
@@ -405,8 +405,8 @@ interface ParsePlan {
 
 function planOf(fields: readonly Compiled[]): ParsePlan {
   return {
-    byKey: new Map(fields.map((spec) => [spec.key, spec])),
-    required: fields.filter((spec) => spec.required),
+    byKey: new Map(fields.map((keyEntry) => [keyEntry.key, keyEntry])),
+    required: fields.filter((keyEntry) => keyEntry.required),
   };
 }
 
@@ -418,14 +418,14 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan): void {
   let current: Compiled | undefined;
   try {
     for (const key in source) {
-      const spec = plan.byKey.get(key);
-      if (spec === undefined) continue;
+      const keyEntry = plan.byKey.get(key);
+      if (keyEntry === undefined) continue;
       const raw = source[key];
       if (raw === undefined || raw === null) continue;
-      if (spec.required) requiredSeen += 1;
-      current = spec;
+      if (keyEntry.required) requiredSeen += 1;
+      current = keyEntry;
       let value: unknown = raw;
-      switch (spec.check) {
+      switch (keyEntry.check) {
         case Check.Text:
           if (typeof raw !== 'string') throw wrongKind('a text', raw);
           break;
@@ -439,25 +439,27 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan): void {
           if (typeof raw !== 'boolean') throw wrongKind('true or false', raw);
           break;
         default:
-          value = spec.kind.parse(raw);
+          value = keyEntry.kind.parse(raw);
       }
-      if (!spec.stored || value === undefined) continue;
-      if (spec.always) {
-        const held = target[spec.name];
+      if (!keyEntry.stored || value === undefined) continue;
+      if (keyEntry.always) {
+        const held = target[keyEntry.name];
         if (Array.isArray(held)) {
           // one push per item: spreading a long list into one call overflows the stack
           for (const item of value as unknown[]) held.push(item);
           continue;
         }
       }
-      target[spec.name] = value;
+      target[keyEntry.name] = value;
     }
   } catch (error) {
     throw error instanceof RecordError && current ? error.under(current.key) : error;
   }
   if (requiredSeen < plan.required.length) {
-    const missing = plan.required.find((spec) => {
-      const raw = Object.prototype.hasOwnProperty.call(source, spec.key) ? source[spec.key] : undefined;
+    const missing = plan.required.find((keyEntry) => {
+      const raw = Object.prototype.hasOwnProperty.call(source, keyEntry.key)
+        ? source[keyEntry.key]
+        : undefined;
       return raw === undefined || raw === null;
     });
     if (missing) throw new RecordError(missing.key, 'required key missing');
@@ -466,18 +468,18 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan): void {
 
 function writeFrom(source: Bag, fields: readonly Compiled[]): JsonObject {
   const out: JsonObject = {};
-  for (const spec of fields) {
-    if (!spec.stored) continue;
-    const value = source[spec.name];
+  for (const keyEntry of fields) {
+    if (!keyEntry.stored) continue;
+    const value = source[keyEntry.name];
     if (value === undefined || value === null) {
-      if (spec.requiredToWrite) throw new RecordError(spec.key, 'required to write, but absent');
-      if (!spec.skipsAbsent) out[spec.key] = null;
+      if (keyEntry.requiredToWrite) throw new RecordError(keyEntry.key, 'required to write, but absent');
+      if (!keyEntry.skipsAbsent) out[keyEntry.key] = null;
       continue;
     }
     try {
-      out[spec.key] = spec.kind.write(value);
+      out[keyEntry.key] = keyEntry.kind.write(value);
     } catch (error) {
-      throw error instanceof RecordError ? error.under(spec.key) : error;
+      throw error instanceof RecordError ? error.under(keyEntry.key) : error;
     }
   }
   return out;
@@ -485,9 +487,9 @@ function writeFrom(source: Bag, fields: readonly Compiled[]): JsonObject {
 
 function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
   const fields = compile(table, fillStyle);
-  const stored = fields.filter((spec) => spec.stored);
-  const byName = new Map(stored.map((spec) => [spec.name, spec]));
-  const alwaysLists = stored.filter((spec) => spec.always);
+  const stored = fields.filter((keyEntry) => keyEntry.stored);
+  const byName = new Map(stored.map((keyEntry) => [keyEntry.name, keyEntry]));
+  const alwaysLists = stored.filter((keyEntry) => keyEntry.always);
   const plan = planOf(fields);
 
   class WireRecord {
@@ -497,7 +499,7 @@ function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
       // Only lists that always exist are made here: setting every absent field as well made
       // construction several times slower than the parse itself.
       const self = this as unknown as Bag;
-      for (const spec of alwaysLists) self[spec.name] = [];
+      for (const keyEntry of alwaysLists) self[keyEntry.name] = [];
     }
 
     static fromJson(json: unknown) {
@@ -517,9 +519,9 @@ function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
 
     toJsonOf(names: readonly string[]): JsonObject {
       const picked = names.map((name) => {
-        const spec = byName.get(name);
-        if (!spec) throw new Error(`No table field ${name}`);
-        return spec;
+        const keyEntry = byName.get(name);
+        if (!keyEntry) throw new Error(`No table field ${name}`);
+        return keyEntry;
       });
       return writeFrom(this as unknown as Bag, picked);
     }
@@ -528,9 +530,9 @@ function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
       const made = new (this.constructor as new () => this)();
       const from = this as unknown as Bag;
       const to = made as unknown as Bag;
-      for (const spec of stored) {
-        const value = from[spec.name];
-        to[spec.name] = Array.isArray(value) ? [...(value as unknown[])] : value;
+      for (const keyEntry of stored) {
+        const value = from[keyEntry.name];
+        to[keyEntry.name] = Array.isArray(value) ? [...(value as unknown[])] : value;
       }
       return made;
     }

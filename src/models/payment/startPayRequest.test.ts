@@ -15,7 +15,7 @@ const upi: MemberValues = { paymentType: 'VPA', gateWayCode: 'VPA', bankCode: 'U
 describe('amounts', () => {
   test.each([
     [
-      'the spec example: total 500.75, charge 49.9',
+      'a worked example: total 500.75, charge 49.9',
       { totalFare: 500.75, convenienceFee: fakeFee({ Charge: 49.9 }) },
       49,
       451,
