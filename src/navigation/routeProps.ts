@@ -30,6 +30,7 @@ export interface RouteProps {
   FlightDetailScreen: FlightDetailScreenProps;
   AddTravellerScreen: AddTravellerScreenProps;
   PickTravellerScreen: PickTravellerScreenProps;
+  TravellerDetailScreen: TravellerDetailScreenProps;
   AddOnScreen: AddOnScreenProps;
   FareRuleScreen: FareRuleScreenProps;
   ViewAllBenefitsScreen: ViewAllBenefitsScreenProps;
@@ -175,6 +176,13 @@ export interface PickTravellerScreenProps {
   adultCount: number;
   childCount: number;
   infantCount: number;
+}
+
+/** Traveller details; closes with the index of a traveller slot (0 on back). */
+export interface TravellerDetailScreenProps {
+  pricerResponse: PricerResponse;
+  itineraryRequest: ItineraryRequest;
+  profile: GetProfile;
 }
 
 /** The add-ons; closes with 0 from its back arrow and bottom bar. */

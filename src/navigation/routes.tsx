@@ -17,6 +17,7 @@ export const routes: RouteTable = {
   FlightDetailScreen: () => import('../screens/FlightDetailScreen.tsx'),
   AddTravellerScreen: () => import('../screens/AddTravellerScreen.tsx'),
   PickTravellerScreen: () => import('../screens/PickTravellerScreen.tsx'),
+  TravellerDetailScreen: () => import('../screens/TravellerDetailScreen.tsx'),
   AddOnScreen: () => import('../screens/AddOnScreen.tsx'),
   FareRuleScreen: () => import('../screens/FareRuleScreen.tsx'),
   ViewAllBenefitsScreen: () => import('../screens/ViewAllBenefitsScreen.tsx'),
