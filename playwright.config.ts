@@ -4,6 +4,7 @@ import { testUrls } from './standin/testPorts.ts';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One stand-in serves every test and its scenario is reset per test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
