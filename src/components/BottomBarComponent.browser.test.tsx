@@ -192,10 +192,13 @@ describe('the fare summary sheet', () => {
     const { stack, screen } = await openSheet();
     expect(stack.top?.kind).toBe('sheet');
     const sheet = screen.getByLabelText('Fare summary', { exact: true });
-    await expect.element(sheet.getByText('Adult x 1')).toBeVisible();
+    await expect.element(sheet.getByText('Adult (1 x ₹ 4200)')).toBeVisible();
+    await expect.element(sheet.getByText('Child (1 x ₹ 3800)')).toBeVisible();
+    await expect.element(sheet.getByText('Tax & Charges')).toBeVisible();
+    await expect.element(sheet.getByText('K3 Tax')).toBeVisible();
     await expect.element(sheet.getByText('Travel Insurance')).toBeVisible();
-    // the grand total (base 8000 + taxes 800 + insurance 398) agrees with the total of the sheet's bar
-    await expect.element(sheet.getByText('Grand Total')).toBeVisible();
+    // the total (net 8800 + insurance 398) is the total of the sheet's bar
+    expect(sheet.getByText('TOTAL AMOUNT', { exact: true }).all()).toHaveLength(2);
     expect(sheet.getByText('₹ 9198', { exact: true }).all()).toHaveLength(2);
     const sheetHeight = sheet.element().getBoundingClientRect().height;
     expect(sheetHeight).toBeCloseTo(window.innerHeight * 0.7, 0);

@@ -11,7 +11,7 @@ import { StyleResource } from '../resources/StyleResource.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { FareSummaryCalc } from '../models/booking/FareSummaryCalc.ts';
-import { FareSummaryLines } from './FareSummaryLines.tsx';
+import { FareDetailsComponent } from './FareDetailsComponent.tsx';
 import { TintedImage } from './TintedImage.tsx';
 import './BottomBarComponent.css';
 
@@ -148,7 +148,7 @@ function FareSummarySheet({
           </button>
         </div>
         <hr className="fare-summary-divider" />
-        <FareSummaryLines summary={summary} />
+        <FareDetailsComponent fareSummary={summary} />
         <div className="fare-summary-room" />
       </div>
       <div className="fare-summary-foot">
