@@ -3,6 +3,7 @@ import { APIUrls } from './APIUrls.ts';
 import { Constants } from './Constants.ts';
 
 test.each([
+  ['signature', Constants.utilsBaseURL, '/Utils/Signature'],
   ['expressSearch', Constants.baseURL, '/Flights/ExpressSearch'],
   ['getSeats', Constants.baseURL, '/flights/SeatLayout'],
   ['getProfile', Constants.utilsBaseURL, '/utils/GetProfile'],
@@ -23,5 +24,4 @@ test('forty endpoints on the two servers, the passport service on its own addres
   );
   expect(names).toHaveLength(40);
   expect(APIUrls.fetchPassportDetails).toMatch(/\/apis\/passport\/upload_passport\/$/);
-  expect(APIUrls.signature).toBe(APIUrls.signature);
 });

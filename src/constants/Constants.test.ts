@@ -34,10 +34,9 @@ describe('settings keys and content addresses', () => {
 });
 
 describe('title choices', () => {
-  test('adult and child titles keep their order, and the map is one object', () => {
+  test('adult and child titles keep their order', () => {
     expect([...Constants.titlesAdult.keys()]).toEqual(['mr', 'ms', 'mrs']);
     expect([...Constants.titlesChildInfant.keys()]).toEqual(['mstr', 'ms']);
-    expect(Constants.titlesAdult).toBe(Constants.titlesAdult);
   });
 
   test('each choice is the label with room around it', () => {

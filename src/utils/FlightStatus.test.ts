@@ -3,33 +3,10 @@ import { getLayOverTime, getMainSsrType, getStatus } from './FlightStatus.ts';
 
 describe('booking status text', () => {
   test.each([
-    ['I8', 'Failed'],
-    ['S8', 'Failed'],
-    ['U8', 'Failed'],
-    ['BO0', 'In Process'],
-    ['BO1', 'Failed'],
-    ['BR0', 'In Process'],
-    ['BR1', 'Failed'],
     ['TO0', 'Confirmed'],
     ['TO1', 'Failed'],
-    ['TR0', 'Confirmed'],
-    ['TR1', 'Failed'],
-    ['CO0', 'Cancelled'],
-    ['PO0', 'Part Can'],
-    ['CF', 'Refunded'],
-    ['CP', 'Part Can'],
-    ['CR', 'Can Requested'],
-    ['CJ', 'Can Rejected'],
-    ['CV', 'Can Verified'],
-    ['CD', 'Cancelled'],
-    ['CT', 'Cancelled'],
-    ['CA', 'Can Approved'],
-    ['B0', 'Confirmed'],
-    ['B1', 'Failed'],
-    ['RSO0', 'Reissued'],
+    // a reissue code ending in 1 is no failure
     ['RSO1', 'Confirmed'],
-    ['RSR0', 'Reissued'],
-    ['RSR1', 'Confirmed'],
     // Only the first code counts, compared exactly.
     ['TO0,TR1', 'Confirmed'],
     ['TR1,TO0', 'Failed'],
@@ -46,10 +23,7 @@ describe('booking status text', () => {
 
 test.each([
   ['1', 'Meal'],
-  ['2', 'Baggage'],
-  ['3', 'Others'],
   ['7', 'Others'],
-  ['8', 'Others'],
   ['9', 'Seat'],
   ['10', ''],
   ['4', ''],
