@@ -28,6 +28,20 @@ test('a one-way review: journeys, baggage, insurance, rules to accept, then trav
   await expect(review.insurance).toBeVisible();
   await expectUsableScreen(page, 'review');
 
+  // the fare breakdown behind the total: base fare per passenger, taxes, the default promo, the same total
+  const total = await review.totalAmount();
+  await review.total.click();
+  const summary = page.getByLabel('Fare summary', { exact: true });
+  await expect(summary.getByText('Base Fare')).toBeVisible();
+  await expect(summary.getByText(/^Adult \(1 x ₹ \d+\)$/)).toBeVisible();
+  await expect(summary.getByText('Tax & Charges')).toBeVisible();
+  await expect(summary.getByText('Coupon Discount')).toBeVisible();
+  await expect(summary.getByText('-₹ 250').first()).toBeVisible();
+  await expect(summary.getByText(`₹ ${total}`, { exact: true }).first()).toBeVisible();
+  await expectUsableScreen(page, 'fare summary');
+  await summary.getByRole('button', { name: 'Close' }).click();
+  await expect(summary).toHaveCount(0);
+
   // the insurance answer first, then the journey rule; the page moves to its end each time
   await review.continueButton.click();
   await expect(page.getByText('Please select Yes or No to continue')).toBeVisible();

@@ -144,7 +144,7 @@ function FareSummarySheet({
             aria-label="Close"
             onClick={() => stack.removeRoute(route)}
           >
-            <IonIcon icon={close} style={{ fontSize: 24 }} />
+            <IonIcon icon={close} style={{ fontSize: 24 }} aria-hidden="true" />
           </button>
         </div>
         <hr className="fare-summary-divider" />
