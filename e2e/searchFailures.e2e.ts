@@ -89,7 +89,8 @@ test.describe('the airport picker', () => {
     await search.openPicker('From');
     await page.getByRole('button', { name: 'Nearest airport' }).click();
     await search.expectAirport('From', 'MAA');
-    expect(await standin.requests({ path: '/Utils/AirportNavigator' })).toHaveLength(1);
+    const [asked] = await standin.requests({ path: '/Utils/AirportNavigator' });
+    expect(asked?.body).toEqual({ Navigation: { Latitude: 12.99, Longitude: 80.17 } });
   });
 });
 
