@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Airport } from '../models/AirportModels.ts';
 import { Journey } from '../models/SearchResultModels.ts';
-import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../testing/testFixtures.ts';
+import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../testing/searchFixtures.ts';
 import { FlightFilterModel } from '../models/results/FlightFilterModel.ts';
 import { FlightFilter } from './FlightFilter.tsx';
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Journey } from '../models/SearchResultModels.ts';
-import { fakeConnectionJson, fakeJourneyJson } from '../testing/testFixtures.ts';
+import { fakeConnectionJson, fakeJourneyJson } from '../testing/searchFixtures.ts';
 import { Assets } from '../resources/Assets.ts';
 import { FlightListItem, flightCardRowHeight } from './FlightListItem.tsx';
 

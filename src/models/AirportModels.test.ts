@@ -3,7 +3,7 @@ import { memoryPreferences, preferences } from '../platform/preferences.ts';
 import { memorySecureStore, secureStore } from '../platform/secureStore.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
 import { Airport, AirportResponse } from './AirportModels.ts';
-import { fakeAirportJson } from '../testing/testFixtures.ts';
+import { fakeAirportJson } from '../testing/searchFixtures.ts';
 
 const airport = (code: string, name = `${code} airport`) =>
   Airport.fromJson(fakeAirportJson({ Code: code, Name: name }));

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Constants } from '../constants/Constants.ts';
 import { FlightListResponse, Journey, Notice, RoundTrip } from './SearchResultModels.ts';
-import { fakeFlightListJson, fakeJourneyJson } from '../testing/testFixtures.ts';
+import { fakeFlightListJson, fakeJourneyJson } from '../testing/searchFixtures.ts';
 
 const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));
 

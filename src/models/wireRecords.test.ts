@@ -16,7 +16,7 @@ import {
   fakeFlightListJson,
   fakeJourneyJson,
   fakeSearchJson,
-} from '../testing/testFixtures.ts';
+} from '../testing/searchFixtures.ts';
 import { TravellerCheckListResponse } from './TravellerCheckListModels.ts';
 
 const flightList = fakeFlightListJson({

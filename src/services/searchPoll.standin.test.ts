@@ -5,7 +5,7 @@ import { standin } from '../../standin/testing.ts';
 import { Airport } from '../models/AirportModels.ts';
 import { SearchParams } from '../models/SearchModels.ts';
 import type { FlightListResponse } from '../models/SearchResultModels.ts';
-import { fakeSearchJson } from '../testing/testFixtures.ts';
+import { fakeSearchJson } from '../testing/searchFixtures.ts';
 import { SearchPoll, settingsPollLimits, type PollLimits } from './searchPoll.ts';
 import { standinApp } from '../testing/standinHarness.ts';
 

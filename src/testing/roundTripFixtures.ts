@@ -1,7 +1,7 @@
 import { Airport } from '../models/AirportModels.ts';
 import { RTSettings } from '../models/RoundTripSettingModels.ts';
 import { FlightListResponse, Journey } from '../models/SearchResultModels.ts';
-import { fakeAirportJson, fakeJourneyJson } from './testFixtures.ts';
+import { fakeAirportJson, fakeJourneyJson } from './searchFixtures.ts';
 
 // Small builders for the round-trip tests: journeys of either direction, answers and settings.
 
@@ -9,8 +9,6 @@ type Obj = Record<string, unknown>;
 
 export const airport = (code: string, country = 'India', name = `${code} Airport`): Airport =>
   Airport.fromJson(fakeAirportJson({ Code: code, Country: country, Name: name, CityName: code }));
-
-export const fakeJourney = (over: Obj = {}): Journey => Journey.fromJson(fakeJourneyJson(over));
 
 /**
  * A journey of a round trip: the flight number names the flight, times are "HH:mm" on the given day

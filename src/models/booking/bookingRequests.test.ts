@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { SearchParams } from '../SearchModels.ts';
 import { PricerResponse } from '../PricingModels.ts';
 import { Journey } from '../SearchResultModels.ts';
-import { fakeJourneyJson, fakeSearchJson } from '../../testing/testFixtures.ts';
+import { fakeJourneyJson, fakeSearchJson } from '../../testing/searchFixtures.ts';
 import { isReviewable, newItineraryRequest, pricingRequest, travellerSlots } from './bookingRequests.ts';
 
 const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Airport } from '../AirportModels.ts';
 import { Journey } from '../SearchResultModels.ts';
-import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../../testing/testFixtures.ts';
+import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../../testing/searchFixtures.ts';
 import { FlightFilterModel, timeSlots } from './FlightFilterModel.ts';
 
 const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));

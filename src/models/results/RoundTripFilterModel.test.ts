@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { airport, fakeJourney, leg } from '../../testing/roundTripFixtures.ts';
+import { airport, leg } from '../../testing/roundTripFixtures.ts';
+import { fakeJourney } from '../../testing/searchFixtures.ts';
 import { RoundTrip } from '../SearchResultModels.ts';
 import { RoundTripFilterModel } from './RoundTripFilterModel.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Journey } from '../SearchResultModels.ts';
-import { fakeConnectionJson, fakeJourneyJson } from '../../testing/testFixtures.ts';
+import { fakeConnectionJson, fakeJourneyJson } from '../../testing/searchFixtures.ts';
 import {
   fareTypeMark,
   getConnectionDot,

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { fakeJourney, leg, sameFlight } from '../../testing/roundTripFixtures.ts';
+import { leg, sameFlight } from '../../testing/roundTripFixtures.ts';
+import { fakeJourney } from '../../testing/searchFixtures.ts';
 import type { Journey } from '../SearchResultModels.ts';
 import {
   airlineCodeOf,

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { airport, answer, fakeJourney, settings } from '../../testing/roundTripFixtures.ts';
+import { airport, answer, settings } from '../../testing/roundTripFixtures.ts';
+import { fakeJourney } from '../../testing/searchFixtures.ts';
 import { SearchParams, TripSearch } from '../SearchModels.ts';
 import {
   applyRoundTripSettings,

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { Airport } from '../AirportModels.ts';
 import { Journey } from '../SearchResultModels.ts';
-import { fakeAirportJson, fakeJourneyJson } from '../../testing/testFixtures.ts';
+import { fakeAirportJson, fakeJourneyJson } from '../../testing/searchFixtures.ts';
 import { isSearchedSector, sectorChangeTexts } from './sectorChange.ts';
 
 const journey = (over: Record<string, unknown> = {}) => Journey.fromJson(fakeJourneyJson(over));

@@ -3,7 +3,7 @@ import { addDays, todayInIndia } from '../../../standin/data/timetable.ts';
 import { standin } from '../../../standin/testing.ts';
 import { Airport } from '../../models/AirportModels.ts';
 import { RecentSearch, SearchParams } from '../../models/SearchModels.ts';
-import { fakeSearchJson } from '../../testing/testFixtures.ts';
+import { fakeSearchJson } from '../../testing/searchFixtures.ts';
 import { standinApp } from '../../testing/standinHarness.ts';
 import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';

@@ -8,7 +8,7 @@ import {
   fakeFlightListJson,
   fakeJourneyJson,
   fakeSearchJson,
-} from '../../testing/testFixtures.ts';
+} from '../../testing/searchFixtures.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import {
   acceptBatch,

@@ -1,4 +1,9 @@
-// Small answer fixtures for the record and service tests. Each builder takes overrides of its keys.
+// The search area: airports, the search request, result journeys and poll answers. Each `fake…Json` is a
+// whole wire sample taking overrides of its keys; each `fake…` is the same parsed through its record.
+import { Airport } from '../models/AirportModels.ts';
+import { SearchParams } from '../models/SearchModels.ts';
+import { FlightListResponse, Journey } from '../models/SearchResultModels.ts';
+
 type Obj = Record<string, unknown>;
 
 export const fakeAirportJson = (over: Obj = {}): Obj => ({
@@ -103,3 +108,9 @@ export const fakeSearchJson = (over: Obj = {}): Obj => ({
   Parameters: { Airlines: '', GroupType: '', Refundable: '', IsDirect: false },
   ...over,
 });
+
+export const fakeAirport = (over: Obj = {}): Airport => Airport.fromJson(fakeAirportJson(over));
+export const fakeJourney = (over: Obj = {}): Journey => Journey.fromJson(fakeJourneyJson(over));
+export const fakeFlightList = (over: Obj = {}): FlightListResponse =>
+  FlightListResponse.fromJson(fakeFlightListJson(over));
+export const fakeSearch = (over: Obj = {}): SearchParams => SearchParams.fromJson(fakeSearchJson(over));
