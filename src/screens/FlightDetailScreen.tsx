@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCabinChangeAlert } from '../components/alert/CabinChangeAlert.tsx';
+import { TravellerAndAddOnDetails } from '../components/add-ons/TravellerAndAddOnDetails.tsx';
 import { BottomBarComponent } from '../components/BottomBarComponent.tsx';
 import { FlightDetailItem } from '../components/FlightDetailItem.tsx';
 import { FlightUtils } from '../components/FlightUtils.ts';
@@ -220,25 +221,32 @@ function FlightReview(props: FlightReviewProps) {
   );
 }
 
+// Shown in a sheet over the traveller steps: a close icon, the journeys, and the travellers when asked.
 function FlightDetailsView(props: FlightDetailsViewProps) {
   const stack = useNavigator();
   const route = useRoute();
   return (
-    <>
-      <IonHeader>
-        <IonToolbar className="white-toolbar details-view-bar">
-          <IonButton slot="start" fill="clear" aria-label="Close" onClick={() => stack.removeRoute(route)}>
-            <IonIcon icon={close} style={{ color: '#000000' }} aria-hidden="true" />
-          </IonButton>
-          <span style={StyleResource.mediumBlackBoldTextStyle()}>Flight Details</span>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="grey-content" data-testid="FlightDetailsView">
+    <div className="details-view" data-testid="FlightDetailsView">
+      <div className="details-view-bar">
+        <button
+          type="button"
+          className="details-view-close"
+          aria-label="Close"
+          onClick={() => stack.removeRoute(route)}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        <span style={StyleResource.mediumBlackBoldTextStyle()}>Flight Details</span>
+      </div>
+      <div className="details-view-body">
         {props.pricerResponse && (
           <Trips pricing={props.pricerResponse} viewOnly itineraryRequest={props.itineraryRequest} />
         )}
-      </IonContent>
-    </>
+        {props.showTravellersAndAddOns === true && (
+          <TravellerAndAddOnDetails itineraryRequest={props.itineraryRequest} />
+        )}
+      </div>
+    </div>
   );
 }
 
