@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { Account } from '../../standin/store/accounts.ts';
 import { FlightResultsPage } from './FlightResultsPage.ts';
 import { FlightReviewPage } from './FlightReviewPage.ts';
 import { FlightSearchPage } from './FlightSearchPage.ts';
@@ -61,6 +62,28 @@ export class TravellerPages {
     await card.getByLabel('Country', { exact: true }).selectOption('India');
   }
 
+  /** Before the app starts: the three settings a sign-in writes, as the account holds them. */
+  static async signedIn(page: Page, account: Account): Promise<void> {
+    const stored = {
+      'CapacitorStorage.IS_LOGGED_IN': JSON.stringify(true),
+      'CapacitorStorage.CLIENT_ID': JSON.stringify(account.clientId),
+      'CapacitorStorage.USER_PROFILE': JSON.stringify(
+        JSON.stringify({
+          ClientID: account.clientId,
+          TUI: '',
+          IsGuest: false,
+          Profile: account.profile,
+          Contacts: account.contacts,
+        }),
+      ),
+    };
+    await page.addInitScript((settings) => {
+      if (sessionStorage.getItem('signed-in') !== null) return;
+      sessionStorage.setItem('signed-in', '1');
+      for (const [key, value] of Object.entries(settings)) localStorage.setItem(key, value);
+    }, stored);
+  }
+
   /**
    * From the home screen: a one-way search from Delhi to the given city for the party, the first flight
    * priced, insurance declined and the review's rules ticked, then traveller entry.
@@ -91,7 +114,8 @@ export class TravellerPages {
     for (const rule of await rules.all()) if (!(await rule.isChecked())) await rule.check();
     await review.continueButton.click();
     const travellers = new TravellerPages(page);
-    await expect(travellers.entry).toBeVisible();
+    // a signed-in user with saved travellers meets the picker on top of the entry
+    await expect(travellers.entry).toBeAttached();
     return travellers;
   }
 }

@@ -54,13 +54,7 @@ export function PickTravellerScreen({
                       }}
                     >
                       {pickerName(traveller)}
-                      <input
-                        type="checkbox"
-                        tabIndex={-1}
-                        aria-hidden="true"
-                        readOnly
-                        checked={look === 'picked'}
-                      />
+                      <span className="pick-box" aria-hidden="true" />
                     </button>
                   );
                 })}

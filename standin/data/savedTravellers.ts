@@ -1,5 +1,5 @@
-// The travellers a seeded account has saved: two more adults, a child, a child who turns twelve within
-// days (an adult by the date of most trips), and an infant. Birth dates count back from today.
+// The travellers a seeded account has saved: two more adults, a child, a child a day short of twelve
+// (an adult by the 4380-day rule on any trip from today), and an infant. Birth dates count back from today.
 import { addDays, todayInIndia } from './timetable.ts';
 import { femaleFirstNames, maleFirstNames, type Person } from './people.ts';
 import { pick, seededRandom } from './random.ts';
@@ -47,7 +47,7 @@ export function savedTravellersFor(holder: Person, today = todayInIndia()): { [k
     ),
     adult('Mrs', pick(random, femaleFirstNames), 64),
     young('Mstr', pick(random, maleFirstNames), 'CHD', 7 * 365),
-    young('Mstr', pick(random, maleFirstNames), 'CHD', 4378),
+    young('Mstr', pick(random, maleFirstNames), 'CHD', 4382),
     young('Ms', pick(random, femaleFirstNames), 'INF', 300),
   ];
 }

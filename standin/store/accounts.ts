@@ -65,7 +65,14 @@ export class AccountStore {
           Gender: person.gender === 'female' ? 'F' : 'M',
           Subscription: 'E',
         },
-        contacts: { Email: person.email, Phone: mobile, MobileCountryCode: '+91', Country: 'India' },
+        contacts: {
+          Email: person.email,
+          Phone: mobile,
+          MobileCountryCode: '+91',
+          Country: 'India',
+          GSTTIN: '29ABCDE1234F1Z5',
+          GSTHolderName: `${person.lastName} Traders`,
+        },
         password: hash,
         travellers: savedTravellersFor(person).map((saved) => ({ ...saved, ID: this._nextTravellerId++ })),
       });
