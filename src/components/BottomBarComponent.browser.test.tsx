@@ -8,8 +8,8 @@ import { CheckPromo } from '../models/PromoModels.ts';
 import { NavigationStack } from '../navigation/NavigationStack.ts';
 import { Navigator } from '../navigation/Navigator.tsx';
 import { createAppStates } from '../states/AppStates.ts';
+import { bookingOf } from '../testing/bookingFixtures.ts';
 import {
-  bookingOf,
   faresJson,
   flightJson,
   journeyJson,
@@ -17,7 +17,7 @@ import {
   pricingJson,
   ptcFareJson,
   segmentJson,
-} from '../testing/bookingFixtures.ts';
+} from '../testing/pricingFixtures.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { setAppStates } from '../states/StateRegistry.ts';
 import { BottomBarComponent } from './BottomBarComponent.tsx';

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { InsuranceFare } from '../models/InsuranceModels.ts';
-import { parsePricing, pricingJson } from '../testing/bookingFixtures.ts';
+import { parsePricing, pricingJson } from '../testing/pricingFixtures.ts';
 import { mountStack } from '../testing/testStack.tsx';
 import { InsuranceItem } from './InsuranceItem.tsx';
 import '../theme/app.css';

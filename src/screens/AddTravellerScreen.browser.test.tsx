@@ -17,7 +17,7 @@ import {
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../testing/bookingFixtures.ts';
+} from '../testing/pricingFixtures.ts';
 import { mountStack } from '../testing/testStack.tsx';
 import { setLogSink } from '../utils/DebugLog.ts';
 import '../theme/app.css';

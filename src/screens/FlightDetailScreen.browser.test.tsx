@@ -12,7 +12,7 @@ import {
   pricingJson,
   ptcFareJson,
   segmentJson,
-} from '../testing/bookingFixtures.ts';
+} from '../testing/pricingFixtures.ts';
 import { mountStack } from '../testing/testStack.tsx';
 import '../theme/app.css';
 

@@ -15,7 +15,7 @@ import {
   segmentJson,
   ssrJson,
   ssrResponse,
-} from '../testing/bookingFixtures.ts';
+} from '../testing/pricingFixtures.ts';
 import { SSRProvider } from './SSRProvider.ts';
 
 // A round trip DEL-BOM: onward through HYD (flights 1 and 2), return direct (flight 3).

@@ -4,15 +4,15 @@ import { ConvenienceFee } from '../models/PaymentOptionsModel.ts';
 import { CheckPromo } from '../models/PromoModels.ts';
 import { Traveller } from '../models/Traveller.ts';
 import { createAppStates } from './AppStates.ts';
+import { bookingOf } from '../testing/bookingFixtures.ts';
 import {
-  bookingOf,
   flightJson,
   journeyJson,
   parsePricing,
   pricingJson,
   seatOf,
   segmentJson,
-} from '../testing/bookingFixtures.ts';
+} from '../testing/pricingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import { SSRProvider } from './SSRProvider.ts';
 import { setAppStates } from './StateRegistry.ts';

@@ -1,69 +1,191 @@
-// Small answer fixtures of the pricing road for the record tests. Each builder takes overrides of its keys.
+// The pricing area of the test support: flights, fares, segments and journeys of a pricing answer, its
+// rules, add-on and seat offers, and the answers after it (itinerary, promo, insurance, alerts).
+// The small builders (`flightJson`, `segmentJson`, `pricingJson`, …) give the keys a rule needs; the
+// `fake…Json` builders are whole wire samples made from them for the record tests. Each takes overrides.
+import { PricerResponse } from '../models/PricingModels.ts';
+import { SeatResponse, SSRResponse, type Seats } from '../models/SSRModels.ts';
+
 type Obj = Record<string, unknown>;
 
-export const fakeFlightJson = (over: Obj = {}): Obj => ({
-  FUID: 1,
-  VAC: '6E',
-  MAC: '6E',
-  OAC: '6E',
-  FBC: 'R0IP',
-  Airline: '6E|IndiGo|IndiGo',
-  FlightNo: '2134',
-  ArrivalTime: '2026-03-05T08:15:00',
-  DepartureTime: '2026-03-05T06:10:00',
-  FareClass: 'R',
-  ArrivalCode: 'BOM',
-  DepartureCode: 'DEL',
-  ArrivalTerminal: '1',
-  DepartureTerminal: '2',
-  ArrAirportName: 'Chhatrapati Shivaji Maharaj International Airport|Mumbai|India',
-  DepAirportName: 'Indira Gandhi International Airport|New Delhi|India',
-  EquipmentType: '320',
-  RBD: 'R',
-  Cabin: 'E',
-  FCType: 'Saver',
-  Refundable: 'N',
-  Amenities: null,
-  Seats: 9,
-  Hops: [
-    {
-      ArrAirportName: 'Raja Bhoj Airport|Bhopal|India',
-      ArrivalCode: 'BHO',
-      ArrivalDuration: '00h 40m',
-      ArrivalTime: '2026-03-05T07:00:00',
-      DepartureDuration: '00h 45m',
-      DepartureTime: '2026-03-05T07:30:00',
-      Duration: '00h 30m',
-    },
-  ],
-  Duration: '02h 05m',
-  AirCraft: 'A320',
-  APNR: '',
-  CRSPNR: '',
-  OrginalCurrencyCode: 'INR',
-  RefundSummary: [],
-  TicketInfo: [{ PaxID: 1, TicketNo: '', Status: 'TO0' }],
+export const ptcFareJson = (ptc: string, over: Obj = {}): Obj => ({
+  PTC: ptc,
+  Fare: 0,
+  YQ: 0,
+  PSF: 0,
+  YR: 0,
+  UD: 0,
+  K3: 0,
+  API: 0,
+  OTT: '',
+  OT: '',
+  CSFare: 0,
   ...over,
 });
 
-export const fakePtcFareJson = (over: Obj = {}): Obj => ({
-  PTC: 'ADT',
-  Fare: 3200.0,
-  YQ: 250.0,
-  PSF: 90.0,
-  YR: 0.0,
-  UD: 120.0,
-  K3: 160.0,
-  API: 0.0,
-  OTT: 'IN',
-  OT: '85',
-  Tax: 705.0,
-  GrossFare: 3905.0,
-  NetFare: 3905.0,
-  ST: 0.0,
-  CSFare: 0.0,
+export const faresJson = (ptcFares: Obj[], over: Obj = {}): Obj => ({
+  PTCFare: ptcFares,
+  TotalServiceTax: 0,
+  TotalTax: 0,
+  TotalCommission: 0,
+  TotalVATonServiceCharge: 0,
+  TotalVATonTransactionFee: 0,
+  TotalAtoCharge: 0,
+  TotalReissueCharge: 0,
   ...over,
 });
+
+export const flightJson = (fuid: number, from: string, to: string, over: Obj = {}): Obj => ({
+  FUID: fuid,
+  MAC: '6E',
+  VAC: '6E',
+  FlightNo: String(2000 + fuid),
+  DepartureCode: from,
+  ArrivalCode: to,
+  DepartureTime: '2026-03-05T06:05:00',
+  ArrivalTime: '2026-03-05T08:15:00',
+  ...over,
+});
+
+/** A segment; without fares it is one of the later segments of a connection. */
+export const segmentJson = (flight: Obj, fares?: Obj): Obj =>
+  fares ? { Flight: flight, Fares: fares } : { Flight: flight };
+
+export const journeyJson = (provider: string, segments: Obj[]): Obj => ({
+  Provider: provider,
+  Segments: segments,
+});
+
+export const pricingJson = (trips: Obj[][], over: Obj = {}): Obj => ({
+  TUI: 'PR-5c1f',
+  Code: '200',
+  Msg: ['Success'],
+  From: 'DEL',
+  To: 'BOM',
+  FromName: 'Indira Gandhi International Airport|New Delhi|India',
+  ToName: 'Chhatrapati Shivaji Maharaj International Airport|Mumbai|India',
+  OnwardDate: '2026-03-05',
+  ADT: 1,
+  CHD: 0,
+  INF: 0,
+  NetAmount: 0,
+  GrossAmount: 0,
+  Trips: trips.map((journeys) => ({ Journey: journeys })),
+  ...over,
+});
+
+export const parsePricing = (json: Obj): PricerResponse => PricerResponse.fromJson(json);
+
+export const ssrJson = (code: string, type: string, charge: number, over: Obj = {}): Obj => ({
+  Code: code,
+  Description: `${code} item`,
+  Charge: charge,
+  Type: type,
+  ID: Math.abs([...code].reduce((hash, char) => hash * 31 + char.charCodeAt(0), 7)) % 100000,
+  ...over,
+});
+
+/** Add-on offers: one list of segments (FUID and offered items) per trip. */
+export const ssrResponse = (trips: { fuid: number; ssr: Obj[] }[][]): SSRResponse =>
+  SSRResponse.fromJson({
+    TUI: 'PR-5c1f',
+    Code: '200',
+    Msg: [],
+    Trips: trips.map((segments) => ({
+      Journey: [
+        { Provider: '6E', Segments: segments.map(({ fuid, ssr }) => ({ FUID: String(fuid), SSR: ssr })) },
+      ],
+    })),
+  });
+
+export const seatJson = (ssid: number, seatNumber: string, fare: string): Obj => ({
+  SSID: ssid,
+  SeatNumber: seatNumber,
+  Fare: fare,
+  AvailStatus: true,
+});
+
+/** Seat offers: one list of segments (the seats of each) per trip. */
+export const seatResponse = (trips: Obj[][][]): SeatResponse =>
+  SeatResponse.fromJson({
+    TUI: 'PR-5c1f',
+    Code: '200',
+    Msg: [],
+    Trips: trips.map((segments) => ({
+      Journey: [{ Provider: '6E', Segments: segments.map((seats) => ({ FlightNo: '2134', Seats: seats })) }],
+    })),
+  });
+
+/** One parsed seat of a seat map. */
+export function seatOf(ssid: number, seatNumber: string, fare: string): Seats {
+  const seat = seatResponse([[[seatJson(ssid, seatNumber, fare)]]]).trips?.[0]?.journey?.[0]?.segments?.[0]
+    ?.seats?.[0];
+  if (!seat) throw new Error('no seat parsed');
+  return seat;
+}
+
+export const fakeFlightJson = (over: Obj = {}): Obj =>
+  flightJson(1, 'DEL', 'BOM', {
+    VAC: '6E',
+    MAC: '6E',
+    OAC: '6E',
+    FBC: 'R0IP',
+    Airline: '6E|IndiGo|IndiGo',
+    FlightNo: '2134',
+    ArrivalTime: '2026-03-05T08:15:00',
+    DepartureTime: '2026-03-05T06:10:00',
+    FareClass: 'R',
+    ArrivalCode: 'BOM',
+    DepartureCode: 'DEL',
+    ArrivalTerminal: '1',
+    DepartureTerminal: '2',
+    ArrAirportName: 'Chhatrapati Shivaji Maharaj International Airport|Mumbai|India',
+    DepAirportName: 'Indira Gandhi International Airport|New Delhi|India',
+    EquipmentType: '320',
+    RBD: 'R',
+    Cabin: 'E',
+    FCType: 'Saver',
+    Refundable: 'N',
+    Amenities: null,
+    Seats: 9,
+    Hops: [
+      {
+        ArrAirportName: 'Raja Bhoj Airport|Bhopal|India',
+        ArrivalCode: 'BHO',
+        ArrivalDuration: '00h 40m',
+        ArrivalTime: '2026-03-05T07:00:00',
+        DepartureDuration: '00h 45m',
+        DepartureTime: '2026-03-05T07:30:00',
+        Duration: '00h 30m',
+      },
+    ],
+    Duration: '02h 05m',
+    AirCraft: 'A320',
+    APNR: '',
+    CRSPNR: '',
+    OrginalCurrencyCode: 'INR',
+    RefundSummary: [],
+    TicketInfo: [{ PaxID: 1, TicketNo: '', Status: 'TO0' }],
+    ...over,
+  });
+
+export const fakePtcFareJson = (over: Obj = {}): Obj =>
+  ptcFareJson('ADT', {
+    Fare: 3200.0,
+    YQ: 250.0,
+    PSF: 90.0,
+    YR: 0.0,
+    UD: 120.0,
+    K3: 160.0,
+    API: 0.0,
+    OTT: 'IN',
+    OT: '85',
+    Tax: 705.0,
+    GrossFare: 3905.0,
+    NetFare: 3905.0,
+    ST: 0.0,
+    CSFare: 0.0,
+    ...over,
+  });
 
 export const fakeSegmentJson = (over: Obj = {}): Obj => ({
   Flight: fakeFlightJson(),

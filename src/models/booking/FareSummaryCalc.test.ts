@@ -11,7 +11,7 @@ import {
   pricingJson,
   ptcFareJson,
   segmentJson,
-} from '../../testing/bookingFixtures.ts';
+} from '../../testing/pricingFixtures.ts';
 import { setLogSink } from '../../utils/DebugLog.ts';
 import { FareSummaryCalc } from './FareSummaryCalc.ts';
 

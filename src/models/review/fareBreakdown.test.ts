@@ -7,7 +7,7 @@ import {
   ptcFareJson,
   segmentJson,
   flightJson,
-} from '../../testing/bookingFixtures.ts';
+} from '../../testing/pricingFixtures.ts';
 import { FareSummaryCalc } from '../booking/FareSummaryCalc.ts';
 import { fareBreakdownLines, roundedForm, wholeForm, type LiveAmounts } from './fareBreakdown.ts';
 

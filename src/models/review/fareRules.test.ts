@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { Info } from '../RuleModels.ts';
+import { bookingOf } from '../../testing/bookingFixtures.ts';
 import {
-  bookingOf,
   flightJson,
   journeyJson,
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../../testing/bookingFixtures.ts';
+} from '../../testing/pricingFixtures.ts';
 import { amountCell, amountCells, baggageView, fareRuleNotes, fareRuleView } from './fareRules.ts';
 
 const ruleBlock = (head: string) => ({

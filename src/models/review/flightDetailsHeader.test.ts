@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { bookingOf, parsePricing, pricingJson } from '../../testing/bookingFixtures.ts';
+import { bookingOf } from '../../testing/bookingFixtures.ts';
+import { parsePricing, pricingJson } from '../../testing/pricingFixtures.ts';
 import { flightDetailsHeader } from './flightDetailsHeader.ts';
 
 test.each([

@@ -6,7 +6,7 @@ import {
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../../testing/bookingFixtures.ts';
+} from '../../testing/pricingFixtures.ts';
 import {
   askedDays,
   digitsOnly,

@@ -5,7 +5,7 @@ import {
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../../testing/bookingFixtures.ts';
+} from '../../testing/pricingFixtures.ts';
 import { cabinChangeMessage, cabinChanges, fareChange, journeyHeader } from './repricing.ts';
 
 describe('fare change', () => {

@@ -9,7 +9,7 @@ import {
   parsePricing,
   pricingJson,
   segmentJson,
-} from '../../testing/bookingFixtures.ts';
+} from '../../testing/pricingFixtures.ts';
 import {
   baggageInfo,
   connectionLine,
