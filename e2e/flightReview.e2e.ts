@@ -213,7 +213,15 @@ test('insurance abroad: the day count, 181 capped at 180, an older quote dropped
   const days = review.insurance.getByLabel('No.of Days');
   const [first] = await requests(standin, '/Insurance/InsuranceFare');
   const tripDays = (first?.body as Body).NoOfDays as number;
-  expect(tripDays).toBeGreaterThanOrEqual(1);
+  // the calendar days from the first departure to the last arrival shown, both counted
+  const dates = page.locator('.segment-end > div:nth-child(2)');
+  const dayOf = (text: string | null) => {
+    const [, month, day, year] = /^\w+, (\w+) (\d+) '(\d\d)$/.exec(text ?? '') ?? [];
+    return Date.UTC(2000 + Number(year), new Date(`${month} 1, 2000`).getMonth(), Number(day));
+  };
+  const shownDays =
+    (dayOf(await dates.last().textContent()) - dayOf(await dates.first().textContent())) / 86_400_000 + 1;
+  expect(tripDays).toBe(shownDays);
   await expect(days).toHaveValue(String(tripDays));
   await expect(review.insurance).toContainText('USD');
 
