@@ -77,7 +77,11 @@ function FlightReview(props: FlightReviewProps) {
 
   useEffect(() => {
     const decide = async (outcome: RepriceOutcome | undefined) => {
-      if (!outcome || outcome.kind === 'failed' || route.signal.aborted) return;
+      if (!outcome || route.signal.aborted) return;
+      if (outcome.kind === 'failed') {
+        if (outcome.noTui) Utils.showToastCenter('Something went wrong!');
+        return;
+      }
       if (outcome.kind === 'error') {
         await FlightUtils.showPricerErrorAlert(() => {
           store.markResultsStale();

@@ -89,11 +89,19 @@ describe('re-price and prefetch', () => {
     async (_, rule) => {
       const { store } = await openReview();
       await standin.scenario({ rules: [{ path: '/Flights/GetSPricer', ...rule }] });
-      expect(await store.start()).toEqual({ kind: 'failed' });
+      expect(await store.start()).toEqual({ kind: 'failed', noTui: false });
       expect(store.phase).toBe('failed');
     },
     60_000,
   );
+
+  test('a pricing without a TUI asks nothing again and says so', async () => {
+    const { store } = await openReview();
+    store.props.pricerResponse.tui = undefined;
+    expect(await store.start()).toEqual({ kind: 'failed', noTui: true });
+    expect(await sentPaths()).not.toContain('/Flights/GetSPricer');
+    expect(GetProvider.getSSRProvider().pricerResponse).toBeUndefined();
+  });
 
   test('a cabin other than searched is reported', async () => {
     const { store } = await openReview();

@@ -30,8 +30,8 @@ export type RepriceOutcome =
       newFare: number;
     }
   | { kind: 'error' }
-  /** No answer (or no TUI to ask with): the screen says so and offers the way back. */
-  | { kind: 'failed' };
+  /** No answer, or no TUI to ask with: the screen says so and offers the way back. */
+  | { kind: 'failed'; noTui: boolean };
 
 export type RulesState = 'loading' | 'loaded' | 'failed';
 
@@ -127,14 +127,14 @@ export class FlightReviewStore extends ChangeNotifier {
     if (tui === undefined) {
       this.phase = 'failed';
       this._changed();
-      return { kind: 'failed' };
+      return { kind: 'failed', noTui: true };
     }
     const answer = await PricerService.getSPricer(tui);
     if (!this._shown) return undefined;
     if (!answer) {
       this.phase = 'failed';
       this._changed();
-      return { kind: 'failed' };
+      return { kind: 'failed', noTui: false };
     }
     if (!pricedCodes.has(answer.code ?? '')) return { kind: 'error' };
 
