@@ -62,6 +62,27 @@ export class TravellerPages {
     await card.getByLabel('Country', { exact: true }).selectOption('India');
   }
 
+  /** One adult guest on a domestic flight, entered and continued to the traveller details. */
+  static async guestToDetails(page: Page, email = 'ravi.guest@example.com'): Promise<TravellerPages> {
+    const travellers = await TravellerPages.fromSearch(page, 'Goa', { adults: 1, children: 0, infants: 0 });
+    await travellers.fillNames('Adult 1', 'Mr', 'ravi', 'kumar');
+    await page.getByLabel('Mobile Number').fill('9820012345');
+    await page.getByLabel('Email').fill(email);
+    await travellers.continueButton().click();
+    await expect(travellers.details).toBeVisible();
+    return travellers;
+  }
+
+  get paymentList() {
+    return this.page.getByText('Select Payment Mode');
+  }
+
+  async totalAmount(): Promise<number> {
+    return Number(
+      (await this.page.locator('.bottom-bar-amount').last().textContent())?.replace(/[^\d]/g, ''),
+    );
+  }
+
   /** Before the app starts: the three settings a sign-in writes, as the account holds them. */
   static async signedIn(page: Page, account: Account): Promise<void> {
     const stored = {

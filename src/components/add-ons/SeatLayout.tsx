@@ -57,7 +57,7 @@ const SeatIcon = memo(function SeatIcon({
     <button
       type="button"
       className={`seat seat-${kind}`}
-      style={{ left: left - 6, top: top - 6 }}
+      style={{ left: left - 6, top }}
       aria-label={`Seat ${seat.seatNumber ?? ''}, ${kindWords[kind]}, ₹${seat.fare ?? ''}`}
       aria-pressed={kind === 'own'}
       data-seat={seat.seatNumber}
