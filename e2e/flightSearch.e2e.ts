@@ -11,10 +11,16 @@ const inDays = (days: number) => {
 };
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
 
-async function expressSearches(standin: {
-  requests: (filter: { path: string }) => Promise<{ body: unknown }[]>;
-}) {
-  await expect.poll(async () => (await standin.requests({ path: '/Flights/ExpressSearch' })).length).toBe(1);
+async function expressSearches(
+  standin: {
+    requests: (filter: { path: string }) => Promise<{ body: unknown }[]>;
+  },
+  // a round trip searches twice: its first fare type, then the other
+  count = 1,
+) {
+  await expect
+    .poll(async () => (await standin.requests({ path: '/Flights/ExpressSearch' })).length)
+    .toBe(count);
   const [sent] = await standin.requests({ path: '/Flights/ExpressSearch' });
   return sent?.body as Record<string, unknown>;
 }
@@ -117,13 +123,14 @@ test('a round trip: both days from the calendar, the return fares, and the reque
   await expect(page.getByRole('button', { name: 'Return', exact: true })).toContainText(format(back, 'dd'));
 
   await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
-  await expect(page.getByTestId('RoundTripScreen')).toContainText('DEL – BOM');
-  expect(await expressSearches(standin)).toMatchObject({
+  await expect(page.getByTestId('RoundTripScreen')).toBeVisible();
+  await expect(page.locator('.results-route')).toContainText('Mumbai');
+  expect(await expressSearches(standin, 2)).toMatchObject({
     ADT: 1,
     CHD: 0,
     INF: 0,
     Cabin: 'E',
-    FareType: 'ON',
+    FareType: 'RT',
     Trips: [{ From: 'DEL', To: 'BOM', OnwardDate: dayText(depart), ReturnDate: dayText(back) }],
   });
   expect(pageErrors).toEqual([]);
@@ -245,8 +252,9 @@ test('recent searches: a removal is stored, and a past round trip runs again fro
   });
 
   await page.getByText('01 Apr 24 - 04 Apr 24').click();
-  await expect(page.getByTestId('RoundTripScreen')).toContainText('BOM – GOI');
-  expect(await expressSearches(standin)).toMatchObject({
+  await expect(page.getByTestId('RoundTripScreen')).toBeVisible();
+  await expect(page.locator('.results-route')).toContainText('Goa');
+  expect(await expressSearches(standin, 2)).toMatchObject({
     ADT: 2,
     Trips: [{ From: 'BOM', To: 'GOI', OnwardDate: dayText(inDays(0)), ReturnDate: dayText(inDays(3)) }],
   });

@@ -1,19 +1,30 @@
 import { IonChip, IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Assets } from '../resources/Assets.ts';
 import { Colors, cssColor } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { getPrice, getStop, getTime } from '../models/results/filterCaptions.ts';
-import { appliedSummary, filterTabs, toggleChoice, type FilterTab } from '../models/results/filterPanel.ts';
-import type { FlightFilterModel } from '../models/results/FlightFilterModel.ts';
+import {
+  appliedSummary,
+  filterTabs,
+  toggleChoice,
+  type FilterChoices,
+  type FilterTab,
+} from '../models/results/filterPanel.ts';
 import { TintedImage } from './TintedImage.tsx';
 import './FlightFilter.css';
 
 interface FlightFilterProps {
-  model: FlightFilterModel;
+  /** The options and choices shown: a one-way model, or one column's or leg's of a round trip. */
+  model: FilterChoices;
   /** Run after every change of a choice; the screen filters its list again and redraws the panel. */
   onChange: () => void;
+  /** The open tab, when the panel's owner keeps it (it stays open across a change of direction). */
+  open?: FilterTab;
+  onOpen?: (tab: FilterTab) => void;
+  /** Drawn above the tab row (the round trip's Onward / Return choice). */
+  header?: ReactNode;
 }
 
 const tabIcons: Record<Exclude<FilterTab, 'Near by'>, string> = {
@@ -24,8 +35,10 @@ const tabIcons: Record<Exclude<FilterTab, 'Near by'>, string> = {
 };
 
 /** The filter panel: a tab row with badges, the open tab's option chips, and the summary of every choice. */
-export function FlightFilter({ model, onChange }: FlightFilterProps) {
-  const [open, setOpen] = useState<FilterTab>('Price');
+export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header }: FlightFilterProps) {
+  const [ownOpen, setOwnOpen] = useState<FilterTab>('Price');
+  const open = ownerOpen ?? ownOpen;
+  const setOpen = onOpen ?? setOwnOpen;
   const summary = appliedSummary(model);
   const toggle = <T,>(list: T[], option: T) => {
     toggleChoice(list, option);
@@ -38,6 +51,7 @@ export function FlightFilter({ model, onChange }: FlightFilterProps) {
 
   return (
     <div className="flight-filter" role="region" aria-label="Filters">
+      {header}
       <div className="filter-tabs" role="tablist">
         {filterTabs(model).map(({ tab, count }) => {
           const color = tab === open ? Colors.primary : Colors.grey;

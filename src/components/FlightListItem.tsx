@@ -86,22 +86,7 @@ export const FlightListItem = memo(function FlightListItem({
       ) : (
         <div className="flight-card-layover-space" />
       )}
-      <div className="flight-card-times">
-        <AirlineLogo src={journey.getLogoUrl()} />
-        <div className="flight-card-end">
-          <span style={StyleResource.xlargeBlackBoldTextStyle()}>{journey.getDepartureTime()}</span>
-          <span style={StyleResource.smallGreyNormalTextStyle()}>{journey.from}</span>
-        </div>
-        <div className="flight-card-middle">
-          <span style={StyleResource.smallBlackBoldTextStyle()}>{journey.duration}</span>
-          <ConnectionLine journey={journey} />
-          <span style={StyleResource.xsmallGreyNormalTextStyle()}>{stopsText(journey)}</span>
-        </div>
-        <div className="flight-card-end flight-card-arrival">
-          <span style={StyleResource.xlargeBlackBoldTextStyle()}>{journey.getArrivalTime()}</span>
-          <span style={StyleResource.smallGreyNormalTextStyle()}>{journey.to}</span>
-        </div>
-      </div>
+      <TripRow journey={journey} />
       <div className="flight-card-rule" />
       {loaded ? (
         <FareRow journey={journey} />
@@ -114,7 +99,30 @@ export const FlightListItem = memo(function FlightListItem({
   );
 });
 
-function PromoMark({ journey }: { journey: Journey }) {
+/** Logo, departure, duration with the connection line and stops, arrival: shared by every result card. */
+export function TripRow({ journey }: { journey: Journey }) {
+  return (
+    <div className="flight-card-times">
+      <AirlineLogo src={journey.getLogoUrl()} />
+      <div className="flight-card-end">
+        <span style={StyleResource.xlargeBlackBoldTextStyle()}>{journey.getDepartureTime()}</span>
+        <span style={StyleResource.smallGreyNormalTextStyle()}>{journey.from}</span>
+      </div>
+      <div className="flight-card-middle">
+        <span style={StyleResource.smallBlackBoldTextStyle()}>{journey.duration}</span>
+        <ConnectionLine journey={journey} />
+        <span style={StyleResource.xsmallGreyNormalTextStyle()}>{stopsText(journey)}</span>
+      </div>
+      <div className="flight-card-end flight-card-arrival">
+        <span style={StyleResource.xlargeBlackBoldTextStyle()}>{journey.getArrivalTime()}</span>
+        <span style={StyleResource.smallGreyNormalTextStyle()}>{journey.to}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The promo mark: green on a gross-fare journey, orange otherwise. */
+export function PromoMark({ journey }: { journey: Journey }) {
   const color = promoIsGreen(journey) ? Colors.green : Colors.orange;
   return (
     <span className="flight-card-promo">
@@ -126,7 +134,7 @@ function PromoMark({ journey }: { journey: Journey }) {
   );
 }
 
-function AirlineLogo({ src }: { src: string }) {
+export function AirlineLogo({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <img
@@ -139,7 +147,7 @@ function AirlineLogo({ src }: { src: string }) {
   );
 }
 
-function ConnectionLine({ journey }: { journey: Journey }) {
+export function ConnectionLine({ journey }: { journey: Journey }) {
   return (
     <span className="connection-line" aria-hidden="true">
       {getConnectionDot(journey).map((mark, at) => (
@@ -150,11 +158,13 @@ function ConnectionLine({ journey }: { journey: Journey }) {
   );
 }
 
-function FareRow({ journey }: { journey: Journey }) {
+/** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
+export function FareRow({ journey, fareText }: { journey: Journey; fareText?: string }) {
   const mark = fareTypeMark(journey);
   const hold = holdLabel(journey);
   const struck = struckGrossFare(journey);
   const fare = shownFare(journey);
+  const shown = fareText ?? (fare === undefined ? '' : wholeRupees(fare));
   return (
     <div className="flight-card-fares">
       {isML(journey) && (
@@ -190,7 +200,7 @@ function FareRow({ journey }: { journey: Journey }) {
         <span style={StyleResource.regularSecondaryStrikeThrough()}>{`₹ ${wholeRupees(struck)}`}</span>
       )}
       <span className="flight-card-fare" style={StyleResource.xlargePrimaryBoldTextStyle()}>
-        {`  ₹${fare === undefined ? '' : wholeRupees(fare)}`}
+        {`  ₹${shown}`}
       </span>
     </div>
   );

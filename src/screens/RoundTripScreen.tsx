@@ -1,17 +1,649 @@
-import { useEffect } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonSkeletonText,
+  IonToolbar,
+} from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { FixedRowList } from '../components/FixedRowList.tsx';
+import { FlightDifferenceDialogComponent } from '../components/FlightDifferenceDialogComponent.tsx';
+import { FlightListItem, preloadFlightCardIcons } from '../components/FlightListItem.tsx';
+import { ModifySearchDialogComponent } from '../components/ModifySearchDialogComponent.tsx';
+import { NoResultsCardComponent } from '../components/NoResultsCardComponent.tsx';
+import {
+  NearByAirportsNoticeComponent,
+  ServerNoticesComponent,
+} from '../components/ResultNoticesComponent.tsx';
+import { RoundTripFlightListItem, pairCardRowHeight } from '../components/RoundTripFlightListItem.tsx';
+import { FlightFilterGroupedList, FlightFilterSplitView } from '../components/RoundTripFilterPanels.tsx';
+import { SectorChangeDialogComponent } from '../components/SectorChangeDialogComponent.tsx';
+import { SortBarComponent } from '../components/SortBarComponent.tsx';
+import { SplitViewListItem, splitCardRowHeight } from '../components/SplitViewListItem.tsx';
+import { Utils } from '../components/Utils.ts';
+import { isSearchedSector } from '../models/results/sectorChange.ts';
+import type { SortKey } from '../models/results/resultSorts.ts';
+import type { Journey, RoundTrip } from '../models/SearchResultModels.ts';
+import { screen } from '../navigation/openScreen.tsx';
 import type { ResultsScreenProps } from '../navigation/routeProps.ts';
-import { useRoute } from '../navigation/RouteContext.ts';
-import { FlightService } from '../services/FlightService.ts';
+import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { statusBar } from '../platform/statusBar.ts';
+import { Assets } from '../resources/Assets.ts';
+import { Colors } from '../resources/Colors.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { useWatch } from '../states/useWatch.ts';
+import { columnRoute, roundTripSubline, type ColumnForm } from './roundtrip/roundTripResults.ts';
+import { RoundTripResultsStore } from './roundtrip/RoundTripResultsStore.ts';
+import '../components/WhiteTitleBar.css';
+import './FlightListScreen.css';
+import './RoundTripScreen.css';
 
-// TEMPORARY: stands in for the round-trip results until they land; it only sends the search it was given.
+const stillLoadingMs = 500;
+
+/** A key per journey or pair for the life of the screen, whatever its place in a list. */
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 1;
+function keyOf(item: object): number {
+  let key = rowKeys.get(item);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(item, key);
+  }
+  return key;
+}
+
+/**
+ * The round-trip results: a domestic trip as two columns, onward and return, combined freely; an
+ * international trip as a list of pairs. A chosen pair is priced and reviewed.
+ */
 export function RoundTripScreen({ request, origin, destination }: ResultsScreenProps) {
+  const stack = useNavigator();
   const route = useRoute();
+  const [store] = useState(() => new RoundTripResultsStore(request, origin, destination, route.signal));
+  useWatch(store);
+  useEffect(() => store.start(), [store]);
+  useEffect(preloadFlightCardIcons, []);
   useEffect(() => {
-    if (!route.signal.aborted) void FlightService.expressSearch(request);
-  }, [request, route]);
+    void statusBar.current.setColor(Colors.white).catch(() => undefined);
+    return () => void statusBar.current.setColor(Colors.primary).catch(() => undefined);
+  }, []);
+
+  const newSearch = useCallback(
+    () => void stack.replace(screen('FlightSearchScreen', { isModifySearch: true })),
+    [stack],
+  );
+  useBackAction(newSearch);
+
+  const book = async () => {
+    const progress = Utils.showFlightLinearProgress(stack);
+    let outcome;
+    try {
+      outcome = await store.price();
+    } finally {
+      Utils.hideProgress(progress);
+    }
+    if (!outcome || route.signal.aborted) return;
+    if (outcome.kind === 'failed') {
+      Utils.showToastBottom(outcome.message);
+      return;
+    }
+    await stack.push(
+      screen('FlightDetailScreen', {
+        pricerResponse: outcome.answer,
+        resultsFare: outcome.resultsFare,
+        searchedCabin: request.cabin,
+        itineraryRequest: store.itineraryRequest,
+        profile: store.profile,
+        showContinueBar: true,
+      }),
+    );
+    store.reloadIfStale();
+  };
+
+  const actions = {
+    tapJourney: async (journey: Journey, onward: boolean) => {
+      if (!store.results.isSearchCompleted) {
+        Utils.showSnackBar('Wait!..Still loading', stillLoadingMs);
+        return;
+      }
+      if (onward !== store.isOnwardTab) {
+        store.focusColumn(onward);
+        return;
+      }
+      const onRoute = onward
+        ? isSearchedSector(journey, origin, destination)
+        : isSearchedSector(journey, destination, origin);
+      if (!onRoute) {
+        const goOn = await stack.push<boolean>(
+          <SectorChangeDialogComponent journey={journey} origin={origin} destination={destination} />,
+          { kind: 'dialog', outsideCloses: false, backCloses: true },
+        );
+        if (goOn !== true) return;
+      }
+      store.choose(journey, onward);
+    },
+    tapPair: (pair: RoundTrip) => {
+      if (!store.results.isSearchCompleted) {
+        Utils.showSnackBar('Wait!..Still loading', stillLoadingMs);
+        return;
+      }
+      store.chooseGrouped(pair);
+      void book();
+    },
+    bookDomestic: async () => {
+      const kept = store.results.keepsMinimumGap();
+      if (kept === undefined) return;
+      if (!kept) {
+        await stack.push(<FlightDifferenceDialogComponent />, {
+          kind: 'dialog',
+          outsideCloses: false,
+          backCloses: false,
+        });
+        return;
+      }
+      await book();
+    },
+    openNotice: (url: string) => void stack.push(screen('WebViewScreen', { url })),
+  };
+  // the rows keep one handler for the life of the screen; it calls the newest actions
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  const onJourney = useCallback((journey: Journey, onward: boolean) => {
+    void latest.current.tapJourney(journey, onward);
+  }, []);
+  const onPair = useCallback((pair: RoundTrip) => latest.current.tapPair(pair), []);
+  const onNotice = useCallback((url: string) => latest.current.openNotice(url), []);
+
+  const results = store.results;
+  const sector = request.trips?.[0];
+  const showDot = !store.showFilter && results.hasFilterChoices();
+
   return (
-    <div className="results-placeholder" data-testid="RoundTripScreen">
-      <h1>{`${origin.code ?? ''} – ${destination.code ?? ''}`}</h1>
+    <>
+      <IonHeader className="results-header">
+        <IonToolbar className="white-toolbar results-toolbar">
+          {!results.isSearchCompleted && <IonProgressBar type="indeterminate" className="results-progress" />}
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={newSearch}>
+              {Utils.getBackArrow()}
+            </IonButton>
+          </IonButtons>
+          <div className="results-title">
+            <span className="results-route" style={StyleResource.regularBlackNormalTextStyle()}>
+              {sector?.fromCity ?? ''}
+              <img src={Assets.roundTrip} alt="and back to" height={15} className="round-trip-switch" />
+              {sector?.toCity ?? ''}
+            </span>
+            <span style={StyleResource.xsmallBlackNormalTextStyle()}>{roundTripSubline(request)}</span>
+          </div>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Modify search"
+              onClick={() =>
+                void stack.push(<ModifySearchDialogComponent />, { kind: 'dialog', outsideCloses: true })
+              }
+            >
+              <img src={Assets.pencil} alt="" height={20} />
+            </IonButton>
+            <IonButton aria-label="Filter" onClick={() => store.toggleFilter()}>
+              <span className="filter-icon">
+                <img src={Assets.filter} alt="" height={20} />
+                {showDot && <span className="filter-dot" aria-label="Filter applied" />}
+              </span>
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="results-content" data-testid="RoundTripScreen">
+        {store.domestic ? (
+          <SplitView
+            store={store}
+            onJourney={onJourney}
+            onNotice={onNotice}
+            onNewSearch={newSearch}
+            onBook={() => void actions.bookDomestic()}
+          />
+        ) : (
+          <GroupedView store={store} onPair={onPair} onNotice={onNotice} onNewSearch={newSearch} />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+interface ViewProps {
+  store: RoundTripResultsStore;
+  onNotice: (url: string) => void;
+  onNewSearch: () => void;
+}
+
+function Notices({ store, onNotice }: Pick<ViewProps, 'store' | 'onNotice'>) {
+  const { results } = store;
+  if (!results.isSearchCompleted) return null;
+  const notices = results.primary.notices;
+  const rows = results.roundTripFilterModel.nearByRowList;
+  return (
+    <div className="round-trip-notices">
+      {notices !== undefined && notices.length > 0 && (
+        <ServerNoticesComponent notices={notices} onOpen={onNotice} />
+      )}
+      {rows.length >= 2 && <NearByAirportsNoticeComponent rows={rows} />}
     </div>
   );
 }
+
+/** The loading placeholder: a header card and ten cards, shimmering. */
+function Shimmer() {
+  return (
+    <div className="results-loader round-trip-loader" aria-busy="true" aria-label="Loading flights">
+      <div className="loader-card">
+        <IonSkeletonText animated style={{ height: 50, margin: 0 }} />
+      </div>
+      {Array.from({ length: 10 }, (_, at) => (
+        <div key={at} className="loader-card">
+          <IonSkeletonText animated style={{ height: 150, margin: 0 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The bodies every view shows in place of its results. */
+function EmptyBody({
+  form,
+  store,
+  onNewSearch,
+}: {
+  form: Exclude<ColumnForm, 'list' | 'loading'>;
+  store: RoundTripResultsStore;
+  onNewSearch: () => void;
+}) {
+  if (form === 'failed')
+    return (
+      <NoResultsCardComponent title="Something went wrong" link="Try again" onLink={() => store.tryAgain()} />
+    );
+  if (form === 'noFlights')
+    return (
+      <NoResultsCardComponent
+        title="We are Sorry"
+        message="No Availability found that match your criteria"
+        label="Please start a new search and continue"
+        link="Start a new search"
+        onLink={onNewSearch}
+      />
+    );
+  return (
+    <NoResultsCardComponent
+      title="No Results Found"
+      label="Please try a different filtering combination"
+      link="Reset  all filters"
+      onLink={() => store.resetAllFilters()}
+    />
+  );
+}
+
+function UpBand({ store }: { store: RoundTripResultsStore }) {
+  if (!store.showFilter) return null;
+  return (
+    <div className="results-up-band" onClick={() => store.closeFilter()}>
+      <button type="button" className="results-up tap-area" aria-label="Close filters">
+        <img src={Assets.up} alt="" width={18} />
+      </button>
+    </div>
+  );
+}
+
+const swipeSpeed = 0.2;
+
+/** The domestic split view: the filter slot, the notices, the two columns and the selected-flights bar. */
+function SplitView({
+  store,
+  onJourney,
+  onNotice,
+  onNewSearch,
+  onBook,
+}: ViewProps & { onJourney: (journey: Journey, onward: boolean) => void; onBook: () => void }) {
+  const { results } = store;
+  const touch = useRef<{ x: number; y: number; at: number } | undefined>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    const point = event.touches[0];
+    if (point) touch.current = { x: point.clientX, y: point.clientY, at: event.timeStamp };
+  };
+  // a sideways swipe focuses a column: towards the right the onward one, towards the left the return one
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touch.current;
+    const point = event.changedTouches[0];
+    touch.current = undefined;
+    if (!start || !point) return;
+    const dx = point.clientX - start.x;
+    const dy = point.clientY - start.y;
+    const speed = dx / Math.max(1, event.timeStamp - start.at);
+    if (Math.abs(dx) < Math.abs(dy) || Math.abs(speed) < swipeSpeed) return;
+    store.focusColumn(speed > 0);
+  };
+  return (
+    <div className="results-column split-view">
+      {store.showFilter && results.isSearchCompleted && (
+        <div className="filter-slot">
+          <FlightFilterSplitView
+            onwardModel={results.onwardFilterModel}
+            returnModel={results.returnFilterModel}
+            onChange={() => store.filterChanged()}
+          />
+        </div>
+      )}
+      <Notices store={store} onNotice={onNotice} />
+      <div className="split-strip" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div className={store.isOnwardTab ? 'split-track' : 'split-track split-track-return'}>
+          <Column store={store} onward onJourney={onJourney} onNewSearch={onNewSearch} />
+          <Column store={store} onward={false} onJourney={onJourney} onNewSearch={onNewSearch} />
+        </div>
+      </div>
+      <SelectedFlightsBar store={store} onBook={onBook} />
+    </div>
+  );
+}
+
+function Column({
+  store,
+  onward,
+  onJourney,
+  onNewSearch,
+}: {
+  store: RoundTripResultsStore;
+  onward: boolean;
+  onJourney: (journey: Journey, onward: boolean) => void;
+  onNewSearch: () => void;
+}) {
+  const { results } = store;
+  const form = results.columnForm(onward);
+  const minimized = onward !== store.isOnwardTab;
+  const label = onward ? 'Onward flights' : 'Return flights';
+  let body: ReactNode;
+  if (form === 'loading') body = <Shimmer />;
+  else if (form === 'noFlights' || form === 'failed')
+    body = (
+      // a tap beside the link brings the other column into view
+      <div className="split-empty" onClick={() => store.focusColumn(!store.isOnwardTab)}>
+        <EmptyBody form={form} store={store} onNewSearch={onNewSearch} />
+      </div>
+    );
+  else
+    body = (
+      <>
+        <ColumnHeader store={store} onward={onward} minimized={minimized} />
+        {form === 'filterEmpty' ? (
+          <EmptyBody form={form} store={store} onNewSearch={onNewSearch} />
+        ) : (
+          <div className="results-list-frame">
+            <JourneyList store={store} onward={onward} minimized={minimized} onJourney={onJourney} />
+            <UpBand store={store} />
+          </div>
+        )}
+      </>
+    );
+  return (
+    <section className="split-column" aria-label={label}>
+      {body}
+    </section>
+  );
+}
+
+function ColumnHeader({
+  store,
+  onward,
+  minimized,
+}: {
+  store: RoundTripResultsStore;
+  onward: boolean;
+  minimized: boolean;
+}) {
+  const tag = (
+    <span className="split-tag" style={StyleResource.xsmallWhiteBoldTextStyle()}>
+      {onward ? 'Onward' : 'Return'}
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      className={`split-header${minimized && onward ? ' split-header-end' : ''}`}
+      aria-label={minimized ? `Show ${onward ? 'onward' : 'return'} flights` : undefined}
+      onClick={() => minimized && store.focusColumn(onward)}
+    >
+      {tag}
+      {!minimized && (
+        <span style={StyleResource.xsmallGreyNormalTextStyle()}>{columnRoute(store.request, onward)}</span>
+      )}
+    </button>
+  );
+}
+
+function JourneyList({
+  store,
+  onward,
+  minimized,
+  onJourney,
+}: {
+  store: RoundTripResultsStore;
+  onward: boolean;
+  minimized: boolean;
+  onJourney: (journey: Journey, onward: boolean) => void;
+}) {
+  const { results } = store;
+  const journeys = onward ? results.onwardFlights : results.returnFlights;
+  const onSort = (key: SortKey) => store.sort(key, onward ? 'onward' : 'return');
+  return (
+    <FixedRowList
+      count={journeys.length}
+      rowHeight={splitCardRowHeight}
+      rowKey={(index) => {
+        const journey = journeys[index];
+        return journey ? keyOf(journey) : index;
+      }}
+      renderRow={(index) => {
+        const journey = journeys[index];
+        return journey ? (
+          <JourneyRow
+            journey={journey}
+            loaded={results.isSearchCompleted}
+            selected={results.isChosen(journey, onward)}
+            onward={onward}
+            minimized={minimized}
+            ribbon={journey.specialFareLabel}
+            onTap={onJourney}
+          />
+        ) : null;
+      }}
+      header={
+        <SortBarComponent
+          sortBy={results.sort.sortBy}
+          isAscending={results.sort.isAscending}
+          onSort={onSort}
+        />
+      }
+      label={onward ? 'Onward flights' : 'Return flights'}
+      onUserScroll={() => store.closeFilter()}
+    />
+  );
+}
+
+const JourneyRow = memo(function JourneyRow({
+  journey,
+  loaded,
+  selected,
+  onward,
+  minimized,
+  onTap,
+}: {
+  journey: Journey;
+  loaded: boolean;
+  selected: boolean;
+  onward: boolean;
+  minimized: boolean;
+  /** The journey's ribbon: the row redraws when the marks of an onward choice change it. */
+  ribbon: string | undefined;
+  onTap: (journey: Journey, onward: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="results-card-button"
+      aria-pressed={selected}
+      onClick={() => onTap(journey, onward)}
+    >
+      <SplitViewListItem
+        journey={journey}
+        loaded={loaded}
+        selected={selected}
+        isOnward={onward}
+        minimized={minimized}
+      />
+    </button>
+  );
+});
+
+/** Both chosen journeys with the pair price and BOOK; their cards on request. */
+function SelectedFlightsBar({ store, onBook }: { store: RoundTripResultsStore; onBook: () => void }) {
+  const { results } = store;
+  const onward = results.selectedOnward;
+  const back = results.selectedReturn;
+  if (!onward || !back) return null;
+  const totals = results.totals();
+  const amount = (journey: Journey) =>
+    journey.netFare === undefined ? '' : `₹ ${Math.round(journey.netFare)}`;
+  const details = store.showFlightDetails;
+  return (
+    <div className={details ? 'selected-area selected-area-open' : 'selected-area'}>
+      {details && (
+        <button
+          type="button"
+          className="selected-close-band"
+          aria-label="Hide flight details"
+          onClick={() => store.toggleFlightDetails(false)}
+        >
+          <img src={Assets.up} alt="" width={30} height={30} className="selected-close-arrow" />
+        </button>
+      )}
+      <div className="selected-bar" role="region" aria-label="Selected flights">
+        <div className="selected-row">
+          <span className="selected-leg">
+            <span style={StyleResource.xsmallGreyNormalTextStyle()}>Onward</span>
+            <span style={StyleResource.mediumBlackBoldTextStyle()}>{amount(onward)}</span>
+          </span>
+          <span className="selected-leg">
+            <span style={StyleResource.xsmallGreyNormalTextStyle()}>Return</span>
+            <span style={StyleResource.mediumBlackBoldTextStyle()}>{amount(back)}</span>
+          </span>
+          <span className="selected-price">
+            <span style={StyleResource.mediumBlackBoldTextStyle()} data-testid="pair-price">
+              {`₹ ${totals.special}`}
+            </span>
+            {totals.gross > totals.special && (
+              <span style={StyleResource.xSmallSecondaryStrikeThrough()}>{`₹ ${totals.gross}`}</span>
+            )}
+          </span>
+          <button type="button" className="selected-book" disabled={store.isPricing} onClick={onBook}>
+            <span style={StyleResource.regularWhiteBoldTextStyle()}>BOOK</span>
+          </button>
+        </div>
+        <button
+          type="button"
+          className="selected-toggle tap-area"
+          aria-expanded={details}
+          onClick={() => store.toggleFlightDetails()}
+        >
+          <span style={{ ...StyleResource.smallPrimaryNormalTextStyle(), fontSize: 12 }}>
+            View Flight Details
+          </span>
+          <IonIcon icon={details ? remove : add} aria-hidden="true" />
+        </button>
+        {details && (
+          <div className="selected-cards">
+            <FlightListItem journey={onward} loaded hideBestValue />
+            <FlightListItem journey={back} loaded hideBestValue />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The international list of pairs, under its filter slot and notices. */
+function GroupedView({
+  store,
+  onPair,
+  onNotice,
+  onNewSearch,
+}: ViewProps & { onPair: (pair: RoundTrip) => void }) {
+  const { results } = store;
+  const form = results.groupedForm();
+  const pairs = results.roundTrips;
+  return (
+    <div className="results-column">
+      <Notices store={store} onNotice={onNotice} />
+      {form === 'loading' && <Shimmer />}
+      {(form === 'failed' || form === 'noFlights') && (
+        <EmptyBody form={form} store={store} onNewSearch={onNewSearch} />
+      )}
+      {(form === 'list' || form === 'filterEmpty') && store.showFilter && (
+        <div className="filter-slot">
+          <FlightFilterGroupedList
+            model={results.roundTripFilterModel}
+            onChange={() => store.filterChanged()}
+          />
+        </div>
+      )}
+      {form === 'filterEmpty' && <EmptyBody form={form} store={store} onNewSearch={onNewSearch} />}
+      {form === 'list' && (
+        <div className="results-list-frame">
+          <FixedRowList
+            count={pairs.length}
+            rowHeight={pairCardRowHeight}
+            rowKey={(index) => {
+              const pair = pairs[index];
+              return pair ? keyOf(pair) : index;
+            }}
+            renderRow={(index) => {
+              const pair = pairs[index];
+              return pair ? <PairRow pair={pair} loaded={results.isSearchCompleted} onTap={onPair} /> : null;
+            }}
+            header={
+              <SortBarComponent
+                sortBy={results.sort.sortBy}
+                isAscending={results.sort.isAscending}
+                onSort={(key) => store.sort(key, 'pairs')}
+              />
+            }
+            label="Round trips"
+            onUserScroll={() => store.closeFilter()}
+          />
+          <UpBand store={store} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const PairRow = memo(function PairRow({
+  pair,
+  loaded,
+  onTap,
+}: {
+  pair: RoundTrip;
+  loaded: boolean;
+  onTap: (pair: RoundTrip) => void;
+}) {
+  const { onwardJourney: onward, returnJourney: back } = pair;
+  if (!onward || !back) return null;
+  return (
+    <button type="button" className="results-card-button" onClick={() => onTap(pair)}>
+      <RoundTripFlightListItem onward={onward} back={back} loaded={loaded} />
+    </button>
+  );
+});

@@ -171,3 +171,18 @@ describe('sorts', () => {
     expect(RoundTripFilterModel.sortByValue([a, stops], false)).toEqual([stops, a]);
   });
 });
+
+test('the panel view of a leg: its own choices, the shared price, a reset of both legs', () => {
+  const model = modelOf([pair({ AirlineName: 'EK|Emirates|Emirates' }), pair()]);
+  const onward = model.choices(true);
+  const back = model.choices(false);
+  onward.selectedAirlineList.push('Emirates');
+  back.selectedPriceList = ['5k to 10k'];
+  expect(model.selectedOnwardAirlineList).toEqual(['Emirates']);
+  expect(onward.isPriceSelected('5k to 10k')).toBe(true);
+  expect(back.isAirlineSelected('Emirates')).toBe(false);
+  expect(back.hasSelections()).toBe(true);
+  back.clearSelections();
+  expect(model.hasSelections()).toBe(false);
+  expect(onward.airlineList).toEqual(['Emirates', 'IndiGo']);
+});

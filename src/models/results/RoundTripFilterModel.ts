@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Airport } from '../AirportModels.ts';
 import type { Journey, RoundTrip } from '../SearchResultModels.ts';
+import type { FilterChoices } from './filterPanel.ts';
 import { AirportCodeAndName, FlightFilterModel, airlineOf, stopsOf, timeSlots } from './FlightFilterModel.ts';
 
 /** The keys of a pair that its filters and sorts read, computed once per pair. */
@@ -323,6 +324,57 @@ export class RoundTripFilterModel {
           (this as unknown as Record<string, unknown>)[own] = value;
         },
       });
+    }
+    return view;
+  }
+
+  /**
+   * What the grouped filter panel shows for one leg: that leg's options and choices with the price buckets
+   * shared by both legs; its summary counts the price and that leg, its reset-all empties both legs.
+   */
+  choices(isOnward: boolean): FilterChoices {
+    const leg = this.leg(isOnward);
+    const holds = <T>(list: readonly T[], option: T) => list.includes(option);
+    const view = {
+      isPriceSelected: (bucket: string) => holds(this.selectedPriceList, bucket),
+      isTimeSelected: (slot: string) => holds(leg.selectedTimeList, slot),
+      isStopSelected: (stops: number) => holds(leg.selectedStopList, stops),
+      isAirlineSelected: (airline: string) => holds(leg.selectedAirlineList, airline),
+      isNearByDepSelected: (code: string) => holds(leg.selectedNearByDepList, code),
+      isNearByArrSelected: (code: string) => holds(leg.selectedNearByArrList, code),
+      getAirportName: (code: string) => leg.airportNameList.find((entry) => entry.code === code)?.name ?? '',
+      hasSelections: () => this.selectedPriceList.length > 0 || legHasSelections(leg),
+      clearSelections: () => this.resetFilter(),
+    } as FilterChoices;
+    const through = (name: keyof FilterChoices, read: () => unknown, write: (value: never) => void) =>
+      Object.defineProperty(view, name, { enumerable: true, get: read, set: write });
+    through(
+      'priceList',
+      () => this.priceList,
+      (value) => (this.priceList = value),
+    );
+    through(
+      'selectedPriceList',
+      () => this.selectedPriceList,
+      (value) => (this.selectedPriceList = value),
+    );
+    for (const name of [
+      'timeList',
+      'selectedTimeList',
+      'stopList',
+      'selectedStopList',
+      'airlineList',
+      'selectedAirlineList',
+      'nearByDepList',
+      'selectedNearByDepList',
+      'nearByArrList',
+      'selectedNearByArrList',
+    ] as const) {
+      through(
+        name,
+        () => leg[name],
+        (value) => ((leg as unknown as Record<string, unknown>)[name] = value),
+      );
     }
     return view;
   }

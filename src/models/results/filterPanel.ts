@@ -5,6 +5,36 @@ import type { FlightFilterModel } from './FlightFilterModel.ts';
 
 export type FilterTab = 'Price' | 'Time' | 'Stop' | 'Airlines' | 'Near by';
 
+/**
+ * What a filter panel shows and edits: the options and choice lists of one result list (a one-way model,
+ * a round-trip column, or one leg of the round-trip pairs), their tests, the airport names, and the summary
+ * row's test and reset.
+ */
+export type FilterChoices = Pick<
+  FlightFilterModel,
+  | 'priceList'
+  | 'selectedPriceList'
+  | 'timeList'
+  | 'selectedTimeList'
+  | 'stopList'
+  | 'selectedStopList'
+  | 'airlineList'
+  | 'selectedAirlineList'
+  | 'nearByDepList'
+  | 'selectedNearByDepList'
+  | 'nearByArrList'
+  | 'selectedNearByArrList'
+  | 'isPriceSelected'
+  | 'isTimeSelected'
+  | 'isStopSelected'
+  | 'isAirlineSelected'
+  | 'isNearByDepSelected'
+  | 'isNearByArrSelected'
+  | 'getAirportName'
+  | 'hasSelections'
+  | 'clearSelections'
+>;
+
 export interface TabEntry {
   tab: FilterTab;
   /** The chosen options of the tab, shown as a badge from 1 on. */
@@ -12,7 +42,7 @@ export interface TabEntry {
 }
 
 /** The tabs shown: four always, "Near by" only when nearby airports were found. */
-export function filterTabs(model: FlightFilterModel): TabEntry[] {
+export function filterTabs(model: FilterChoices): TabEntry[] {
   const tabs: TabEntry[] = [
     { tab: 'Price', count: model.selectedPriceList.length },
     { tab: 'Time', count: model.selectedTimeList.length },
@@ -32,7 +62,7 @@ export function filterTabs(model: FlightFilterModel): TabEntry[] {
  * The summary line while anything is chosen: "Filter Applied - " and every chosen option's caption followed
  * by ", ", group by group in the order chosen; undefined when nothing is chosen.
  */
-export function appliedSummary(model: FlightFilterModel): string | undefined {
+export function appliedSummary(model: FilterChoices): string | undefined {
   if (!model.hasSelections()) return undefined;
   const captions = [
     ...model.selectedPriceList.map(getPrice),

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import type { Journey } from '../../models/SearchResultModels.ts';
 import { airport, answer, leg, sameFlight, settings } from '../../testing/roundTripFixtures.ts';
 import { PricerResponse } from '../../models/PricingModels.ts';
-import { pricingOutcome, RoundTripResults } from './roundTripResults.ts';
+import { SearchParams, TripSearch } from '../../models/SearchModels.ts';
+import { columnRoute, pricingOutcome, roundTripSubline, RoundTripResults } from './roundTripResults.ts';
 
 const bom = airport('BOM');
 const del = airport('DEL');
@@ -301,4 +302,22 @@ test.each([
 test('a pricing answer with trips opens the review with the pair price', () => {
   const answer = PricerResponse.fromJson({ TUI: 'SP-1', Trips: [{}], Msg: ['Fare has changed'] });
   expect(pricingOutcome(answer, 5500)).toEqual({ kind: 'priced', answer, resultsFare: 5500 });
+});
+
+test('the app bar and column texts: both dates, travellers, cabin; each column its own way and date', () => {
+  const search = Object.assign(new SearchParams(), {
+    adt: 2,
+    cabin: 'B',
+    trips: [
+      Object.assign(new TripSearch(), {
+        from: 'BOM',
+        to: 'DEL',
+        onwardDate: new Date(2026, 2, 5),
+        returnDate: new Date(2026, 2, 9),
+      }),
+    ],
+  });
+  expect(roundTripSubline(search)).toBe("05 Mar'26 - 09 Mar'26 | 2Travellers  | Business Class");
+  expect(columnRoute(search, true)).toBe("BOM - DEL  05 Mar'26");
+  expect(columnRoute(search, false)).toBe("DEL - BOM  09 Mar'26");
 });

@@ -24,9 +24,13 @@ import {
   type SearchRole,
   type SearchTake,
 } from '../../models/results/roundTripSearch.ts';
+import { Flight } from '../../models/Flight.ts';
 import type { PricerResponse } from '../../models/PricingModels.ts';
 import type { RTSettings } from '../../models/RoundTripSettingModels.ts';
+import type { SearchParams } from '../../models/SearchModels.ts';
 import type { FlightListResponse, Journey, RoundTrip } from '../../models/SearchResultModels.ts';
+import { DateUtils } from '../../utils/DateUtils.ts';
+import { getTravellerCount } from '../results/oneWayResults.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import { applySort, tappedSort, type SortKey, type SortState } from '../../models/results/resultSorts.ts';
 
@@ -46,6 +50,25 @@ export function applyPairSort(list: RoundTrip[], key: SortKey, ascending: boolea
 }
 
 /** A column's or the grouped list's body; 'failed' when the primary search gave nothing but a failure. */
+/** The app bar's second line: both dates, travellers and cabin. */
+export function roundTripSubline(search: SearchParams): string {
+  const sector = search.trips?.[0];
+  const date = (day: Date | undefined) => (day ? DateUtils.getReturnDateFormattedDateTime(day) : '');
+  return (
+    `${date(sector?.onwardDate)} - ${date(sector?.returnDate)} | ${getTravellerCount(search)}  | ` +
+    Flight.getCabin(search.cabin)
+  );
+}
+
+/** The route of a column header: onward "BOM - DEL  05 Mar'26", return the other way with its date. */
+export function columnRoute(search: SearchParams, onward: boolean): string {
+  const sector = search.trips?.[0];
+  const day = onward ? sector?.onwardDate : sector?.returnDate;
+  const date = day ? DateUtils.getReturnDateFormattedDateTime(day) : '';
+  const [from, to] = onward ? [sector?.from, sector?.to] : [sector?.to, sector?.from];
+  return `${from ?? ''} - ${to ?? ''}  ${date}`;
+}
+
 /** What the pricing answer of a pair leads to: the review, or a bottom toast. */
 export type PricingOutcome =
   { kind: 'priced'; answer: PricerResponse; resultsFare: number } | { kind: 'failed'; message: string };

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import type { Journey } from '../models/SearchResultModels.ts';
+import { pairTotalFare, ribbonText } from '../models/results/roundTripCard.ts';
+import { isPromo, layoverText, showBest } from '../models/results/resultCard.ts';
+import { Assets } from '../resources/Assets.ts';
+import { StyleResource } from '../resources/StyleResource.ts';
+import { FareRow, PromoMark, TripRow } from './FlightListItem.tsx';
+import './FlightListItem.css';
+import './SplitViewListItem.css';
+
+// One height for every pair card, so that the list can place its rows unmeasured.
+const cardHeight = 222;
+const cardMargin = 6;
+/** The height of one pair card with its margins: the row height of the grouped list. */
+export const pairCardRowHeight = cardHeight + 2 * cardMargin;
+
+interface RoundTripFlightListItemProps {
+  onward: Journey;
+  back: Journey;
+  /** The primary search has completed; until then a loading bar stands in for the fare row. */
+  loaded: boolean;
+}
+
+/**
+ * The card of one onward-and-return pair: both airlines, both trips, the onward journey's marks and the
+ * total of both net fares.
+ */
+export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
+  onward,
+  back,
+  loaded,
+}: RoundTripFlightListItemProps) {
+  const layover = layoverText(onward);
+  const ribbon = ribbonText(back);
+  return (
+    <div
+      className="flight-card pair-card"
+      data-testid="pair-card"
+      style={{ height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin }}
+    >
+      {showBest(onward) && (
+        <div className="best-value-tab" style={StyleResource.xsmallWhiteBoldTextStyle()}>
+          <img src={Assets.bestValueBadge} alt="" height={14} />
+          <span>{' Best Value'}</span>
+        </div>
+      )}
+      {ribbon !== undefined && (
+        <span className="split-ribbon split-ribbon-right" style={StyleResource.xsmallWhiteBoldTextStyle()}>
+          {ribbon}
+        </span>
+      )}
+      <div className="flight-card-airline">
+        <span style={StyleResource.regularBlackBoldTextStyle()}>
+          {`${onward.getAirlineName()} | ${back.getAirlineName()}`}
+        </span>
+        {isPromo(onward) && <PromoMark journey={onward} />}
+      </div>
+      {layover !== undefined ? (
+        <div className="flight-card-layover" style={StyleResource.smallOrangeNormalTextStyle()}>
+          {layover}
+        </div>
+      ) : (
+        <div className="flight-card-layover-space" />
+      )}
+      <TripRow journey={onward} />
+      <div className="pair-card-gap" />
+      <TripRow journey={back} />
+      <div className="flight-card-rule" />
+      {loaded ? (
+        <FareRow journey={onward} fareText={pairTotalFare(onward, back)} />
+      ) : (
+        <div className="flight-card-loading">
+          <img src={Assets.linearLoader} alt="Loading fare" height={30} />
+        </div>
+      )}
+    </div>
+  );
+});
