@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { chevronForward, informationCircle, time } from 'ionicons/icons';
 import { Flight } from '../models/Flight.ts';
 import type { TravelAlerts } from '../models/InsuranceModels.ts';
@@ -67,6 +68,16 @@ export function FlightDetailItem(props: FlightDetailItemProps) {
   const notices = informationNotices(journey?.notices);
   const alerts = tripAlerts(travelAlerts, tripIndex);
   const rules = journeyRulesToAccept(businessRules);
+  const baggageOf = (segment: Segment) => (
+    <BaggageBlock
+      text={[
+        baggageInfo(pricerResponse.ssr, segment.flight?.fuid, 'cabin'),
+        baggageInfo(pricerResponse.ssr, segment.flight?.fuid, 'checkin'),
+      ]}
+      note={note}
+      onOpen={() => openFareRules(true)}
+    />
+  );
   const accepted = props.itineraryRequest?.bRulesAccepted ?? [];
 
   return (
@@ -75,19 +86,12 @@ export function FlightDetailItem(props: FlightDetailItemProps) {
         <div key={at} className="segment-block">
           <FlightHead flight={segment.flight} />
           {segment.flight?.hops?.length ? (
-            <HopLegs flight={segment.flight} />
+            <HopLegs flight={segment.flight} baggage={baggageOf(segment)} />
           ) : (
             <SegmentTimes flight={segment.flight} />
           )}
           <hr className="segment-divider" />
-          <BaggageBlock
-            text={[
-              baggageInfo(pricerResponse.ssr, segment.flight?.fuid, 'cabin'),
-              baggageInfo(pricerResponse.ssr, segment.flight?.fuid, 'checkin'),
-            ]}
-            note={note}
-            onOpen={() => openFareRules(true)}
-          />
+          {baggageOf(segment)}
           <hr className="segment-divider" />
           {at === segments.length - 1 ? (
             <div className="segment-foot">
@@ -286,7 +290,8 @@ function SegmentTimes({ flight }: { flight: Flight | undefined }) {
   );
 }
 
-function HopLegs({ flight }: { flight: Flight }) {
+/** A flight with a technical stop: to the stop, the wait there, and on; the baggage after the first leg. */
+function HopLegs({ flight, baggage }: { flight: Flight; baggage: ReactNode }) {
   const hop = flight.hops?.[0];
   const stopPlace = placeWithCode(hop?.arrAirportName, hop?.arrivalCode);
   return (
@@ -309,6 +314,8 @@ function HopLegs({ flight }: { flight: Flight }) {
         left={TextUtils.getAirportName(flight.depAirportName) ?? ''}
         right={hop?.getDestinationAirport() ?? ''}
       />
+      <hr className="segment-divider" />
+      {baggage}
       <div className="stop-bar" style={StyleResource.smallOrangeNormalTextStyle()}>
         {`Layover Time:${connectionTime(hop?.arrivalTime, hop?.departureTime, true)}`}
       </div>
