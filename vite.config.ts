@@ -9,9 +9,10 @@ const ports = standinPorts(process.env);
 
 // The gateway pages (services) and the booking server's completion page are read by the in-app web view,
 // so in the browser they are served through the app's origin.
+// The host is kept, so that the pages link on through the app's origin.
 const gatewayProxy = {
-  '/Payment': `http://127.0.0.1:${ports.booking}`,
-  '/gateway': `http://127.0.0.1:${ports.services}`,
+  '/Payment': { target: `http://127.0.0.1:${ports.booking}`, changeOrigin: false },
+  '/gateway': { target: `http://127.0.0.1:${ports.services}`, changeOrigin: false },
 };
 const appServer = { host: '127.0.0.1', port: ports.app, strictPort: true, proxy: gatewayProxy };
 

@@ -6,7 +6,7 @@ import { GetProvider } from '../../states/GetProvider.ts';
 import { useWatch } from '../../states/useWatch.ts';
 import { BottomBarComponent } from '../BottomBarComponent.tsx';
 import { WhiteTitleBar } from '../WhiteTitleBar.tsx';
-import { PaymentBookingHeader } from './PaymentBookingHeader.tsx';
+import { FlightDetailsHeader } from '../FlightDetailsHeader.tsx';
 import { PaymentTimer } from './PaymentTimer.tsx';
 import { UtilityPayBottomBar } from './UtilityPayBottomBar.tsx';
 import './Payment.css';
@@ -62,8 +62,8 @@ export function PaymentFrame({
       <main className="payment-content" aria-label={title}>
         {top}
         {!utility && payment.initiatedBooking && (
-          <PaymentBookingHeader
-            booking={payment.initiatedBooking}
+          <FlightDetailsHeader
+            bookingModel={payment.initiatedBooking}
             onViewDetails={() => openBookingDetails(stack)}
           />
         )}

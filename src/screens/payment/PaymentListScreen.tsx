@@ -4,6 +4,7 @@ import { ShowAlert } from '../../components/alert/ShowAlert.tsx';
 import { PaymentFailed } from '../../components/payment/PaymentFailed.tsx';
 import { PaymentFrame } from '../../components/payment/PaymentFrame.tsx';
 import { PaymentOptions } from '../../components/payment/PaymentOptions.tsx';
+import { PromoCodeComponent } from '../../components/PromoCodeComponent.tsx';
 import { UtilityPayment } from '../../components/payment/UtilityPayment.tsx';
 import { Constants } from '../../constants/Constants.ts';
 import { GetProfile, Profile } from '../../models/GetProfile.ts';
@@ -200,6 +201,14 @@ export function PaymentListScreen() {
           {payment.isPaymentFailed && <PaymentFailed onGoHome={() => leaveToHome(stack)} />}
           {utility && <UtilityPayment />}
         </>
+      }
+      beforeTimer={
+        !utility && (
+          <PromoCodeComponent
+            isLoaded={payment.initiatedBooking !== undefined}
+            onContinue={() => stack.pop()}
+          />
+        )
       }
       timerHeading
       onContinue={onContinue}

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close, timeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { openBookingDetails } from '../../components/payment/PaymentFrame.tsx';
-import { PaymentBookingHeader } from '../../components/payment/PaymentBookingHeader.tsx';
+import { FlightDetailsHeader } from '../../components/FlightDetailsHeader.tsx';
 import {
   decimalText,
   paidThroughLine,
@@ -123,7 +123,9 @@ export function PaymentSuccessScreen() {
             </p>
           </div>
         </section>
-        <PaymentBookingHeader booking={booking} onViewDetails={() => openBookingDetails(stack)} />
+        <section className="payment-card">
+          <FlightDetailsHeader bookingModel={booking} onViewDetails={() => openBookingDetails(stack)} />
+        </section>
       </main>
     </div>
   );

@@ -20,6 +20,7 @@ import {
   terminalText,
   timeOf,
 } from '../../models/review/segmentDetails.ts';
+import { screen } from '../../navigation/openScreen.tsx';
 import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
 import { Assets } from '../../resources/Assets.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
@@ -35,21 +36,36 @@ function SegmentBlock({
   flight,
   next,
   last,
+  tripIndex,
 }: {
   booking: BookingModel;
   flight: Flight;
   next?: Flight;
   last: boolean;
+  tripIndex: number;
 }) {
+  const stack = useNavigator();
+  // the fare rules screen of this trip; inert when the booking has no rules or baggage to show
+  const openRules = (baggage: boolean) => {
+    if (baggage ? !booking.ssr : !booking.rules) return;
+    void stack.push(
+      screen('FareRuleScreen', {
+        tripIndex,
+        bookingModel: booking,
+        hideBottomBar: true,
+        openBaggageTab: baggage,
+      }),
+    );
+  };
   const hop = flight.hops?.[0];
   const baggage = (
-    <div className="details-baggage">
+    <button type="button" className="payment-option-row details-baggage" onClick={() => openRules(true)}>
       <div style={small}>{bookedBaggageLine(booking.ssr, flight.fuid, 'cabin')}</div>
       <div style={small}>{bookedBaggageLine(booking.ssr, flight.fuid, 'checkin')}</div>
       {pieceNote(booking.ssr) !== '' && (
         <div style={StyleResource.smallOrangeNormalTextStyle()}>{`${pieceNote(booking.ssr)} `}</div>
       )}
-    </div>
+    </button>
   );
   const connection = next ? connectionLine(flight, next) : undefined;
   return (
@@ -121,7 +137,9 @@ function SegmentBlock({
           <span style={StyleResource.smallGreenNormalTextStyle()}>
             {refundabilityText(flight.refundable)}
           </span>
-          <span style={StyleResource.smallSecondaryNormalTextStyle()}>Fare Rules </span>
+          <button type="button" className="payment-link-button" onClick={() => openRules(false)}>
+            <span style={StyleResource.smallSecondaryNormalTextStyle()}>Fare Rules </span>
+          </button>
         </div>
       ) : (
         connection && (
@@ -162,6 +180,7 @@ function JourneyCard({
         <SegmentBlock
           key={index}
           booking={booking}
+          tripIndex={tripIndex}
           flight={flight}
           next={flights[index + 1]}
           last={index === flights.length - 1}
