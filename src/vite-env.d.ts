@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG_URL?: string;
   readonly VITE_CRASH_COLLECTOR_URL?: string;
   readonly VITE_IDENTITY_URL?: string;
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_APPLE_CLIENT_ID?: string;
+  readonly VITE_SIGN_UP_TERMS_URL?: string;
   readonly VITE_SIGNATURE_API_KEY?: string;
   readonly VITE_PASSPORT_API_KEY?: string;
   readonly VITE_REQUEST_TIMEOUT_SECONDS?: string;

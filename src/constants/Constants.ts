@@ -40,6 +40,10 @@ export class Constants {
     'http://127.0.0.1:7105/crash-reports',
   );
   static readonly identityURL = setting(env.VITE_IDENTITY_URL, 'http://127.0.0.1:7105/identity');
+  /** The app's ids at the identity providers, for the phones' sign-in. */
+  static readonly googleClientId = setting(env.VITE_GOOGLE_CLIENT_ID, '');
+  static readonly facebookAppId = setting(env.VITE_FACEBOOK_APP_ID, '');
+  static readonly appleClientId = setting(env.VITE_APPLE_CLIENT_ID, 'com.tarnwelltravels.skyvane');
   /** The "X-API-KEY" of the passport-reading service. */
   static readonly passportApiKey = setting(env.VITE_PASSPORT_API_KEY, 'Tw7#kP2!vR9$mL4@qZ');
   /** The 10-digit mobile number the profile screens store when the user has given none. */
@@ -145,6 +149,12 @@ export class Constants {
   static readonly instagramPageUrl = setting(
     env.VITE_INSTAGRAM_PAGE_URL,
     'https://www.instagram.com/tarnwelltravels/',
+  );
+
+  /** The terms page a new account agrees to. */
+  static readonly signUpTermsUrl = setting(
+    env.VITE_SIGN_UP_TERMS_URL,
+    `${Constants.agencySiteUrl}/utility/terms`,
   );
 
   /** The app's page in the Android store, offered by the update notice. */

@@ -13,7 +13,12 @@ beforeEach(() => {
 });
 
 describe('texts', () => {
-  test.each([SettingsKeys.apiToken, SettingsKeys.clientId, SettingsKeys.flightRecentSearch])(
+  test.each([
+    SettingsKeys.apiToken,
+    SettingsKeys.userProfile,
+    SettingsKeys.clientId,
+    SettingsKeys.flightRecentSearch,
+  ])(
     '%s: a read right after a write, without waiting, sees the new value; an absent value removes it',
     async (key) => {
       expect(await SharedUtils.getString(key)).toBeUndefined();
@@ -24,6 +29,16 @@ describe('texts', () => {
       expect(await SharedUtils.getString(key)).toBeUndefined();
     },
   );
+
+  test('the signed-in profile is personal data: it lives in the secure store, and a plain copy moves there', async () => {
+    preferences.use(memoryPreferences({ [SettingsKeys.userProfile]: '{"ClientID":"C-1"}' }));
+    expect(await SharedUtils.getString(SettingsKeys.userProfile)).toBe('{"ClientID":"C-1"}');
+    const plain = await preferences.current.instance();
+    expect(plain.get(SettingsKeys.userProfile)).toBeUndefined();
+    expect(await secrets.get(SettingsKeys.userProfile)).toBe('{"ClientID":"C-1"}');
+    await SharedUtils.setString(SettingsKeys.userProfile, null);
+    expect(await SharedUtils.getString(SettingsKeys.userProfile)).toBeUndefined();
+  });
 
   test('the token goes to the secure store and nothing else does', async () => {
     await SharedUtils.setString(SettingsKeys.apiToken, 'bearer-1');

@@ -17,8 +17,11 @@ export const SettingsKeys = {
   popularAirports: Constants.popularAirports,
 } as const;
 
-// Secrets live in the secure store; the rest in the preferences store. Callers do not see the difference.
-const secureKeys: ReadonlySet<string> = new Set([SettingsKeys.apiToken]);
+// Secrets and the signed-in user's personal data live in the secure store; the rest in the preferences
+// store. Callers do not see the difference.
+const secureKeys: ReadonlySet<string> = new Set([SettingsKeys.apiToken, SettingsKeys.userProfile]);
+// Kept in the preferences by earlier runs: such a copy moves to the secure store when first read.
+const movedToSecure: ReadonlySet<string> = new Set([SettingsKeys.userProfile]);
 
 // Secure writes are chained per key, so a read issued right after a write (without waiting) sees it.
 const secureWrites = new Map<string, Promise<void>>();
@@ -49,7 +52,8 @@ export class SharedUtils {
     if (secureKeys.has(key)) {
       await secureWrites.get(key);
       if (heldSecrets.has(key)) return heldSecrets.get(key);
-      return secureStore.current.get(key);
+      const secret = await secureStore.current.get(key);
+      return secret === undefined && movedToSecure.has(key) ? SharedUtils._moveToSecure(key) : secret;
     }
     const value = (await preferences.current.instance()).get(key);
     if (value === undefined || typeof value === 'string') return value;
@@ -64,12 +68,21 @@ export class SharedUtils {
       const pending = queueSecureWrite(key, kept, () =>
         kept === undefined ? store.remove(key) : store.set(key, kept),
       );
+      if (movedToSecure.has(key)) (await preferences.current.instance()).remove(key);
       await pending;
       return;
     }
     const store = await preferences.current.instance();
     if (value === null || value === undefined) store.remove(key);
     else store.set(key, value);
+  }
+
+  private static async _moveToSecure(key: string): Promise<string | undefined> {
+    const plain = await preferences.current.instance();
+    const value = plain.get(key);
+    if (typeof value !== 'string') return undefined;
+    await SharedUtils.setString(key, value);
+    return value;
   }
 
   static async getBool(key: string): Promise<boolean | undefined> {

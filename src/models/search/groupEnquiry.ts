@@ -1,24 +1,16 @@
+import { digitsOnly, validateEmailId } from '../account/accountValidators.ts';
 import { GroupFareEnquiry, GroupFareTrip } from '../FareModels.ts';
 import { formatDay } from '../record.ts';
 import type { PassengerCounts, SearchFormState } from './searchForm.ts';
 
-// Checked from the first character only, as the agency's other channels check it.
-const emailPattern = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
-
-/** The message under the e-mail field, or nothing when it passes. */
-export function emailError(text: string): string | undefined {
-  if (text === '') return 'Email ID required';
-  return emailPattern.test(text) ? undefined : 'Email ID must be valid';
-}
+/** The message under the e-mail field, or nothing when it passes: the account forms' e-mail rule. */
+export const emailError = (text: string): string | undefined => validateEmailId(text);
 
 export function mobileError(text: string): string | undefined {
   return text === '' ? 'Mobile Number is required' : undefined;
 }
 
-/** The mobile-number field lets only the digits in. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export { digitsOnly };
 
 /** The enquiry for the form's one sector; nothing while an airport is unset. */
 export function buildGroupFareEnquiry(
