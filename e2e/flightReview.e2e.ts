@@ -1,6 +1,7 @@
 import type { StandinControl } from '../standin/control.ts';
 import { expect, test } from './fixtures.ts';
 import { FlightReviewPage } from './pages/FlightReviewPage.ts';
+import { RoundTripResultsPage } from './pages/RoundTripResultsPage.ts';
 import { expectUsableScreen } from './support/a11y.ts';
 
 type Body = Record<string, unknown>;
@@ -262,4 +263,44 @@ test('business rules that did not load stop CONTINUE until a retry loads them', 
   await page.getByRole('checkbox').first().check();
   await review.continueButton.click();
   await expect(page.getByTestId('AddTravellerScreen')).toBeVisible();
+});
+
+test('a round-trip pair: a changed fare put to the traveller, both journeys reviewed, leaving searches again', async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({ flags: { pricingFareChange: 500 } });
+  const results = await RoundTripResultsPage.search(page);
+  await results.completed();
+  await results.cards(true).first().click();
+  // the first tap on the return column only brings it into view
+  await results.cards(false).first().click();
+  await results.cards(false).first().click();
+  await expect(results.bar).toBeVisible();
+  await results.bar.getByRole('button', { name: 'BOOK' }).click();
+  const review = new FlightReviewPage(page);
+  const dialog = review.dialog('Fare Change');
+  await expect(dialog.getByRole('img', { name: 'Round trip' })).toBeVisible();
+  const searches = (await requests(standin, '/Flights/ExpressSearch')).length;
+  await dialog.getByRole('button', { name: 'CONTINUE' }).click();
+  await review.priced();
+  await expect(page.getByRole('region', { name: 'Onward journey' })).toContainText('New Delhi');
+  await expect(page.getByRole('region', { name: 'Return journey' })).toContainText('Mumbai');
+  const [offers] = await requests(standin, '/Insurance/InsuranceFare');
+  expect((offers?.body as Body).NoOfDays).toBeGreaterThanOrEqual(5);
+  await expectUsableScreen(page, 'round-trip review');
+
+  // the return journey's fare rules are its own trip's
+  await page
+    .getByRole('region', { name: 'Return journey' })
+    .getByRole('button', { name: /^Fare Rules/ })
+    .click();
+  await expect(page.getByTestId('FareRuleScreen')).toContainText('Mumbai');
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(review.screen).toHaveCount(0);
+  await expect
+    .poll(async () => (await requests(standin, '/Flights/ExpressSearch')).length)
+    .toBeGreaterThan(searches);
 });
