@@ -21,6 +21,30 @@ export const supportTypes = [
   'Others',
 ];
 
+/** The largest attachment the servers take, decoded. */
+export const attachmentLimitBytes = 2 * 1024 * 1024;
+const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * Reads the attached files of a form: at most five, each a named standard-Base64 text within the limit.
+ * The bytes are only decoded and measured in memory; nothing is ever written under a sent name.
+ */
+export function readAttachments(value: unknown): { sizes: number[] } | { refused: string } {
+  if (!Array.isArray(value)) return { refused: 'Attachments missing' };
+  if (value.length > 5) return { refused: 'At most 5 files can be attached' };
+  const sizes: number[] = [];
+  for (const item of value) {
+    const file = mapOf(item);
+    const data = textOf(file.FileData);
+    if (textOf(file.FileName).trim() === '' || !base64Pattern.test(data))
+      return { refused: 'An attachment is not a named Base64 file' };
+    const size = Buffer.from(data, 'base64').length;
+    if (size > attachmentLimitBytes) return { refused: 'An attachment is larger than 2 MB' };
+    sizes.push(size);
+  }
+  return { sizes };
+}
+
 function profileAnswer(account: Account | undefined, missing: string): JsonMap {
   if (!account) {
     return { ClientID: null, TUI: '', Profile: null, Contacts: null, Code: '404', Msg: [missing] };
@@ -187,7 +211,8 @@ export function registerAccount(
     if (!looksLikeEmail(textOf(body.Email))) return refused('Please enter a valid Email ID');
     if (!supportTypes.includes(textOf(body.SupportType))) return refused('Please select a query type');
     if (!/^TW- \S+/.test(textOf(body.RecordLocator))) return refused('Please enter the booking reference');
-    if (!Array.isArray(body.Attachments)) return refused('Attachments missing');
+    const attached = readAttachments(body.Attachments);
+    if ('refused' in attached) return refused(attached.refused);
     const ticketId = nextTicketId;
     nextTicketId += 1;
     return {
@@ -203,8 +228,9 @@ export function registerAccount(
     const grades = Object.values(mapOf(body.Rating));
     const gradesValid =
       grades.length === 4 && grades.every((grade) => grade === null || /^[1-4]$/.test(String(grade)));
-    if (!gradesValid || !Array.isArray(body.Attachments))
-      return { TUI: textOf(body.TUI), Code: '400', Msg: ['Please rate each item'] };
+    if (!gradesValid) return { TUI: textOf(body.TUI), Code: '400', Msg: ['Please rate each item'] };
+    const attached = readAttachments(body.Attachments);
+    if ('refused' in attached) return { TUI: textOf(body.TUI), Code: '400', Msg: [attached.refused] };
     return { TUI: textOf(body.TUI), Code: '200', Msg: ['Thank you for your valuable feedback'] };
   });
 }

@@ -33,7 +33,6 @@ function historyRow(booking: StoredBooking): Json {
   const { pricing } = booking;
   const lead = booking.travellers[0];
   const others = booking.travellers.length - 1;
-  const domestic = isDomestic(pricing.from, pricing.to);
   const first = pricing.journeys[0]?.offer;
   return {
     TransactionID: booking.transactionId,
@@ -50,7 +49,7 @@ function historyRow(booking: StoredBooking): Json {
     BookingDate: booking.createdAt,
     ReleaseDate: null,
     Netamount: booking.amounts.net,
-    TripType: pricing.tripType === 'ON' ? 'ON' : domestic ? 'DM' : 'IM',
+    TripType: pricing.tripType === 'ON' ? 'ON' : 'RT',
     Ordinal: 'P',
     RefTransactionID: '',
     ItineraryType: '',
@@ -232,6 +231,28 @@ export async function ticketPdf(booking: StoredBooking, tripIndex: number): Prom
   return document.save();
 }
 
+/** The one-page voucher of a hotel or bus row of the history. */
+export async function voucherPdf(row: Record<string, Json>): Promise<Uint8Array> {
+  const document = await PDFDocument.create();
+  const page = document.addPage([420, 595]);
+  const font = await document.embedFont(StandardFonts.Helvetica);
+  let y = 555;
+  const line = (text: string, size = 11) => {
+    page.drawText(ascii(text), { x: 36, y, size, font });
+    y -= size + 9;
+  };
+  line(`Tarnwell Travels - ${row.Service === 'HTL' ? 'Hotel voucher' : 'Bus ticket'}`, 16);
+  line(`Reference number ${String(row.TransactionID)}`);
+  line(textOf(row.supplierName));
+  line(textOf(row.Address));
+  for (const stay of Array.isArray(row.Itineraries) ? row.Itineraries : []) {
+    const entry = stay as Record<string, Json>;
+    line(`${textOf(entry.FromDate).replace('T', ' ')} - ${textOf(entry.ToDate).replace('T', ' ')}`);
+  }
+  line(`Guest ${textOf(row.PaxInfo)}`);
+  return document.save();
+}
+
 /** A paid utility bill in the retrieval answer's keys. */
 function utilityPaymentJson(bill: UtilityPayment): Json {
   return {
@@ -269,6 +290,15 @@ export function registerBookings(
     if (!Number.isInteger(id) || clientId.trim() === '') return undefined;
     return bookingsOf(clientId).find((entry) => entry.transactionId === id);
   };
+  /** The client's hotel or bus row of the history with this transaction id. */
+  const ownOther = (clientId: string, reference: unknown): Record<string, Json> | undefined => {
+    const id = Number(reference);
+    if (!Number.isInteger(id) || clientId.trim() === '') return undefined;
+    return history
+      .of(clientId)
+      .others.map((row) => row as Record<string, Json>)
+      .find((row) => row.TransactionID === id);
+  };
   const notFound = (message = 'Booking not found') => ({ TUI: '', Code: '404', Msg: [message] });
 
   utilities.post('/Utils/GetBookings', async (request) => {
@@ -298,8 +328,10 @@ export function registerBookings(
 
   booking.post('/Utils/SendTicketCopy', async (request) => {
     const body = (request.body ?? {}) as Body;
-    const found = ownBooking(textOf(body.ClientID), body.ReferenceNumber);
-    if (!found) return notFound();
+    const clientId = textOf(body.ClientID);
+    const found = ownBooking(clientId, body.ReferenceNumber);
+    const other = found ? undefined : ownOther(clientId, body.ReferenceNumber);
+    if (!found && !other) return notFound();
     const email = textOf(body.Email).trim();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
       return { TUI: '', Code: '400', Msg: ['Please enter a valid Email ID'] };
@@ -307,18 +339,21 @@ export function registerBookings(
       .split(',')
       .filter((part) => part !== '')
       .map(Number);
-    if (trips.some((trip) => !Number.isInteger(trip) || trip < 1 || trip > found.pricing.journeys.length))
+    const tripCount = found ? found.pricing.journeys.length : 1;
+    if (trips.some((trip) => !Number.isInteger(trip) || trip < 1 || trip > tripCount))
       return { TUI: '', Code: '400', Msg: ['Unknown trip'] };
     return { TUI: '', Code: '200', Msg: [`The E-Ticket has been sent to ${email}`] };
   });
 
   booking.post('/Utils/GetTicketCopy', async (request, reply) => {
     const body = (request.body ?? {}) as Body;
-    const found = ownBooking(textOf(body.ClientID), textOf(body.ReferenceNumber));
+    const clientId = textOf(body.ClientID);
+    const found = ownBooking(clientId, textOf(body.ReferenceNumber));
+    const other = found ? undefined : ownOther(clientId, textOf(body.ReferenceNumber));
     const trip = body.TripIndex;
-    if (!found || typeof trip !== 'number' || trip < 1 || trip > found.pricing.journeys.length)
-      return notFound('Ticket not found');
-    const pdf = await ticketPdf(found, trip);
+    const tripCount = found ? found.pricing.journeys.length : other ? 1 : 0;
+    if (typeof trip !== 'number' || trip < 1 || trip > tripCount) return notFound('Ticket not found');
+    const pdf = found ? await ticketPdf(found, trip) : await voucherPdf(other!);
     return reply.type('application/pdf').send(Buffer.from(pdf));
   });
 }

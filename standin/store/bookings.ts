@@ -185,7 +185,8 @@ export interface SettledPayment {
 
 export type NewBooking = Omit<StoredBooking, 'transactionId' | 'referenceNumber' | 'createdAt'>;
 
-const FIRST_TRANSACTION_ID = 2_600_001;
+// nine digits, as the agency's booking references are
+const FIRST_TRANSACTION_ID = 260_000_001;
 
 /** Every booking of the stand-in, by transaction id. Readers get the stored object and may update it. */
 export class BookingStore {

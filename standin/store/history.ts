@@ -1,18 +1,20 @@
-// The seeded booking history of the seeded accounts: past and coming flights of every booking status, held
-// as bookings like the ones the app creates (so they can be retrieved and their tickets fetched), and hotel
-// and bus rows, which only the history lists. Built once per account, the same on every run.
+// The seeded booking history of the seeded accounts: past and coming flights of every booking status and a
+// coming round trip, held as bookings like the ones the app creates (so they can be retrieved and their
+// tickets fetched), and hotel and bus rows of every status, which only the history lists (and whose tickets
+// can be fetched). Built once per account, the same on every run.
 import { personFor } from '../data/people.ts';
 import { pricingOf } from '../data/pricing.ts';
 import { hashString, pick, seededRandom } from '../data/random.ts';
 import { addDays, flightsFor, todayInIndia } from '../data/timetable.ts';
-import type { SearchSession } from './searches.ts';
+import type { SearchJourney, SearchSession } from './searches.ts';
 import type { StoredBooking } from './bookings.ts';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** Status codes of the flight rows: one for each status text the history shows. */
 export const flightStatuses = ['TO0', 'BO0', 'BO1', 'CO0', 'PO0', 'CF', 'CR', 'CJ', 'CV', 'CA', 'RSO0'];
-const otherStatuses = ['TO0', 'CD', 'BO1'];
+/** Status codes of the hotel rows, one per hotel; the bus rows take the first ones. */
+export const otherStatuses = ['TO0', 'BO0', 'BO1', 'CD', 'PO0', 'CF'];
 
 const routes: [string, string][] = [
   ['DEL', 'BOM'],
@@ -28,6 +30,9 @@ const hotels = [
   'Seaview Residency, Candolim, Goa',
   'Lakeside Palace Hotel, Udaipur',
   'Hillcrest Inn, Munnar',
+  'Marine Drive Suites, Mumbai',
+  'Heritage Haveli, Jaipur',
+  'Backwater Retreat, Alappuzha',
 ];
 const buses = [
   ['Bengaluru', 'Mysuru', 'Kaveri Travels'],
@@ -40,7 +45,11 @@ export interface SeededHistory {
   others: Json[];
 }
 
-const FIRST_SEEDED_ID = 1_900_000;
+// nine digits, as the agency's booking references are
+const FIRST_SEEDED_ID = 190_000_000;
+
+/** The row of the coming round trip, after one row per flight status. */
+const roundTripRow = flightStatuses.length;
 
 function seededFlight(
   seed: string,
@@ -49,35 +58,57 @@ function seededFlight(
   row: number,
 ): StoredBooking | undefined {
   const random = seededRandom('history', seed, accountIndex, row);
-  const [from, to] = pick(random, routes);
+  const roundTrip = row === roundTripRow;
+  const [from, to] = roundTrip ? (routes[accountIndex % 2] ?? routes[0]!) : pick(random, routes);
   const status = flightStatuses[row] ?? 'TO0';
-  // the first row is the coming trip; the others lie in the past
-  const date = addDays(todayInIndia(), row === 0 ? 20 + accountIndex : -15 * row - accountIndex);
-  const offers = flightsFor({ from, to, date, cabin: 'E', today: addDays(date, -30) });
-  const offer = offers.length > 0 ? pick(random, offers) : undefined;
-  if (!offer) return undefined;
+  // the first row and the round trip are coming trips; the others lie in the past
+  const ahead = row === 0 ? 20 + accountIndex : roundTrip ? 35 + accountIndex : -15 * row - accountIndex;
+  const date = addDays(todayInIndia(), ahead);
+  const legs: [string, string, string][] = [[from, to, date]];
+  if (roundTrip) legs.push([to, from, addDays(date, 4)]);
+  const chosen: SearchJourney[] = [];
+  for (const [trip, [legFrom, legTo, legDate]] of legs.entries()) {
+    const offers = flightsFor({
+      from: legFrom,
+      to: legTo,
+      date: legDate,
+      cabin: 'E',
+      today: addDays(date, -30),
+    });
+    const offer = offers.length > 0 ? pick(random, offers) : undefined;
+    if (!offer) return undefined;
+    chosen.push({
+      trip: trip === 0 ? 0 : 1,
+      index: `${offer.id}|H`,
+      offer,
+      fareFamily: 'Saver',
+      netFare: offer.fare.total,
+      json: {},
+    });
+  }
+  // booked twelve days before departure, and a coming trip a few days ago, never in the future
+  const bookedOn = ahead > 12 ? addDays(todayInIndia(), -3 - (row % 5)) : addDays(date, -12);
   const transactionId = FIRST_SEEDED_ID + accountIndex * 100 + row;
   const tui = `HIS${hashString(`${seed}|${transactionId}`).toString(16).toUpperCase()}`;
   const session = {
     tui,
-    fareType: 'ON',
+    fareType: roundTrip ? 'RT' : 'ON',
     from,
     to,
     onwardDate: date,
+    returnDate: legs[1]?.[2],
     adt: 1,
     chd: 0,
     inf: 0,
   } as SearchSession;
-  const pricing = pricingOf(tui, session, [
-    { trip: 0, index: `${offer.id}|H`, offer, fareFamily: 'Saver', netFare: offer.fare.total, json: {} },
-  ]);
+  const pricing = pricingOf(tui, session, chosen);
   const person = personFor(random);
   return {
     transactionId,
     referenceNumber: String(transactionId),
     tui,
     clientId,
-    createdAt: new Date(`${addDays(date, -12)}T09:30:00Z`).toISOString(),
+    createdAt: new Date(`${bookedOn}T09:30:00Z`).toISOString(),
     status,
     pricing,
     travellers: [
@@ -138,56 +169,66 @@ function otherRows(seed: string, accountIndex: number): Json[] {
   const customer = personFor(random);
   const name = `${customer.title} ${customer.firstName} ${customer.lastName}`;
   const base = FIRST_SEEDED_ID + accountIndex * 100 + 50;
-  const row = (at: number, values: Record<string, Json>): Json => {
-    const stay = addDays(todayInIndia(), -25 * (at + 1));
-    return {
-      TransactionID: base + at,
-      PaxInfo: name,
-      BookingStatus: otherStatuses[at % otherStatuses.length] ?? 'TO0',
-      TansactionDetail: '',
-      CancellationID: '',
-      CustomerName: name,
-      BookingDate: `${addDays(stay, -10)}T11:00:00`,
-      ReleaseDate: null,
-      Netamount: 2400 + 350 * at,
-      TripType: 'ON',
-      Ordinal: 'P',
-      RefTransactionID: '',
-      ItineraryType: '',
-      ...values,
-      Itineraries: [
+  const row = (at: number, status: string, values: Record<string, Json>, stays: Json[]): Json => ({
+    TransactionID: base + at,
+    PaxInfo: name,
+    BookingStatus: status,
+    TansactionDetail: '',
+    CancellationID: '',
+    CustomerName: name,
+    BookingDate: `${addDays(todayInIndia(), -25 * (at + 1) - 10)}T11:00:00`,
+    ReleaseDate: null,
+    Netamount: 2400 + 350 * at,
+    TripType: 'ON',
+    Ordinal: 'P',
+    RefTransactionID: '',
+    ItineraryType: '',
+    ...values,
+    Itineraries: stays,
+  });
+  // a hotel stay: "Stops" the nights, "RefTransactionID" the rooms, "ConfirmationId" the hotel's number
+  const stay = (at: number, place: string, checkIn: string, nights: number): Json => ({
+    FromSector: place,
+    ToSector: '',
+    FromDate: `${checkIn}T14:00:00`,
+    ToDate: `${addDays(checkIn, nights)}T11:00:00`,
+    Stops: String(nights),
+    ConfirmationId: `CNF${(base + at) % 100000}`,
+    RefTransactionID: String(1 + (at % 2)),
+  });
+  const hotelRows = hotels.map((hotel, at) => {
+    const [supplier = hotel, ...place] = hotel.split(', ');
+    const city = place.at(-1) ?? '';
+    const checkIn = addDays(todayInIndia(), at === 0 ? 12 + accountIndex : -25 * (at + 1));
+    const stays = [stay(at, city, checkIn, 2)];
+    // the first hotel booking holds two stays
+    if (at === 0) stays.push(stay(at, city, addDays(checkIn, 2), 1));
+    return row(
+      at,
+      otherStatuses[at] ?? 'TO0',
+      { Service: 'HTL', Address: place.join(', '), supplierName: supplier, FromSector: city, ToSector: '' },
+      stays,
+    );
+  });
+  const busRows = buses.map(([from = '', to = '', operator = ''], at) => {
+    const day = addDays(todayInIndia(), -25 * (hotels.length + at + 1));
+    return row(
+      hotels.length + at,
+      otherStatuses[at] ?? 'TO0',
+      { Service: 'BUS', Address: '', supplierName: operator, FromSector: from, ToSector: to },
+      [
         {
-          FromSector: values.FromSector ?? '',
-          ToSector: values.ToSector ?? '',
-          FromDate: `${stay}T14:00:00`,
-          ToDate: `${addDays(stay, values.Service === 'HTL' ? 2 : 0)}T${values.Service === 'HTL' ? '11' : '21'}:00:00`,
-          ConfirmationId: `CNF${(base + at) % 100000}`,
+          FromSector: from,
+          ToSector: to,
+          FromDate: `${day}T07:00:00`,
+          ToDate: `${day}T11:30:00`,
+          ConfirmationId: `BUS${(base + hotels.length + at) % 100000}`,
           RefTransactionID: '',
         },
       ],
-    };
-  };
-  return [
-    ...hotels.map((hotel, at) => {
-      const [supplier = hotel, ...place] = hotel.split(', ');
-      return row(at, {
-        Service: 'HTL',
-        Address: place.join(', '),
-        supplierName: supplier,
-        FromSector: place.at(-1) ?? '',
-        ToSector: '',
-      });
-    }),
-    ...buses.map(([from = '', to = '', operator = ''], at) =>
-      row(hotels.length + at, {
-        Service: 'BUS',
-        Address: '',
-        supplierName: operator,
-        FromSector: from,
-        ToSector: to,
-      }),
-    ),
-  ];
+    );
+  });
+  return [...hotelRows, ...busRows];
 }
 
 /** Builds the seeded history of each seeded account once, on first use. */
@@ -208,7 +249,7 @@ export class HistoryStore {
       index < 0
         ? { flights: [], others: [] }
         : {
-            flights: flightStatuses
+            flights: [...flightStatuses, 'TO0']
               .map((_, row) => seededFlight(this._seed, index, clientId, row))
               .filter((entry): entry is StoredBooking => entry !== undefined),
             others: otherRows(this._seed, index),
