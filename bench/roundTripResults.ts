@@ -1,6 +1,10 @@
+import { rm } from 'node:fs/promises';
 import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import { standinControl } from '../standin/control.ts';
+import { startStandin } from '../standin/StandinServer.ts';
+import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
 import { addDays, todayInIndia } from '../standin/data/timetable.ts';
 import { roundTripRules } from '../standin/origins/utilities.ts';
 import { SearchStore, type FareType } from '../standin/store/searches.ts';
@@ -111,6 +115,134 @@ export async function roundTripResults(): Promise<void> {
     await browser.close();
     await vite.close();
   }
+  await measureTapsInChromium();
+}
+
+const taps = 15;
+
+/**
+ * The grouped list of about 1,000 pairs in the built app: a filter chip tap and a sort label tap, each to
+ * the painted frame, under 4x CPU throttling, against a tap that changes nothing.
+ */
+async function measureTapsInChromium(): Promise<void> {
+  Object.assign(process.env, testEnv, testAppEnv);
+  const outDir = 'dist-bench-round-trip';
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const standin = await startStandin(process.env);
+  const server = await preview({ logLevel: 'silent', build: { outDir } });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    // 1,000 journeys each way in the first search, sold in pairs; no second search to add special pairs
+    await standinControl(testUrls.booking, testUrls.services).scenario({
+      flags: { searchJourneys: { RS: 2000, RT: 0 }, searchBatches: 2 },
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await openPairs(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const drawn = await page.locator('[data-testid="pair-card"]').count();
+    const filterMs: number[] = [];
+    const sortMs: number[] = [];
+    const idleMs: number[] = [];
+    for (let n = 0; n < taps; n += 1) {
+      filterMs.push(await paintedAfter(page, '.filter-chip'));
+      sortMs.push(await paintedAfter(page, '.sort-bar .sort-label'));
+      idleMs.push(await paintedAfter(page, '.filter-tabs'));
+    }
+    const [filter, sort, idle] = [median(filterMs), median(sortMs), median(idleMs)];
+    console.log(
+      `Chromium, grouped list of about 1000 pairs, ${drawn} cards drawn, 4x CPU throttling (median of ${taps}):`,
+    );
+    console.log(
+      `  filter tap to painted list: ${filter.toFixed(1)} ms; within 50 ms: ${filter <= 50 ? 'yes' : 'no'}`,
+    );
+    console.log(
+      `  sort tap to painted list: ${sort.toFixed(1)} ms; within 50 ms: ${sort <= 50 ? 'yes' : 'no'}`,
+    );
+    console.log(
+      `  a tap that changes nothing: ${idle.toFixed(1)} ms; ratios ${(filter / idle).toFixed(2)} and ${(sort / idle).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standin.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** The newest recent search fills the form: a round trip from Delhi to Dubai, leaving in three weeks. */
+async function openPairs(page: Page): Promise<void> {
+  const place = (Code: string, Name: string, CityName: string, Country: string) => ({
+    Code,
+    Name,
+    CityName,
+    Country,
+  });
+  const onward = addDays(todayInIndia(), 21);
+  const recent = {
+    RecentSearches: [
+      {
+        ADT: 1,
+        CHD: 0,
+        INF: 0,
+        Cabin: 'E',
+        Source: 'CF',
+        Mode: 'AS',
+        TUI: null,
+        FareType: 'ON',
+        Trips: [
+          {
+            From: 'DEL',
+            To: 'DXB',
+            FromCity: 'New Delhi',
+            ToCity: 'Dubai',
+            Source: place('DEL', 'Indira Gandhi International Airport', 'New Delhi', 'India'),
+            Destination: place('DXB', 'Dubai International Airport', 'Dubai', 'United Arab Emirates'),
+            OnwardDate: onward,
+            ReturnDate: addDays(onward, 5),
+          },
+        ],
+        Parameters: { Airlines: '', GroupType: '', Refundable: '', IsDirect: false },
+      },
+    ],
+  };
+  await page.addInitScript((stored) => {
+    localStorage.setItem('CapacitorStorage.flightRecentSearch', JSON.stringify(stored));
+  }, JSON.stringify(recent));
+  await page.goto(testUrls.app);
+  const title = page.getByText('Search Flights', { exact: true }).first();
+  for (let attempt = 0; attempt < 30 && !(await title.isVisible()); attempt += 1) {
+    // the fresh home screen answers "Please Wait !" until its token has arrived
+    await page
+      .getByRole('button', { name: 'Flight', exact: true })
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
+  await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
+  await page.locator('.results-progress').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.locator('[data-testid="pair-card"]').first().waitFor();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.locator('.filter-chip').first().waitFor();
+}
+
+/** Clicks the first element of the selector and waits for the frame after it to be painted. */
+function paintedAfter(page: Page, selector: string): Promise<number> {
+  return page.evaluate(async (target) => {
+    const element = document.querySelector<HTMLElement>(target);
+    if (!element) throw new Error(`nothing matches ${target}`);
+    const start = performance.now();
+    element.click();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  }, selector);
 }
 
 function measure(page: Page, base: string, trip: Trip, texts: PairingTexts): Promise<PairingFigures> {

@@ -1,0 +1,74 @@
+import { expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { fakeConnectionJson, fakeJourney } from '../testing/searchFixtures.ts';
+import { RoundTripFlightListItem } from './RoundTripFlightListItem.tsx';
+import { SplitViewListItem } from './SplitViewListItem.tsx';
+
+const marked = (label: string | undefined, over: Record<string, unknown> = {}) => {
+  const journey = fakeJourney(over);
+  journey.specialFareLabel = label;
+  return journey;
+};
+
+test.each([
+  [false, true, 'full'],
+  [true, true, 'right'],
+  [true, false, 'left'],
+])('minimized %s, onward %s: the %s card with its ribbon', async (minimized, isOnward, form) => {
+  const screen = await render(
+    <SplitViewListItem
+      journey={marked('SPECIAL FARE', { NetFare: 4499.5, GrossFare: 4700, GFL: true })}
+      loaded
+      selected
+      isOnward={isOnward}
+      minimized={minimized}
+    />,
+  );
+  const card = screen.getByTestId('split-card');
+  await expect.element(card).toHaveClass(`split-card-${form}`);
+  await expect.element(card).toHaveClass('split-card-selected');
+  await expect.element(screen.getByText('SPECIAL FARE')).toBeVisible();
+  // the full card shows the fare the one-way card shows, the narrow card always the net fare
+  await expect.element(card).toHaveTextContent(form === 'full' ? '₹4700' : '₹4500');
+  if (form !== 'full') expect(card.element().textContent).not.toContain('Non stop');
+});
+
+test('a split card without a label has no ribbon; before completion a loading bar stands for the fare', async () => {
+  const screen = await render(
+    <SplitViewListItem
+      journey={marked(undefined)}
+      loaded={false}
+      selected={false}
+      isOnward
+      minimized={false}
+    />,
+  );
+  await expect.element(screen.getByAltText('Loading fare')).toBeVisible();
+  expect(document.querySelector('.split-ribbon-full')).toBeNull();
+});
+
+test('a pair card: both airlines and trips, the onward layover, the total of both net fares', async () => {
+  const onward = fakeJourney({
+    NetFare: 12000.5,
+    Connections: [fakeConnectionJson({ Airport: 'MCT', Duration: '01h 10m' })],
+  });
+  const back = marked('Special Fare', { AirlineName: 'EK|Emirates|Emirates', NetFare: 13000, From: 'DXB' });
+  const screen = await render(<RoundTripFlightListItem onward={onward} back={back} loaded />);
+  const card = screen.getByTestId('pair-card');
+  await expect.element(card).toHaveTextContent('IndiGo | Emirates');
+  await expect.element(card).toHaveTextContent('01h 10mlayover at MCT');
+  await expect.element(card).toHaveTextContent('₹25001');
+  await expect.element(screen.getByText('Special Fare')).toBeVisible();
+  expect(document.querySelectorAll('.flight-card-times')).toHaveLength(2);
+});
+
+test('a pair without fares totals "-"', async () => {
+  const screen = await render(
+    <RoundTripFlightListItem
+      onward={fakeJourney({ NetFare: 0 })}
+      back={fakeJourney({ NetFare: 0 })}
+      loaded
+    />,
+  );
+  await expect.element(screen.getByTestId('pair-card')).toHaveTextContent('₹-');
+});
