@@ -4,6 +4,7 @@ import { coldStart } from './coldStart.ts';
 import { oneWayResults } from './oneWayResults.ts';
 import { recordParse } from './recordParse.ts';
 import { roundTripResults } from './roundTripResults.ts';
+import { seatMap } from './seatMap.ts';
 
 const benchmarks: { name: string; run: () => Promise<void> }[] = [
   { name: 'start bundle size', run: bundleSize },
@@ -11,6 +12,7 @@ const benchmarks: { name: string; run: () => Promise<void> }[] = [
   { name: 'search answer records', run: recordParse },
   { name: 'one-way results', run: oneWayResults },
   { name: 'round-trip results', run: roundTripResults },
+  { name: 'seat map', run: seatMap },
 ];
 
 const only = process.argv[2];

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
+import { FlightDetailsHeader } from '../components/FlightDetailsHeader.tsx';
 import { ContactCard } from '../components/travellers/ContactCard.tsx';
 import { RuleCards } from '../components/travellers/RuleCards.tsx';
 import { TravellerCard } from '../components/travellers/TravellerCard.tsx';
@@ -12,6 +13,7 @@ import type { AddTravellerScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
+import { GetProvider } from '../states/GetProvider.ts';
 import { TravellerEntryStore } from '../states/travellers/TravellerEntryStore.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from '../components/Utils.ts';
@@ -76,6 +78,18 @@ export function AddTravellerScreen(props: AddTravellerScreenProps) {
       </IonHeader>
       <IonContent className="traveller-page" data-testid="AddTravellerScreen">
         <div className="traveller-list">
+          <FlightDetailsHeader
+            pricerResponse={props.pricerResponse}
+            onViewDetails={() =>
+              void stack.push(
+                screen('FlightDetailScreen', {
+                  viewOnly: true,
+                  pricerResponse: GetProvider.getSSRProvider().pricerResponse,
+                }),
+                { kind: 'sheet', outsideCloses: false },
+              )
+            }
+          />
           {store.slots.map((slot, index) => (
             <TravellerCard
               key={`${String(slot.id)}-${index}`}

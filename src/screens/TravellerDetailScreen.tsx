@@ -13,6 +13,8 @@ import { useReducer, useState } from 'react';
 import { AlertAction } from '../models/AlertAction.ts';
 import { ShowAlert } from '../components/alert/ShowAlert.tsx';
 import { BottomBarComponent } from '../components/BottomBarComponent.tsx';
+import { FlightDetailsHeader } from '../components/FlightDetailsHeader.tsx';
+import { PromoCodeComponent } from '../components/PromoCodeComponent.tsx';
 import { ContactCard } from '../components/travellers/ContactCard.tsx';
 import { GstSection, gstValid, type GstChoices } from '../components/travellers/GstSection.tsx';
 import { FlightUtils } from '../components/FlightUtils.ts';
@@ -196,6 +198,20 @@ export function TravellerDetailScreen({
       </IonHeader>
       <IonContent className="traveller-page" data-testid="TravellerDetailScreen">
         <div className="traveller-list">
+          <FlightDetailsHeader
+            pricerResponse={pricerResponse}
+            onViewDetails={() =>
+              void stack.push(
+                screen('FlightDetailScreen', {
+                  viewOnly: true,
+                  pricerResponse: ssr.pricerResponse,
+                  showTravellersAndAddOns: true,
+                  itineraryRequest,
+                }),
+                { kind: 'sheet', outsideCloses: false },
+              )
+            }
+          />
           <section className="t-card" aria-label="Traveller Details">
             <div className="t-card-title" style={StyleResource.regularBlackBoldTextStyle()}>
               Traveller Details
@@ -238,6 +254,7 @@ export function TravellerDetailScreen({
               </div>
             </section>
           )}
+          <PromoCodeComponent isLoaded pricerResponse={pricerResponse} onContinue={continueAction} />
           {!pricerResponse.checkIsDomestic() && (
             <section className="t-card t-visa" aria-label="Request Visa">
               <div className="t-rule-row">

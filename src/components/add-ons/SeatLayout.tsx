@@ -12,6 +12,7 @@ import {
   seatPosition,
   seatsOf,
   seatSnack,
+  type RowLabel,
   type SeatKind,
 } from '../../models/add-ons/seatMap.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
@@ -39,32 +40,47 @@ const kindWords: Record<SeatKind, string> = {
   free: 'free',
 };
 
-// A seat redraws only when what it shows changes: the map hands it its kind, not the whole state.
-const SeatIcon = memo(function SeatIcon({
-  seat,
-  kind,
-  left,
-  top,
-  onTap,
-}: {
+interface Placed {
   seat: Seats;
-  kind: SeatKind;
   left: number;
   top: number;
+  label: RowLabel | undefined;
+}
+
+// A seat redraws only when what it shows changes: the map hands it its kind, not the whole state.
+const SeatCell = memo(function SeatCell({
+  placed,
+  kind,
+  onTap,
+}: {
+  placed: Placed;
+  kind: SeatKind;
   onTap: (seat: Seats) => void;
 }) {
+  const { seat, left, top, label } = placed;
   return (
-    <button
-      type="button"
-      className={`seat seat-${kind}`}
-      style={{ left: left - 6, top }}
-      aria-label={`Seat ${seat.seatNumber ?? ''}, ${kindWords[kind]}, ₹${seat.fare ?? ''}`}
-      aria-pressed={kind === 'own'}
-      data-seat={seat.seatNumber}
-      onClick={() => onTap(seat)}
-    >
-      <span className="seat-box" />
-    </button>
+    <>
+      {label && (
+        <span
+          className="seat-row-number"
+          aria-hidden="true"
+          style={{ top: label.top, left: label.left, right: label.right }}
+        >
+          {label.text}
+        </span>
+      )}
+      <button
+        type="button"
+        className={`seat seat-${kind}`}
+        style={{ left: left - 6, top }}
+        aria-label={`Seat ${seat.seatNumber ?? ''}, ${kindWords[kind]}, ₹${seat.fare ?? ''}`}
+        aria-pressed={kind === 'own'}
+        data-seat={seat.seatNumber}
+        onClick={() => onTap(seat)}
+      >
+        <span className="seat-box" />
+      </button>
+    </>
   );
 });
 
@@ -80,8 +96,14 @@ export const SeatLayout = memo(function SeatLayout({
   const [seats] = useState(() => seatsOf(seatResponse, sector));
   const columns = useMemo(() => seatColumns(seats), [seats]);
   const width = Math.min(window.innerWidth, 430);
-  const places = useMemo(
-    () => seats.map((seat) => seatPosition(seat, columns.columnCount, width)),
+  // where each seat and its row number stand: fixed while the map is shown
+  const placed = useMemo(
+    () =>
+      seats.map((seat): Placed => ({
+        seat,
+        ...seatPosition(seat, columns.columnCount, width),
+        label: rowLabel(seat, columns.lastColumn),
+      })),
     [seats, columns, width],
   );
   const travellers = ssrProvider.travellers();
@@ -115,21 +137,14 @@ export const SeatLayout = memo(function SeatLayout({
         ))}
       </div>
       <div className="seat-area" style={{ height: 52 * columns.rowNumbers.length }}>
-        {seats.map((seat, at) => {
-          const label = rowLabel(seat, columns.lastColumn);
-          const place = places[at] ?? { left: 0, top: 0 };
-          return (
-            <SeatSlot key={seat.ssid ?? at} label={label}>
-              <SeatIcon
-                seat={seat}
-                kind={seatKind(seat, holders)}
-                left={place.left}
-                top={place.top}
-                onTap={onTap}
-              />
-            </SeatSlot>
-          );
-        })}
+        {placed.map((entry, at) => (
+          <SeatCell
+            key={entry.seat.ssid ?? at}
+            placed={entry}
+            kind={seatKind(entry.seat, holders)}
+            onTap={onTap}
+          />
+        ))}
       </div>
       <div className="seat-legend">
         {seatLegend(seats, travellers).map((entry) => (
@@ -144,20 +159,3 @@ export const SeatLayout = memo(function SeatLayout({
     </div>
   );
 });
-
-function SeatSlot({ label, children }: { label: ReturnType<typeof rowLabel>; children: React.ReactNode }) {
-  return (
-    <>
-      {label && (
-        <span
-          className="seat-row-number"
-          aria-hidden="true"
-          style={{ top: label.top, left: label.left, right: label.right }}
-        >
-          {label.text}
-        </span>
-      )}
-      {children}
-    </>
-  );
-}
