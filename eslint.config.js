@@ -44,6 +44,11 @@ const viewKits = {
   group: ['@ionic/*', 'ionicons', 'ionicons/*'],
   message: 'Views live in components/ and screens/; this layer stays free of the UI kit.',
 };
+const otherScreens = {
+  regex: '^(?!.*/components/)\\.{1,2}/(?:[\\w-]+/)*[A-Z]\\w*Screen\\.tsx$',
+  caseSensitive: true,
+  message: 'Screens open each other by name, through screen() of navigation/openScreen.tsx.',
+};
 const belowViews = ['states', 'services', 'models', 'utils', 'constants'].map((folder) => `src/${folder}/**`);
 
 export default tseslint.config(
@@ -88,6 +93,11 @@ export default tseslint.config(
     files: belowViews,
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, viewKits] }] },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, otherScreens] }] },
   },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
   { files: testFiles, rules: { 'import-x/no-restricted-paths': 'off' } },
