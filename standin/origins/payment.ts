@@ -44,8 +44,9 @@ const provider = (
 const bank = (bankCode: string, bankName: string, preferred: boolean) =>
   provider('PAYUNB', 'PayU Netbanking', bankCode, bankName, { bankCode, preferred });
 
+// a wallet is named by its own name, which the wallet screen shows
 const wallet = (bankCode: string, bankName: string) =>
-  provider('PAYUWL', 'PayU Wallet', bankCode, bankName, { bankCode });
+  provider('PAYUWL', bankName, bankCode, bankName, { bankCode });
 
 /** Every method group the payment screens handle, with its providers. */
 export const paymentGroups: { type: string; code: string; providers: Provider[] }[] = [

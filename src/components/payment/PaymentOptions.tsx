@@ -39,13 +39,20 @@ export function PaymentOptions({
             type="button"
             role="radio"
             aria-checked={selected}
+            aria-label={method.paymentType}
+            aria-describedby={subLine ? `payment-sub-line-${index}` : undefined}
             className="payment-option-row"
             onClick={() => select(method)}
           >
             <img src={method.iconPath ?? Assets.noImage} width={40} height={40} alt="" onError={noImage} />
             <span className="payment-option-text">
               <span style={StyleResource.regularBlackBoldTextStyle()}>{method.paymentType}</span>
-              {subLine && (index === 0 ? <SavingLine /> : <FeeLine />)}
+              {subLine &&
+                (index === 0 ? (
+                  <SavingLine id={`payment-sub-line-${index}`} />
+                ) : (
+                  <FeeLine id={`payment-sub-line-${index}`} />
+                ))}
             </span>
             <PaymentRadio selected={selected} />
           </button>
@@ -59,21 +66,21 @@ const noImage = (event: { currentTarget: HTMLImageElement }) => {
   if (!event.currentTarget.src.endsWith(Assets.noImage)) event.currentTarget.src = Assets.noImage;
 };
 
-function SavingLine() {
+function SavingLine({ id }: { id: string }) {
   const payment = GetProvider.getPayProvider();
   return (
-    <span className="payment-sub-line" style={StyleResource.smallGreenNormalTextStyle()}>
+    <span id={id} className="payment-sub-line" style={StyleResource.smallGreenNormalTextStyle()}>
       <IonIcon icon={pricetagOutline} aria-hidden="true" /> {savingLine(payment.initiatedBooking)}
     </span>
   );
 }
 
 // Follows a promo applied or removed while the list shows.
-function FeeLine() {
+function FeeLine({ id }: { id: string }) {
   const promo = useWatch(GetProvider.getPromoProvider());
   const payment = GetProvider.getPayProvider();
   return (
-    <span className="payment-sub-line" style={StyleResource.smallGreyNormalTextStyle()}>
+    <span id={id} className="payment-sub-line" style={StyleResource.smallGreyNormalTextStyle()}>
       <IonIcon icon={informationCircleOutline} aria-hidden="true" />{' '}
       {feeLine(promo.checkPromo, payment.convenienceFee)}
     </span>
