@@ -226,6 +226,28 @@ test('insurance abroad: the day count, 181 capped at 180, an older quote dropped
   await expect(days).toHaveValue(String(tripDays));
   await expect(review.insurance).toContainText('USD');
 
+  // the whole plan in its sheet: one table row per benefit of the quote, the policy wording outside the app
+  await review.insurance.getByRole('button', { name: /^VIEW ALL/ }).click();
+  const plan = page.getByRole('dialog', { name: 'Travel Insurance' });
+  await expect(plan.getByText(/^Plan Details \(\d+\)$/)).toBeVisible();
+  await expect(plan.locator('tbody tr')).toHaveCount(5);
+  await expect(plan.locator('tbody tr').first()).toContainText('USD');
+  await expectUsableScreen(page, 'insurance benefits');
+  // the insurer's site is not reachable here: its page is answered in its place
+  await page
+    .context()
+    .route(/^https:\/\/insurance\.example\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'policy wording' }),
+    );
+  const wording = page.waitForEvent('popup');
+  await plan.getByRole('button', { name: /POLICY/ }).click();
+  const opened = await wording;
+  await opened.waitForLoadState();
+  expect(opened.url()).toMatch(/^https:\/\/insurance\.example\.com\//);
+  await opened.close();
+  await plan.getByRole('button', { name: 'Close' }).click();
+  await expect(plan).toHaveCount(0);
+
   await days.fill('181');
   const limit = page.getByRole('dialog', { name: /^Insurance is valid till 180 days/ });
   await expect(limit).toBeVisible();

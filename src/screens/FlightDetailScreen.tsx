@@ -72,6 +72,8 @@ function FlightReview(props: FlightReviewProps) {
   useWatch(store);
   const content = useRef<HTMLIonContentElement>(null);
   const promoSheet = useRef<Route | undefined>(undefined);
+  // CONTINUE waits while the business rules are still on their way
+  const [checking, setChecking] = useState(false);
   const continuing = useRef(false);
   const leave = useCallback(() => stack.removeRoute(route), [stack, route]);
 
@@ -121,6 +123,7 @@ function FlightReview(props: FlightReviewProps) {
   const continueAction = async () => {
     if (continuing.current) return;
     continuing.current = true;
+    setChecking(true);
     try {
       const refusal = await store.checkContinue();
       if (route.signal.aborted) return;
@@ -148,6 +151,7 @@ function FlightReview(props: FlightReviewProps) {
       );
     } finally {
       continuing.current = false;
+      setChecking(false);
     }
   };
   const onContinue = () => void continueAction();
@@ -216,7 +220,7 @@ function FlightReview(props: FlightReviewProps) {
       </IonContent>
       {props.showContinueBar ? (
         <IonFooter>
-          <BottomBarComponent onContinue={onContinue} />
+          <BottomBarComponent onContinue={onContinue} continueBusy={checking} />
         </IonFooter>
       ) : (
         <div style={{ height: 5 }} />
