@@ -50,6 +50,14 @@ export interface RouteProps {
   NetbankingScreen: NoProps;
   WalletScreen: NoProps;
   PayPalScreen: NoProps;
+  LoginScreen: AccountScreenProps;
+  SignUpScreen: AccountScreenProps;
+  ForgotPasswordScreen: NoProps;
+  MobileNumberScreen: MobileNumberScreenProps;
+  ChangePasswordScreen: ChangePasswordScreenProps;
+  EditProfileScreen: NoProps;
+  ManageTravelerScreen: NoProps;
+  AddTravelerProfile: AddTravelerProfileProps;
 }
 
 export type RouteName = keyof RouteProps;
@@ -224,4 +232,28 @@ export interface CardsScreenProps {
 
 export interface EMITenureScreenProps {
   bank: BanksEmi;
+}
+
+/** The login and sign-up screens; each closes with true once the user is signed in. */
+export interface AccountScreenProps {
+  /** Opened from the other account screen: a success closes that one too. */
+  fromAuthLink?: boolean;
+}
+
+/** The mobile number a first federated sign-in asks for before the account is registered. */
+export interface MobileNumberScreenProps {
+  /** The sign-in block's registration profile, holding the provider's e-mail. */
+  profile: GetProfile;
+  fromAuthLink?: boolean;
+}
+
+export interface ChangePasswordScreenProps {
+  clientId: string;
+}
+
+/** The saved traveller form: a new traveller, or an edit of `traveller`; closes with true once saved. */
+export interface AddTravelerProfileProps {
+  profile: GetProfile;
+  traveller?: Traveller;
+  isEdit?: boolean;
 }

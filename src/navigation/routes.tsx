@@ -37,4 +37,12 @@ export const routes: RouteTable = {
   NetbankingScreen: () => import('../screens/payment/NetbankingScreen.tsx'),
   WalletScreen: () => import('../screens/payment/WalletScreen.tsx'),
   PayPalScreen: () => import('../screens/payment/PayPalScreen.tsx'),
+  LoginScreen: () => import('../screens/profile/LoginScreen.tsx'),
+  SignUpScreen: () => import('../screens/profile/SignUpScreen.tsx'),
+  ForgotPasswordScreen: () => import('../screens/profile/ForgotPasswordScreen.tsx'),
+  MobileNumberScreen: () => import('../screens/profile/MobileNumberScreen.tsx'),
+  ChangePasswordScreen: () => import('../screens/profile/ChangePasswordScreen.tsx'),
+  EditProfileScreen: () => import('../screens/profile/EditProfileScreen.tsx'),
+  ManageTravelerScreen: () => import('../screens/profile/ManageTravelerScreen.tsx'),
+  AddTravelerProfile: () => import('../screens/profile/AddTravelerProfile.tsx'),
 };

@@ -7,6 +7,8 @@ import {
   chosenTitle,
   fetchContactNumber,
   isSubscribed,
+  profileDob,
+  profileDobLimits,
   storedPhoneCountry,
 } from './profileForm.ts';
 
@@ -98,4 +100,21 @@ test.each<[string | undefined, string | undefined]>([
   [undefined, undefined],
 ])('the stored title %j shows %j chosen', (title, key) => {
   expect(chosenTitle(title, ['mr', 'ms', 'mrs'])).toBe(key);
+});
+
+test.each<[string | undefined, Date | undefined]>([
+  ['1990-01-15T00:00:00', new Date(1990, 0, 15)],
+  ['1990-01-15', new Date(1990, 0, 15)],
+  ['15/01/1990', undefined],
+  ['', undefined],
+  [undefined, undefined],
+])('the stored birth date %j', (text, day) => {
+  expect(profileDob(text)).toEqual(day);
+});
+
+test('the birth-date picker ends 6575 days before today', () => {
+  expect(profileDobLimits(new Date(2026, 11, 26))).toEqual({
+    earliest: new Date(1924, 5, 15),
+    latest: new Date(2008, 11, 25),
+  });
 });

@@ -1,6 +1,7 @@
 // The edit-profile form's rules: the mobile number it starts with, the two subscription boxes, the title
 // segments, and what a save writes back into the profile.
 import type { GetProfile } from '../GetProfile.ts';
+import { parseIsoDate } from '../record.ts';
 import { phoneCountryByCode, phoneCountryByIso } from '../PhoneCountries.ts';
 import { defaultPhoneCountry, type PhoneCountry } from '../PhoneCountry.ts';
 
@@ -51,10 +52,27 @@ export function chosenTitle(title: string | undefined, keys: readonly string[]):
   return key !== undefined && keys.includes(key) ? key : undefined;
 }
 
+/** The phone code every mobile row starts with. */
+export const indiaPhoneCountry = (): PhoneCountry => phoneCountryByIso('IN') ?? defaultPhoneCountry;
+
 /** The phone-code country the mobile row starts with: the stored code's country, else India. */
 export function storedPhoneCountry(profile: GetProfile): PhoneCountry {
   const code = profile.contacts?.mobileCountryCode ?? profile.profile?.mobileCountryCode;
   const stored =
     typeof code === 'string' || typeof code === 'number' ? phoneCountryByCode(String(code)) : undefined;
-  return stored ?? phoneCountryByIso('IN') ?? defaultPhoneCountry;
+  return stored ?? indiaPhoneCountry();
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The profile's birth-date picker: from 15 June 1924 to 6575 days before today. */
+export function profileDobLimits(today: Date): { earliest: Date; latest: Date } {
+  return { earliest: new Date(1924, 5, 15), latest: new Date(today.getTime() - 6575 * dayMs) };
+}
+
+/** The stored "DOB" as a day; a text that is no ISO date reads as none, so the field shows it unset. */
+export function profileDob(dob: string | undefined): Date | undefined {
+  if (!present(dob)) return undefined;
+  const parsed = parseIsoDate(dob);
+  return parsed && !Number.isNaN(parsed.getTime()) ? parsed : undefined;
 }

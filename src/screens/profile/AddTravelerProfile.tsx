@@ -1,0 +1,336 @@
+import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
+import { format } from 'date-fns';
+import { calendarOutline, cameraOutline, shareOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { openImageCropDialog } from '../../components/profile/ImageCropDialog.tsx';
+import { openImagePickerDialog } from '../../components/profile/ImagePickerDialog.tsx';
+import { AccountField } from '../../components/profile/AccountField.tsx';
+import { openDateSheet } from '../../components/travellers/DateSheet.tsx';
+import { Utils } from '../../components/Utils.ts';
+import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
+import { nameError, validateDob } from '../../models/account/accountValidators.ts';
+import {
+  autoFillTraveller,
+  countryCodesToNames,
+  isCountryName,
+  manageRequest,
+  markForSave,
+  travellerCopy,
+} from '../../models/account/savedTravellers.ts';
+import type { Country } from '../../models/AirportModels.ts';
+import type { TravellerDetails } from '../../models/TravellerDetails.ts';
+import { dateLimits, titlesFor, visaTypes } from '../../models/travellers/travellerForm.ts';
+import type { AddTravelerProfileProps } from '../../navigation/routeProps.ts';
+import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
+import { imagePicker, type ImageFile } from '../../platform/imagePicker.ts';
+import { ButtonStyleResource } from '../../resources/ButtonStyleResource.ts';
+import { StyleResource } from '../../resources/StyleResource.ts';
+import { AddTravellerService } from '../../services/AddTravellerService.ts';
+import { AirportService } from '../../services/AirportService.ts';
+import { ProfileService } from '../../services/ProfileService.ts';
+import { DateUtils } from '../../utils/DateUtils.ts';
+import { TextUtils } from '../../utils/TextUtils.ts';
+import '../../components/profile/Account.css';
+
+interface FormMarks {
+  ptc?: string;
+  fName?: string;
+  lName?: string;
+  dob: boolean;
+}
+
+const noMarks: FormMarks = { dob: false };
+const ptcCodes = ['ADT', 'CHD', 'INF'] as const;
+
+function clamp(day: Date, earliest: Date, latest: Date): Date {
+  return day < earliest ? earliest : day > latest ? latest : day;
+}
+
+/** One saved traveller, new or edited, with the passport scan that fills it; closes with true once saved. */
+export function AddTravelerProfile({ profile, traveller: listed, isEdit = false }: AddTravelerProfileProps) {
+  const stack = useNavigator();
+  const route = useRoute();
+  // the form edits a copy: the list changes only after a confirmed save
+  const [traveller] = useState(() => travellerCopy(isEdit ? listed : undefined));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [countries, setCountries] = useState<Country[]>();
+  const [marks, setMarks] = useState<FormMarks>(noMarks);
+  const [saving, setSaving] = useState(false);
+  const [passportImage, setPassportImage] = useState<ImageFile>();
+  const [scan, setScan] = useState<TravellerDetails>();
+  const imageUrl = useMemo(
+    () => (passportImage ? URL.createObjectURL(passportImage) : undefined),
+    [passportImage],
+  );
+  useEffect(() => () => (imageUrl ? URL.revokeObjectURL(imageUrl) : undefined), [imageUrl]);
+  const today = DateUtils.getFormattedYearMonthDayDateTime(new Date());
+
+  useEffect(() => {
+    void AirportService.getCountries()
+      .then((list) => {
+        if (!route.isActive()) return;
+        countryCodesToNames(traveller, list);
+        setCountries(list);
+      })
+      .catch(() => undefined);
+  }, [route, traveller]);
+
+  const change = (values: Partial<typeof traveller>) => {
+    Object.assign(traveller, values);
+    redraw();
+  };
+
+  const userImage = (file: ImageFile | undefined) => {
+    setPassportImage(file);
+    setScan(undefined);
+  };
+
+  const pickPassport = async () => {
+    const source = await openImagePickerDialog(stack);
+    if (!source) return;
+    const picked = await imagePicker.current.pick(source);
+    if (!picked || !route.isActive()) return;
+    userImage(await openImageCropDialog(stack, picked));
+  };
+
+  const fetchPassportDetails = async (file: ImageFile) => {
+    const spinner = Utils.showCircularProgressNative(stack);
+    const answer = await AddTravellerService.getTravellerDetails(file);
+    Utils.hideProgress(spinner);
+    if (!answer || !route.isActive()) return;
+    if (!answer.isSuccess()) return Utils.showToastBottom(answer.message ?? '');
+    setScan(answer);
+    autoFillTraveller(traveller, answer, countries, new Date());
+    redraw();
+  };
+
+  const pickDob = async () => {
+    const { earliest, latest } = dateLimits(today, traveller.ptc, false);
+    const start = validateDob(traveller.dob, traveller.ptc, today)
+      ? traveller.dob
+      : DateUtils.getInitialDate(undefined, false, traveller.ptc, today);
+    const chosen = await openDateSheet(stack, {
+      title: 'Date of birth',
+      earliest,
+      latest,
+      start: clamp(start ?? today, earliest, latest),
+    });
+    if (chosen) change({ dob: chosen });
+  };
+
+  const pickExpiry = async () => {
+    const { earliest, latest } = dateLimits(today, undefined, true);
+    const start = traveller.pdoe ?? DateUtils.getInitialDate(undefined, true, undefined, today);
+    const chosen = await openDateSheet(stack, {
+      title: 'Passport Expiry',
+      earliest,
+      latest,
+      start: clamp(start, earliest, latest),
+    });
+    if (chosen) change({ pdoe: chosen });
+  };
+
+  const done = async () => {
+    const found: FormMarks = {
+      ptc: traveller.ptc ? undefined : 'Traveller type is required',
+      fName: nameError(traveller.fName, 'First Name'),
+      lName: nameError(traveller.lName, 'Last Name'),
+      dob: !validateDob(traveller.dob, traveller.ptc, today),
+    };
+    setMarks(found);
+    if (found.ptc || found.fName || found.lName || found.dob) return;
+    setSaving(true);
+    const spinner = Utils.showCircularProgressNative(stack);
+    markForSave(traveller, isEdit);
+    const saved = await ProfileService.manageTraveler(manageRequest(traveller, profile.clientId));
+    Utils.hideProgress(spinner);
+    if (!route.isActive()) return;
+    setSaving(false);
+    if (saved === true) stack.removeRoute(route, true);
+  };
+
+  const countrySelect = (label: string, value: unknown, write: (name: string) => void) => {
+    if (!countries || countries.length === 0) return null;
+    const known = isCountryName(value, countries);
+    return (
+      <div className="account-field">
+        <label htmlFor={`traveller-${label}`}>{label}</label>
+        <div className="account-input-row">
+          <select
+            id={`traveller-${label}`}
+            className="account-select"
+            value={known ? String(value) : ''}
+            onChange={(event) => write(event.target.value)}
+          >
+            <option value="" disabled>
+              {label}
+            </option>
+            {countries.map((country) => (
+              <option key={country.code} value={country.name}>
+                {country.name}
+              </option>
+            ))}
+          </select>
+        </div>
+      </div>
+    );
+  };
+
+  const dateField = (label: string, shown: string, marked: boolean, open: () => void) => (
+    <div className={`account-field${marked ? ' account-error' : ''}`}>
+      <label htmlFor={`traveller-${label}`}>{label}</label>
+      <div className="account-input-row">
+        <button id={`traveller-${label}`} type="button" className="account-date" onClick={open}>
+          <span>{shown || label}</span>
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <>
+      <IonHeader>
+        <WhiteTitleBar
+          title={isEdit ? 'Edit Traveller' : 'Add Traveller'}
+          onBack={() => stack.removeRoute(route)}
+        />
+      </IonHeader>
+      <IonContent className="account-grey-page">
+        <button type="button" className="account-scan-button" onClick={() => void pickPassport()}>
+          <IonIcon icon={cameraOutline} aria-hidden="true" />
+          Scan passport
+        </button>
+        {passportImage && imageUrl && (
+          <div className="account-passport">
+            <img src={imageUrl} alt="Passport" />
+            {!scan && (
+              <button
+                type="button"
+                className="account-passport-overlay"
+                onClick={() => void fetchPassportDetails(passportImage)}
+              >
+                <span className="account-upload-icon">
+                  <IonIcon icon={shareOutline} aria-hidden="true" />
+                </span>
+                Upload
+              </button>
+            )}
+          </div>
+        )}
+        <div className="account-card">
+          <div className={`account-field${marks.ptc ? ' account-error' : ''}`}>
+            <label htmlFor="traveller-type">Traveller Type</label>
+            <div className="account-input-row">
+              <select
+                id="traveller-type"
+                className="account-select"
+                value={traveller.ptc ?? ''}
+                onChange={(event) => change({ ptc: event.target.value })}
+              >
+                <option value="" disabled>
+                  Traveller Type
+                </option>
+                {ptcCodes.map((code) => (
+                  <option key={code} value={code}>
+                    {code}
+                  </option>
+                ))}
+              </select>
+            </div>
+            {marks.ptc && <div className="account-error-text">{marks.ptc}</div>}
+          </div>
+          <div className="account-heading">Personal Details</div>
+          <div className="account-titles" role="group" aria-label="Title">
+            {titlesFor(traveller.ptc).map((key) => (
+              <button
+                key={key}
+                type="button"
+                className="account-title-choice"
+                aria-pressed={traveller.title?.toLowerCase() === key}
+                onClick={() => change({ title: key })}
+              >
+                {TextUtils.toTitleCase(key)}
+              </button>
+            ))}
+          </div>
+          <AccountField
+            label="First Name /  Given Name"
+            hint="First Name /  Given Name"
+            value={traveller.fName ?? ''}
+            error={marks.fName}
+            onChange={(text) => change({ fName: text })}
+          />
+          <AccountField
+            label="Last Name / Surname"
+            hint="Last Name / Surname"
+            value={traveller.lName ?? ''}
+            error={marks.lName}
+            onChange={(text) => change({ lName: text })}
+          />
+          {dateField(
+            'Date of birth',
+            traveller.dob ? format(traveller.dob, 'dd/MM/yyyy') : '',
+            marks.dob,
+            () => void pickDob(),
+          )}
+          {countrySelect('Nationality', traveller.nationality, (name) => change({ nationality: name }))}
+          <div className="account-field">
+            <label htmlFor="traveller-visa">Visa Type</label>
+            <div className="account-input-row">
+              <select
+                id="traveller-visa"
+                className="account-select"
+                value={visaTypes.includes(traveller.visaType ?? '') ? traveller.visaType : ''}
+                onChange={(event) => change({ visaType: event.target.value })}
+              >
+                <option value="" disabled>
+                  Visa Type
+                </option>
+                {visaTypes.map((visa) => (
+                  <option key={visa} value={visa}>
+                    {visa}
+                  </option>
+                ))}
+              </select>
+            </div>
+          </div>
+          <div className="account-heading">Passport Details</div>
+          <div className="account-pair">
+            <AccountField
+              label="Passport No."
+              value={traveller.passportNo ?? ''}
+              onChange={(text) => change({ passportNo: text })}
+            />
+            <AccountField
+              label="Place of Issue"
+              value={traveller.poi ?? ''}
+              onChange={(text) => change({ poi: text })}
+            />
+          </div>
+          <div className="account-pair">
+            {dateField(
+              'Passport Expiry',
+              traveller.pdoe ? DateUtils.getFormattedDateTimeMddYYY(traveller.pdoe) : '',
+              false,
+              () => void pickExpiry(),
+            )}
+            {countrySelect('Issuing Country', traveller.issuingCountry, (name) =>
+              change({ issuingCountry: name }),
+            )}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="account-bottom-bar" style={{ justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          {...ButtonStyleResource.secondaryRadius5()}
+          disabled={saving}
+          onClick={() => void done()}
+        >
+          <span style={StyleResource.regularWhiteBoldTextStyle()}>Done</span>
+        </button>
+      </IonFooter>
+    </>
+  );
+}

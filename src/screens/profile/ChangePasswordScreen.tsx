@@ -1,0 +1,110 @@
+import { IonContent, IonFooter, IonHeader } from '@ionic/react';
+import { useState } from 'react';
+import { showOkAlert } from '../../components/alert/OkAlert.tsx';
+import { PasswordField } from '../../components/profile/AccountField.tsx';
+import { Utils } from '../../components/Utils.ts';
+import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
+import {
+  confirmPasswordError,
+  newPasswordError,
+  oldPasswordError,
+} from '../../models/account/accountValidators.ts';
+import type { ChangePasswordScreenProps } from '../../navigation/routeProps.ts';
+import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
+import { ButtonStyleResource } from '../../resources/ButtonStyleResource.ts';
+import { StyleResource } from '../../resources/StyleResource.ts';
+import { ProfileService } from '../../services/ProfileService.ts';
+import '../../components/profile/Account.css';
+
+type FieldName = 'old' | 'new' | 'confirm';
+
+/** Replaces the account's password; a success closes the screen and says so. */
+export function ChangePasswordScreen({ clientId }: ChangePasswordScreenProps) {
+  const stack = useNavigator();
+  const route = useRoute();
+  const [values, setValues] = useState<Record<FieldName, string>>({ old: '', new: '', confirm: '' });
+  // a field shows its error once edited; a save shows all three
+  const [checked, setChecked] = useState<ReadonlySet<FieldName>>(new Set());
+  const [busy, setBusy] = useState(false);
+  const errors: Record<FieldName, string | undefined> = {
+    old: oldPasswordError(values.old),
+    new: newPasswordError(values.new, values.old),
+    confirm: confirmPasswordError(values.confirm, values.new),
+  };
+  const shown = (name: FieldName) => (checked.has(name) ? errors[name] : undefined);
+  const edit = (name: FieldName) => (text: string) => {
+    setValues({ ...values, [name]: text });
+    setChecked(new Set([...checked, name]));
+  };
+  const close = () => stack.removeRoute(route);
+
+  const save = async () => {
+    setChecked(new Set<FieldName>(['old', 'new', 'confirm']));
+    if (Object.values(errors).some((error) => error !== undefined)) return;
+    setBusy(true);
+    const spinner = Utils.showCircularProgressNative(stack);
+    const answer = await ProfileService.changePassword(values.old, values.new, clientId);
+    Utils.hideProgress(spinner);
+    if (!route.isActive()) return;
+    setBusy(false);
+    if (!answer) return;
+    if (answer.code === '200') {
+      close();
+      // the drawer the screen was opened from, when it stands beneath as a route of its own
+      const beneath = stack.top;
+      if (beneath && beneath.kind !== 'page') stack.removeRoute(beneath);
+      void showOkAlert('Password changed successfully!', { stack });
+      return;
+    }
+    for (const message of answer.msg) void showOkAlert(message, { stack });
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <WhiteTitleBar title="Change Password" onBack={close} />
+      </IonHeader>
+      <IonContent className="account-grey-page">
+        <div className="account-card">
+          <PasswordField
+            label="Old Password"
+            hint="Old Password"
+            autoComplete="current-password"
+            value={values.old}
+            error={shown('old')}
+            onChange={edit('old')}
+          />
+          <PasswordField
+            label="New Password"
+            hint="Enter Password"
+            autoComplete="new-password"
+            value={values.new}
+            error={shown('new')}
+            onChange={edit('new')}
+          />
+          <PasswordField
+            label="New Password"
+            hint="Enter Password"
+            autoComplete="new-password"
+            value={values.confirm}
+            error={shown('confirm')}
+            onChange={edit('confirm')}
+          />
+        </div>
+      </IonContent>
+      <IonFooter className="account-bottom-bar">
+        <button type="button" {...ButtonStyleResource.grey300Radius5()} onClick={close}>
+          <span style={StyleResource.regularGreyBoldTextStyle()}>CANCEL</span>
+        </button>
+        <button
+          type="button"
+          {...ButtonStyleResource.secondaryRadius5()}
+          disabled={busy}
+          onClick={() => void save()}
+        >
+          <span style={StyleResource.regularWhiteBoldTextStyle()}>SAVE CHANGES</span>
+        </button>
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,270 @@
+import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
+import { format } from 'date-fns';
+import { calendarOutline } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { showOkAlert } from '../../components/alert/OkAlert.tsx';
+import { AccountField } from '../../components/profile/AccountField.tsx';
+import { PhoneCodeBox } from '../../components/profile/PhoneCodeBox.tsx';
+import { openDateSheet } from '../../components/travellers/DateSheet.tsx';
+import { Utils } from '../../components/Utils.ts';
+import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
+import { Constants } from '../../constants/Constants.ts';
+import { digitsOnly, nameError } from '../../models/account/accountValidators.ts';
+import { mobileNumberError } from '../../models/account/mobileNumberRule.ts';
+import {
+  addRemoveSubscriptions,
+  applyMobile,
+  chosenTitle,
+  fetchContactNumber,
+  isSubscribed,
+  profileDob,
+  profileDobLimits,
+  storedPhoneCountry,
+  type SubscriptionLetter,
+} from '../../models/account/profileForm.ts';
+import type { Country } from '../../models/AirportModels.ts';
+import { Contacts, Profile, type GetProfile } from '../../models/GetProfile.ts';
+import { formatDay } from '../../models/record.ts';
+import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
+import { ButtonStyleResource } from '../../resources/ButtonStyleResource.ts';
+import { StyleResource } from '../../resources/StyleResource.ts';
+import { AirportService } from '../../services/AirportService.ts';
+import { ProfileService } from '../../services/ProfileService.ts';
+import { readSignedInUser } from '../../states/account/signedInUser.ts';
+import { DateUtils } from '../../utils/DateUtils.ts';
+import '../../components/profile/Account.css';
+
+interface ProfileMarks {
+  fName?: string;
+  lName?: string;
+  mobile?: string;
+  dob: boolean;
+}
+
+const titleKeys = [...Constants.titlesAdult.keys()];
+
+/** The signed-in user's form: a copy of the stored user, sent whole; closes with true once the server took it. */
+export function EditProfileScreen() {
+  const stack = useNavigator();
+  const route = useRoute();
+  const [loaded, setLoaded] = useState<{ user: GetProfile; person: Profile; contacts: Contacts }>();
+  const [mobile, setMobile] = useState('');
+  const [countries, setCountries] = useState<Country[]>();
+  const [marks, setMarks] = useState<ProfileMarks>({ dob: false });
+  const [saving, setSaving] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const close = () => stack.removeRoute(route);
+
+  useEffect(() => {
+    void readSignedInUser().then((user) => {
+      if (!user || !route.isActive()) return;
+      setMobile(fetchContactNumber(user, Constants.placeholderMobileNumber));
+      user.profile ??= new Profile();
+      user.contacts ??= new Contacts();
+      user.contacts.selectedCountry ??= storedPhoneCountry(user);
+      setLoaded({ user, person: user.profile, contacts: user.contacts });
+    });
+    void AirportService.getCountries()
+      .then((list) => route.isActive() && setCountries(list))
+      .catch(() => undefined);
+  }, [route]);
+
+  if (!loaded) {
+    return (
+      <>
+        <IonHeader>
+          <WhiteTitleBar title="Edit Profile" onBack={close} />
+        </IonHeader>
+        <IonContent className="account-grey-page" />
+        {bottomBar(close, () => undefined, true)}
+      </>
+    );
+  }
+  const { user, person, contacts } = loaded;
+  const country = contacts.selectedCountry ?? storedPhoneCountry(user);
+  const change = <T extends object>(part: T, values: Partial<T>) => {
+    Object.assign(part, values);
+    redraw();
+  };
+  const dob = profileDob(person.dob);
+  const today = DateUtils.getFormattedYearMonthDayDateTime(new Date());
+  const limits = profileDobLimits(today);
+
+  const pickDob = async () => {
+    const chosen = await openDateSheet(stack, {
+      title: 'Date of birth',
+      ...limits,
+      start: dob && dob <= limits.latest && dob >= limits.earliest ? dob : limits.latest,
+    });
+    if (chosen) change(person, { dob: formatDay(chosen) });
+  };
+
+  const tick = (letter: SubscriptionLetter, ticked: boolean) =>
+    change(person, { subscription: addRemoveSubscriptions(person.subscription, ticked, letter) });
+
+  const save = async () => {
+    const found: ProfileMarks = {
+      fName: nameError(person.fName, 'First Name'),
+      lName: nameError(person.lName, 'Last Name'),
+      mobile: mobileNumberError(mobile, country.isoCode),
+      dob: (person.dob ?? '').length < 2,
+    };
+    setMarks(found);
+    if (found.fName || found.lName || found.mobile || found.dob) return;
+    applyMobile(user, mobile, country);
+    setSaving(true);
+    const spinner = Utils.showCircularProgressNative(stack);
+    const updated = await ProfileService.updateProfile(user);
+    Utils.hideProgress(spinner);
+    if (!route.isActive()) return;
+    setSaving(false);
+    if (updated !== true) return;
+    await showOkAlert('Updated Successfully', { outsideCloses: false, stack });
+    stack.removeRoute(route, true);
+  };
+
+  const countryKnown = (countries ?? []).some((entry) => entry.name === contacts.country);
+  return (
+    <>
+      <IonHeader>
+        <WhiteTitleBar title="Edit Profile" onBack={close} />
+      </IonHeader>
+      <IonContent className="account-grey-page">
+        <div className="account-card">
+          <div className="account-heading">Personal Details</div>
+          <div className="account-titles" role="group" aria-label="Title">
+            {titleKeys.map((key) => (
+              <button
+                key={key}
+                type="button"
+                className="account-title-choice"
+                aria-pressed={chosenTitle(person.title, titleKeys) === key}
+                onClick={() => change(person, { title: key })}
+              >
+                {Constants.titlesAdult.get(key)}
+              </button>
+            ))}
+          </div>
+          <AccountField
+            label="First Name /  Given Name"
+            hint="First Name /  Given Name"
+            value={person.fName ?? ''}
+            error={marks.fName}
+            onChange={(text) => change(person, { fName: text })}
+          />
+          <AccountField
+            label="Last Name / Surname"
+            hint="Last Name / Surname"
+            value={person.lName ?? ''}
+            error={marks.lName}
+            onChange={(text) => change(person, { lName: text })}
+          />
+          <div className="account-phone-row">
+            <PhoneCodeBox
+              country={country}
+              onPick={(picked) => change(contacts, { selectedCountry: picked })}
+            />
+            <AccountField
+              label="Mobile Number"
+              hint="Mobile Number"
+              inputMode="numeric"
+              value={mobile}
+              error={marks.mobile}
+              onChange={(typed) => setMobile(digitsOnly(typed))}
+            />
+          </div>
+          <div className={`account-field${marks.dob ? ' account-error' : ''}`}>
+            <label htmlFor="profile-dob">Date of birth</label>
+            <div className="account-input-row">
+              <button id="profile-dob" type="button" className="account-date" onClick={() => void pickDob()}>
+                <span>{dob ? format(dob, 'dd/MM/yyyy') : 'Date of birth'}</span>
+                <IonIcon icon={calendarOutline} aria-hidden="true" />
+              </button>
+            </div>
+          </div>
+          <div className="account-heading">Billing Address</div>
+          <AccountField
+            label="Address"
+            hint="Address"
+            value={contacts.address ?? ''}
+            onChange={(text) => change(contacts, { address: text })}
+          />
+          <div className="account-pair">
+            <AccountField
+              label="City"
+              hint="City"
+              value={contacts.city ?? ''}
+              onChange={(text) => change(contacts, { city: text })}
+            />
+            <AccountField
+              label="State"
+              hint="State"
+              value={contacts.state ?? ''}
+              onChange={(text) => change(contacts, { state: text })}
+            />
+          </div>
+          <div className="account-pair">
+            {countries && countries.length > 0 && (
+              <div className="account-field">
+                <label htmlFor="profile-country">Country</label>
+                <div className="account-input-row">
+                  <select
+                    id="profile-country"
+                    className="account-select"
+                    value={countryKnown ? contacts.country : ''}
+                    onChange={(event) => change(contacts, { country: event.target.value })}
+                  >
+                    <option value="" disabled>
+                      Country
+                    </option>
+                    {countries.map((entry) => (
+                      <option key={entry.code} value={entry.name}>
+                        {entry.name}
+                      </option>
+                    ))}
+                  </select>
+                </div>
+              </div>
+            )}
+            <AccountField
+              label="Pincode"
+              hint="Pincode"
+              value={contacts.pin ?? ''}
+              onChange={(text) => change(contacts, { pin: text })}
+            />
+          </div>
+          <label className="account-tick">
+            <input
+              type="checkbox"
+              checked={isSubscribed(person.subscription, 'S')}
+              onChange={(event) => tick('S', event.target.checked)}
+            />
+            Sign up for Monthly Newsletter, Promotions and Low fare alerts
+          </label>
+          <label className="account-tick">
+            <input
+              type="checkbox"
+              checked={isSubscribed(person.subscription, 'E')}
+              onChange={(event) => tick('E', event.target.checked)}
+            />
+            Sign up for free SMS alerts
+          </label>
+        </div>
+      </IonContent>
+      {bottomBar(close, () => void save(), saving)}
+    </>
+  );
+}
+
+function bottomBar(cancel: () => void, save: () => void, saving: boolean) {
+  return (
+    <IonFooter className="account-bottom-bar">
+      <button type="button" {...ButtonStyleResource.grey300Radius5()} onClick={cancel}>
+        <span style={StyleResource.regularGreyBoldTextStyle()}>CANCEL</span>
+      </button>
+      <button type="button" {...ButtonStyleResource.secondaryRadius5()} disabled={saving} onClick={save}>
+        <span style={StyleResource.regularWhiteBoldTextStyle()}>SAVE CHANGES</span>
+      </button>
+    </IonFooter>
+  );
+}
