@@ -4,6 +4,8 @@ import { fakeJourney } from '../../testing/searchFixtures.ts';
 import { SearchParams, TripSearch } from '../SearchModels.ts';
 import {
   applyRoundTripSettings,
+  cacheReport,
+  flightLogLine,
   emptyTake,
   fareTypesOf,
   isDomesticTrip,
@@ -87,4 +89,22 @@ test('settings: entries in order, a later one for the same airline wins; a failu
     ['EK', 'EK'],
     ['AI', 'AI,UK'],
   ]);
+});
+
+test('diagnostics: a journey line never fails; cached fares of live airlines are counted out', () => {
+  expect(flightLogLine('RT Onward', undefined)).toBeUndefined();
+  expect(flightLogLine('RT Onward', fakeJourney({ Provider: undefined, ReturnIdentifier: 3 }))).toBe(
+    'RT Onward  | 6E-2134  | 6E|2134|E|R|0  | IndiGo  | 4620  | 4500  | 02h 10m  |  Return Id : 3',
+  );
+  const lines = cacheReport(
+    [
+      fakeJourney({ Index: 'a' }),
+      fakeJourney({ Index: 'b|C' }),
+      fakeJourney({ Provider: 'SG', Index: 'c|c' }),
+    ],
+    [fakeJourney({ Index: 'r' })],
+  );
+  expect(lines[0]).toBe('Before Cache Removal -  OW Count : 3  , RT Count :  1');
+  expect(lines).toContain('Live Providers : 6E');
+  expect(lines.at(-1)).toBe('After Cache Removal -  OW Count : 2  , RT Count :  1');
 });

@@ -92,3 +92,44 @@ export function applyRoundTripSettings(rules: AirlineRules, settings: RTSettings
     else rules.set(entry.onwardAirlineCode, entry.returnAirlineCode);
   }
 }
+
+const fieldText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** One diagnostic line of a journey: provider, flight, index, airline, fares, duration and identifier. */
+export function flightLogLine(tag: string, journey: Journey | undefined): string | undefined {
+  if (journey === undefined) return undefined;
+  return (
+    `${tag} ${fieldText(journey.provider)} | ${journey.getDisplayFlightNumber()}  | ${fieldText(journey.index)}` +
+    `  | ${journey.getAirlineName()}  | ${fieldText(journey.grossFare)}  | ${fieldText(journey.netFare)}` +
+    `  | ${fieldText(journey.duration)}  |  Return Id : ${fieldText(journey.returnIdentifier)}`
+  );
+}
+
+const providerCode = (journey: Journey) => {
+  const provider = journey.provider ?? '';
+  return provider.length <= 2 ? provider : provider.slice(-2);
+};
+const isCachedFare = (journey: Journey) => journey.index?.toLowerCase().includes('|c') === true;
+
+/**
+ * The diagnostics of a completed search: its counts, the airlines that gave live fares, and the counts
+ * without the cached fares of those airlines. The lists themselves keep every journey.
+ */
+export function cacheReport(onward: readonly Journey[], returns: readonly Journey[]): string[] {
+  const all = [...onward, ...returns];
+  const live = [
+    ...new Set(
+      all.filter((journey) => journey.index !== undefined && !isCachedFare(journey)).map(providerCode),
+    ),
+  ];
+  const kept = (list: readonly Journey[]) =>
+    list.filter((journey) => !(isCachedFare(journey) && live.includes(providerCode(journey)))).length;
+  return [
+    `Before Cache Removal -  OW Count : ${onward.length}  , RT Count :  ${returns.length}`,
+    ...all
+      .filter((journey) => providerCode(journey) === 'SG')
+      .map((journey) => flightLogLine('SG', journey) ?? ''),
+    `Live Providers : ${live.join(', ')}`,
+    `After Cache Removal -  OW Count : ${kept(onward)}  , RT Count :  ${kept(returns)}`,
+  ];
+}

@@ -1,6 +1,6 @@
 import { AirportResponse, type Airport } from '../../models/AirportModels.ts';
 import { newItineraryRequest, newProfile, travellerSlots } from '../../models/booking/bookingRequests.ts';
-import { isDomesticTrip } from '../../models/results/roundTripSearch.ts';
+import { cacheReport, flightLogLine, isDomesticTrip } from '../../models/results/roundTripSearch.ts';
 import type { SortKey } from '../../models/results/resultSorts.ts';
 import { RTSettingReq } from '../../models/RoundTripSettingModels.ts';
 import { RecentSearch, type SearchParams } from '../../models/SearchModels.ts';
@@ -133,6 +133,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
   }
 
   choose(journey: Journey, onward: boolean): void {
+    if (onward) logLines([flightLogLine('\n\nSelected Flight  ', journey)]);
     this.results.choose(journey, onward);
     this._changed();
   }
@@ -151,6 +152,10 @@ export class RoundTripResultsStore extends ChangeNotifier {
     if (!pricing || this.isPricing) return undefined;
     this.request.fareType = pricing.fareType;
     debugLog(pricing.special ? '\n\nSecondary Search Item Selected' : '\n\nPrimary Search Item Selected');
+    logLines([
+      flightLogLine('Selected Onward', this.results.selectedOnward),
+      flightLogLine('Selected Return', this.results.selectedReturn),
+    ]);
     this.isPricing = true;
     this._changed();
     const answer = await PricerService.smartPricer(pricing.request);
@@ -184,6 +189,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
       },
     );
     if (outcome === undefined || !this._current(pass)) return;
+    logLines(cacheReport(results.primary.onward, results.primary.returns));
     results.completePrimary(outcome.kind === 'failed');
     this._changed();
   }
@@ -203,6 +209,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
     );
     // a secondary search that did not complete gives no special fares
     if (outcome?.kind !== 'completed' || !this._current(pass)) return;
+    logLines(cacheReport(results.secondary.onward, results.secondary.returns));
     results.completeSecondary();
     this._changed();
   }
@@ -230,4 +237,8 @@ export class RoundTripResultsStore extends ChangeNotifier {
     // the state object notifies its watchers, which must not happen while this screen is being drawn
     afterNextFrame(() => GetProvider.getSSRProvider().setTravellers(slots));
   }
+}
+
+function logLines(lines: (string | undefined)[]): void {
+  for (const line of lines) if (line !== undefined) debugLog(line);
 }
