@@ -112,6 +112,7 @@ for (const [direction, delta, text] of [
     await expect(dialog).toContainText('Old Fare');
     const shown = (text: string | null) => Number(text?.replace(/[^\d]/g, ''));
     const newFare = shown(await dialog.getByTestId('new-fare').textContent());
+    await expectUsableScreen(page, 'fare change');
     if (direction === 'up') {
       await dialog.getByRole('button', { name: 'CANCEL' }).click();
       await expect(review.screen).toHaveCount(0);

@@ -65,7 +65,11 @@ export function showPriceChangeAlert<T = unknown>(
           <span style={StyleResource.smallBlackNormalTextStyle()}>Old Fare</span>
           <span style={StyleResource.mediumBlackBoldTextStyle()}>{fareText(oldFare)}</span>
         </div>
-        <IonIcon icon={arrowForward} style={{ fontSize: 20, color: '#000000', margin: '0 10px' }} />
+        <IonIcon
+          icon={arrowForward}
+          style={{ fontSize: 20, color: '#000000', margin: '0 10px' }}
+          aria-hidden="true"
+        />
         <div className="pricing-fare">
           <span style={StyleResource.smallBlackNormalTextStyle()}>New Fare</span>
           <span
