@@ -48,7 +48,6 @@ function showInsuranceLimit(stack: NavigationStack): void {
       <button
         type="button"
         className="pricing-button pricing-continue pricing-ok"
-        style={{ minHeight: 44 }}
         onClick={() => stack.pop()}
       >
         <span style={StyleResource.regularWhiteNormalTextStyle()}>OK</span>

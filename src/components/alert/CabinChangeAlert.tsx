@@ -35,20 +35,10 @@ export function showCabinChangeAlert(
         {cabinChangeMessage(searchedCabin, changes)}
       </div>
       <div className="pricing-row pricing-buttons">
-        <button
-          type="button"
-          className="pricing-button pricing-cancel"
-          style={{ minHeight: 44 }}
-          onClick={() => close(false)}
-        >
+        <button type="button" className="pricing-button pricing-cancel" onClick={() => close(false)}>
           <span style={StyleResource.regularWhiteNormalTextStyle()}>RETURN</span>
         </button>
-        <button
-          type="button"
-          className="pricing-button pricing-continue"
-          style={{ minHeight: 44 }}
-          onClick={() => close(true)}
-        >
+        <button type="button" className="pricing-button pricing-continue" onClick={() => close(true)}>
           <span style={StyleResource.regularWhiteNormalTextStyle()}>CONTINUE</span>
         </button>
       </div>
