@@ -327,3 +327,27 @@ test('a round-trip pair: a changed fare put to the traveller, both journeys revi
     .poll(async () => (await requests(standin, '/Flights/ExpressSearch')).length)
     .toBeGreaterThan(searches);
 });
+
+test.describe('dark system theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the review, its promo sheet and the fare rules keep their own light colours', async ({
+    page,
+    standin,
+  }) => {
+    await standin.scenario({ flags: { searchBatches: 1 } });
+    const { review } = await FlightReviewPage.fromOneWayResult(page);
+    await review.priced();
+    await expectUsableScreen(page, 'review, dark system theme');
+    await page.getByRole('button', { name: 'CHANGE' }).click();
+    await expect(page.getByRole('dialog', { name: 'PROMO CODE' })).toBeVisible();
+    await expectUsableScreen(page, 'promo sheet, dark system theme');
+    await page.getByRole('dialog', { name: 'PROMO CODE' }).getByRole('button', { name: 'Close' }).click();
+    await page
+      .getByRole('button', { name: /^Fare Rules/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('FareRuleScreen')).toBeVisible();
+    await expectUsableScreen(page, 'fare rules, dark system theme');
+  });
+});
