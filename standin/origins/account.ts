@@ -168,6 +168,9 @@ export function registerAccount(
     const { Password: _ignored, ...person } = mapOf(body.Profile);
     account.profile = { ...account.profile, ...person, Email: account.profile.Email ?? null };
     account.contacts = { ...account.contacts, ...mapOf(body.Contacts) };
+    // one phone code per account: the person's copy follows the one the contacts carry
+    const code = account.contacts.MobileCountryCode;
+    if (typeof code === 'string' && code !== '') account.profile.MobileCountryCode = code;
     return { TUI: '', Code: '200', Msg: ['Profile updated successfully'] };
   });
 
