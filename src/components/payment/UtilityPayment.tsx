@@ -3,13 +3,16 @@ import { digitsInput, fareInput, utilityServices } from '../../models/payment/ut
 import { StyleResource } from '../../resources/StyleResource.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { useWatch } from '../../states/useWatch.ts';
-import { pickerCountries } from '../../models/PhoneCountries.ts';
+import { useNavigator } from '../../navigation/RouteContext.ts';
+import { CountryFlag } from '../travellers/CountryFlag.tsx';
+import { openPhoneCountryPicker } from '../travellers/PhoneCountryPicker.tsx';
 
 const intro =
   'Travel Utility is an online payment option available for the convenience of customer to pay additional amount for the servie opted. Payment can be made through your Credit / Debit card, Net Banking or Cash Card. We accept Credit / Debit cards of MasterCard and VISA. All payments must be in Indain Rupees';
 
 /** The bill form of a utility payment; every change is stored at once. */
 export function UtilityPayment() {
+  const stack = useNavigator();
   const payment = useWatch(GetProvider.getPayProvider());
   const form = payment.utilityPayModel;
   // the typed values are held here for the inputs and stored in the payment state as they change
@@ -29,8 +32,8 @@ export function UtilityPayment() {
       GetProvider.getTextChangeProvider().text = value;
     }
   };
-  const pickCountry = (isoCode: string) => {
-    const country = pickerCountries().find((entry) => entry.isoCode === isoCode);
+  const pickCountry = async () => {
+    const country = await openPhoneCountryPicker(stack);
     if (country) payment.setUtilPayCountry(country);
   };
 
@@ -82,16 +85,15 @@ export function UtilityPayment() {
         />
       </label>
       <div className="payment-row utility-contact-row">
-        <label className="payment-field utility-country">
-          <span style={StyleResource.smallGreyNormalTextStyle()}>Phone code</span>
-          <select value={form.contact.country.isoCode} onChange={(event) => pickCountry(event.target.value)}>
-            {pickerCountries().map((country, index) => (
-              <option key={`${country.isoCode}-${index}`} value={country.isoCode}>
-                {`${country.name} ${country.phoneCode}`}
-              </option>
-            ))}
-          </select>
-        </label>
+        <button
+          type="button"
+          className="payment-link-button utility-country"
+          aria-label="Phone code"
+          onClick={() => void pickCountry()}
+        >
+          <CountryFlag isoCode={form.contact.country.isoCode} />
+          <span style={StyleResource.regularBlackNormalTextStyle()}>{form.contact.country.phoneCode}</span>
+        </button>
         <label className="payment-field">
           <span style={StyleResource.smallGreyNormalTextStyle()}>Mobile Number</span>
           <input

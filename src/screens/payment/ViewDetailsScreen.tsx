@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { TravellerAndAddOnDetails } from '../../components/add-ons/TravellerAndAddOnDetails.tsx';
 import { Flight } from '../../models/Flight.ts';
 import type { PricedJourney } from '../../models/PricingModels.ts';
 import type { BookingModel } from '../../models/RetrieveBooking.ts';
@@ -235,15 +236,7 @@ export function ViewDetailsScreen() {
               <div className="details-framed">{insurance}</div>
             </section>
           )}
-          <section className="payment-card" aria-label="Travellers">
-            <h3 style={StyleResource.regularBlackBoldTextStyle()}>Travellers</h3>
-            {(booking.pax ?? []).map((pax, index) => (
-              <div
-                key={index}
-                style={StyleResource.regularBlackNormalTextStyle()}
-              >{`${pax.title ?? ''} ${pax.fName ?? ''} ${pax.lName ?? ''}`}</div>
-            ))}
-          </section>
+          <TravellerAndAddOnDetails />
           {signedIn === true && (
             <section className="payment-card" aria-label="Login Details">
               <h3 style={StyleResource.regularBlackBoldTextStyle()}>Login Details</h3>
