@@ -57,7 +57,7 @@ function ImageCropDialog({ image }: { image: ImageFile }) {
           Cancel
         </button>
         <button type="button" disabled={!area || cropping} onClick={() => void done()}>
-          Done
+          Crop
         </button>
       </div>
     </div>
