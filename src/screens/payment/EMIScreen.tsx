@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ChoiceRow } from '../../components/payment/ChoiceRow.tsx';
+import { LoadFailedCard } from '../../components/payment/LoadFailedCard.tsx';
 import { PaymentFrame } from '../../components/payment/PaymentFrame.tsx';
 import type { BanksEmi } from '../../models/EMIModel.ts';
 import { decimalText } from '../../models/payment/paymentText.ts';
@@ -15,6 +16,8 @@ export function EMIScreen() {
   const route = useRoute();
   const [banks, setBanks] = useState<BanksEmi[]>([]);
   const [selected, setSelected] = useState<BanksEmi | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -30,11 +33,13 @@ export function EMIScreen() {
         decimalText(amount),
       ).then((answer) => {
         Utils.hideProgress(loader);
-        if (!route.signal.aborted) setBanks(answer?.banksEmi ?? []);
+        if (route.signal.aborted) return;
+        setFailed(answer === undefined);
+        setBanks(answer?.banksEmi ?? []);
       });
     }, 0);
     return () => clearTimeout(timer);
-  }, [stack, route]);
+  }, [stack, route, attempt]);
 
   const choose = (bank: BanksEmi) => {
     setSelected(bank);
@@ -43,6 +48,12 @@ export function EMIScreen() {
 
   return (
     <PaymentFrame title="Select Emi Bank" onBack={() => stack.removeRoute(route)} noBar>
+      {failed && (
+        <LoadFailedCard
+          text="The EMI banks could not be loaded."
+          onRetry={() => setAttempt((count) => count + 1)}
+        />
+      )}
       <section className="payment-card" role="radiogroup" aria-label="EMI banks">
         {banks.map((bank, index) => (
           <ChoiceRow

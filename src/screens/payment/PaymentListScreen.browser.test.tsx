@@ -11,7 +11,12 @@ import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
 import { setLogSink } from '../../utils/DebugLog.ts';
-import { bookingJson, fakePaymentServer, type FakeServer } from '../../testing/fakePaymentServer.ts';
+import {
+  bookingJson,
+  fakePaymentServer,
+  optionsJson,
+  type FakeServer,
+} from '../../testing/fakePaymentServer.ts';
 import '../../theme/app.css';
 
 let server: FakeServer;
@@ -71,6 +76,16 @@ describe('option list', () => {
     await expect
       .element(view.getByRole('radio', { name: /Credit Card/ }))
       .toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('options that do not come are said so; TRY AGAIN asks again', async () => {
+    server.answer('/Utils/GetPaymentServices', undefined);
+    const { screen: view } = await openList();
+    await expect.element(view.getByText('The payment options could not be loaded.')).toBeVisible();
+    server.answer('/Utils/GetPaymentServices', optionsJson());
+    await view.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect.element(view.getByRole('radio', { name: 'UPI' })).toBeVisible();
+    expect(view.getByText('The payment options could not be loaded.').elements()).toHaveLength(0);
   });
 
   test('no booking goes back, without closing the first screen', async () => {

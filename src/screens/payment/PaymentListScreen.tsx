@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AlertAction } from '../../models/AlertAction.ts';
 import { ShowAlert } from '../../components/alert/ShowAlert.tsx';
 import { PaymentFailed } from '../../components/payment/PaymentFailed.tsx';
+import { LoadFailedCard } from '../../components/payment/LoadFailedCard.tsx';
 import { PaymentFrame } from '../../components/payment/PaymentFrame.tsx';
 import { PaymentOptions } from '../../components/payment/PaymentOptions.tsx';
 import { PromoCodeComponent } from '../../components/PromoCodeComponent.tsx';
@@ -31,8 +32,27 @@ const afterOneSecond = (signal: AbortSignal, run: () => void) => {
   signal.addEventListener('abort', () => clearTimeout(timer));
 };
 
-/** The booking just created, its payment options and their fees; in utility mode, the bill form. */
-async function loadBooking(stack: NavigationStack, signal: AbortSignal): Promise<void> {
+type Loaded = 'ok' | 'failed' | 'left';
+
+/** The payment options: of the booking, or for a bill those of the access signature with client "0". */
+async function loadOptions(signal: AbortSignal): Promise<Loaded> {
+  const payment = GetProvider.getPayProvider();
+  const utility = payment.isUtilityPayment;
+  const options = utility
+    ? await PaymentService.getPaymentOptions(
+        (await SharedUtils.getString(SettingsKeys.signatureTui)) ?? '',
+        '0',
+      )
+    : await PaymentService.getPaymentOptions(payment.initiatedBooking?.tui, payment.userProfile?.clientId);
+  if (signal.aborted) return 'left';
+  if (!options) return 'failed';
+  payment.setPaymentServicesResponse(options);
+  if (!utility) GetProvider.getTotalFareProvider().isItineraryCreated = true;
+  return 'ok';
+}
+
+/** The booking just created, then its payment options (whose first fee the payment state asks). */
+async function loadBooking(stack: NavigationStack, signal: AbortSignal): Promise<Loaded> {
   const payment = GetProvider.getPayProvider();
   const spinner = Utils.showCircularProgressNative(stack);
   const booking = await ItineraryService.retrieveBooking(
@@ -42,17 +62,14 @@ async function loadBooking(stack: NavigationStack, signal: AbortSignal): Promise
     '',
   );
   Utils.hideProgress(spinner);
-  if (signal.aborted) return;
+  if (signal.aborted) return 'left';
   if (!booking || booking.transactionId === undefined) {
     // back to where the booking started (the results), never past the first screen
     stack.popUntil(5);
-    return;
+    return 'left';
   }
   payment.setInitiatedBooking(booking);
-  const options = await PaymentService.getPaymentOptions(booking.tui, payment.userProfile?.clientId);
-  if (signal.aborted || !options) return;
-  payment.setPaymentServicesResponse(options);
-  GetProvider.getTotalFareProvider().isItineraryCreated = true;
+  return loadOptions(signal);
 }
 
 function prefillBill(): void {
@@ -62,13 +79,6 @@ function prefillBill(): void {
   payment.setUtilPayContact(prefill.mobile);
   const country = phoneCountryByCode(`+${prefill.dialCode}`);
   if (country) payment.setUtilPayCountry(country);
-}
-
-async function loadBillOptions(signal: AbortSignal): Promise<void> {
-  const tui = await SharedUtils.getString(SettingsKeys.signatureTui);
-  const options = await PaymentService.getPaymentOptions(tui ?? '', '0');
-  if (signal.aborted || !options) return;
-  GetProvider.getPayProvider().setPaymentServicesResponse(options);
 }
 
 /** Asks the fee of a tapped method; rows ignore taps meanwhile. */
@@ -112,11 +122,17 @@ export function PaymentListScreen() {
     if (utility) prefillBill();
   });
 
+  const [optionsFailed, setOptionsFailed] = useState(false);
+  const loaded = (result: Loaded) => setOptionsFailed(result === 'failed');
+
   useEffect(() => {
     GetProvider.getPaySessionProvider().startSessionTimer(stack);
-    if (GetProvider.getPayProvider().isUtilityPayment) {
-      afterOneSecond(route.signal, () => void loadBillOptions(route.signal));
-    } else afterOneSecond(route.signal, () => void loadBooking(stack, route.signal));
+    const bill = GetProvider.getPayProvider().isUtilityPayment;
+    afterOneSecond(route.signal, () => {
+      void (bill ? loadOptions(route.signal) : loadBooking(stack, route.signal)).then((result) => {
+        if (result !== 'left') setOptionsFailed(result === 'failed');
+      });
+    });
   }, [stack, route]);
 
   const scrollToTop = () => {
@@ -214,6 +230,12 @@ export function PaymentListScreen() {
       onContinue={onContinue}
       busy={running}
     >
+      {optionsFailed && (
+        <LoadFailedCard
+          text="The payment options could not be loaded."
+          onRetry={() => void loadOptions(route.signal).then(loaded)}
+        />
+      )}
       {payment.paymentList.length > 0 && (
         <PaymentOptions onSelectionChanged={(method) => void refetchFee(method, route.signal)} />
       )}
