@@ -54,13 +54,13 @@ test('a one-way search: picker by typing and from recent and popular lists, cale
   await search.expectAirport('From', 'MAA');
 
   // the depart date from the fare calendar, with its fares
-  await page.getByRole('button', { name: 'Depart', exact: true }).click();
+  await page.getByRole('button', { name: /^Depart\b/ }).click();
   await expect(page.getByText('Select Journey Date')).toBeVisible();
   const depart = inDays(9);
   await expect(search.day(depart)).toContainText('₹');
   await search.day(depart).click();
   await page.getByRole('button', { name: 'DONE' }).click();
-  await expect(page.getByRole('button', { name: 'Depart', exact: true })).toContainText(format(depart, 'dd'));
+  await expect(page.getByRole('button', { name: /^Depart\b/ })).toContainText(format(depart, 'dd'));
 
   // travellers and cabin, with the infant limit
   await search.openSheet();
@@ -109,18 +109,21 @@ test('a round trip: both days from the calendar, the return fares, and the reque
   await search.expectAirport('From', 'DEL');
   await search.expectAirport('To', 'BOM');
   await page.getByRole('radio', { name: 'ROUND TRIP' }).click();
-  await page.getByRole('button', { name: 'Return', exact: true }).click();
+  await page.getByRole('button', { name: /^Return\b/ }).click();
 
   // opened from the return: days before the depart are disabled; a depart tap, then the return
   const depart = inDays(4);
   const back = inDays(11);
-  await page.getByRole('button', { name: 'Depart', exact: true }).last().click();
+  await page
+    .getByRole('button', { name: /^Depart\b/ })
+    .last()
+    .click();
   await search.day(depart).click();
   await expect(search.day(inDays(3))).toBeDisabled();
   await expect(search.day(back)).toContainText('₹');
   await search.day(back).click();
   await page.getByRole('button', { name: 'DONE' }).click();
-  await expect(page.getByRole('button', { name: 'Return', exact: true })).toContainText(format(back, 'dd'));
+  await expect(page.getByRole('button', { name: /^Return\b/ })).toContainText(format(back, 'dd'));
 
   await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
   await expect(page.getByTestId('RoundTripScreen')).toBeVisible();

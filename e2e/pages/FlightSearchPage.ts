@@ -54,8 +54,9 @@ export class FlightSearchPage {
     return this.page.getByText('Search Flights', { exact: true }).first();
   }
 
+  /** The field's name is its label followed by the airport it holds. */
   airportField(label: 'From' | 'To') {
-    return this.page.getByRole('button', { name: label, exact: true });
+    return this.page.getByRole('button', { name: new RegExp(`^${label}\\b`) });
   }
 
   async expectAirport(label: 'From' | 'To', code: string): Promise<void> {
@@ -82,7 +83,8 @@ export class FlightSearchPage {
 
   day(date: Date) {
     const label = date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-    return this.page.getByRole('button', { name: label, exact: true });
+    // the date, then the day's fare when there is one
+    return this.page.getByRole('button', { name: new RegExp(`^${label}\\b`) });
   }
 
   async openSheet(): Promise<void> {

@@ -33,14 +33,10 @@ export function DealItem({ deal }: DealItemProps) {
   };
 
   return (
-    <div
-      className="deal-item"
-      role="button"
-      tabIndex={0}
-      aria-label={deal.dealTitle}
-      style={{ backgroundImage: `url("${Assets.dealBackground}")` }}
-      onClick={open}
-    >
+    // the whole card is one button under its texts, which let taps through; the copy button sits beside it,
+    // not nested in it
+    <div className="deal-item" style={{ backgroundImage: `url("${Assets.dealBackground}")` }}>
+      <button type="button" className="deal-item-open" aria-label={deal.dealTitle} onClick={open} />
       <div className="deal-item-text">
         <div className="deal-item-title" style={StyleResource.mediumWhiteBoldTextStyle()}>
           {deal.dealTitle ?? ''}
@@ -61,7 +57,12 @@ export function DealItem({ deal }: DealItemProps) {
       {code ? (
         <span className="deal-item-code">
           <span style={StyleResource.smallWhiteBoldTextStyle()}>{`Code : ${code}`}</span>
-          <button type="button" className="deal-item-copy" aria-label="Copy promo code" onClick={copy}>
+          <button
+            type="button"
+            className="deal-item-copy tap-area"
+            aria-label="Copy promo code"
+            onClick={copy}
+          >
             <IonIcon icon={copyOutline} aria-hidden="true" />
           </button>
         </span>

@@ -57,7 +57,7 @@ export function ExclusiveDealsComponent({ deals, initialCategory }: ExclusiveDea
         <span style={StyleResource.mediumBlackBoldTextStyle()}>Exclusive Deals</span>
         <button
           type="button"
-          className="exclusive-deals-menu-button"
+          className="exclusive-deals-menu-button tap-area"
           aria-haspopup="menu"
           aria-expanded={menuAt !== undefined}
           onClick={(event) => {

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, closeCircle, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Airport } from '../models/AirportModels.ts';
@@ -70,7 +70,7 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
   const origin = state.sourceAirport;
 
   return (
-    <IonList className="flight-search-form" lines="none">
+    <div className="flight-search-form">
       <div className="trip-type-toggle" role="radiogroup" aria-label="Trip type">
         <TripTypeOption
           label="One Way"
@@ -88,7 +88,7 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
         <div className="swap-row">
           <button
             type="button"
-            className="swap-button"
+            className="swap-button tap-area"
             aria-label="Swap airports"
             onClick={() => {
               store.swap();
@@ -107,46 +107,38 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
       </div>
       <div className="form-divider" />
       <div className="date-boxes">
-        <button type="button" className="date-box" aria-label="Depart" onClick={() => void pickDates(false)}>
+        <button type="button" className="date-box" onClick={() => void pickDates(false)}>
           <BoxLabel text="Depart" />
           <DateParts date={state.departureDate} />
         </button>
-        <button
-          type="button"
-          className="date-box return-box"
-          aria-label="Return"
-          onClick={() => void pickDates(true)}
-        >
-          <span className="return-box-head">
+        <span className="return-box">
+          <button type="button" className="date-box" onClick={() => void pickDates(true)}>
             <BoxLabel text="Return" />
-            {state.isRoundTrip && (
-              <IonIcon
-                icon={closeCircle}
-                role="button"
-                aria-label="One way"
-                className="return-cancel"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  store.update(selectOneWay);
-                }}
-              />
+            {state.isRoundTrip ? (
+              <DateParts date={state.returnDate} />
+            ) : (
+              <span className="round-trip-invite" style={StyleResource.smallGreyNormalTextStyle()}>
+                {'Book round trip to \nsave more'}
+              </span>
             )}
-          </span>
-          {state.isRoundTrip ? (
-            <DateParts date={state.returnDate} />
-          ) : (
-            <span className="round-trip-invite" style={StyleResource.smallGreyNormalTextStyle()}>
-              {'Book round trip to \nsave more'}
-            </span>
+          </button>
+          {state.isRoundTrip && (
+            <button
+              type="button"
+              className="return-cancel tap-area"
+              aria-label="One way"
+              onClick={() => store.update(selectOneWay)}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
           )}
-        </button>
+        </span>
       </div>
       <div className="form-divider" />
       <div className="travellers-row">
         <button
           type="button"
-          className="travellers-box"
-          aria-label="Travellers & Class"
+          className="travellers-box tap-area"
           onClick={() =>
             void stack.push(<TravellerClassSheetComponent store={store} />, {
               kind: 'sheet',
@@ -161,8 +153,7 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
         </button>
         <button
           type="button"
-          className="fares-from-box"
-          aria-label="Fares From"
+          className="fares-from-box tap-area"
           onClick={() => {
             if (origin) void stack.push(screen('ImpulsiveFaresScreen', { origin }));
           }}
@@ -172,9 +163,9 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
         </button>
       </div>
       <div className="form-divider" />
-      <IonItem className="direct-flight-row">
+      <div className="direct-flight-row">
         <IonCheckbox
-          className="direct-flight-check"
+          className="direct-flight-check tap-area"
           checked={state.isDirectFlight}
           labelPlacement="end"
           justify="start"
@@ -184,7 +175,7 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
         >
           <span style={StyleResource.regularBlackNormalTextStyle()}>DirectFlight</span>
         </IonCheckbox>
-      </IonItem>
+      </div>
       <IonButton
         expand="block"
         className={`search-flights-button ${ButtonStyleResource.secondaryRadius5().className}`}
@@ -193,7 +184,7 @@ export function FlightSearchComponent({ isModifySearch }: FlightSearchComponentP
       >
         <span style={StyleResource.largeWhiteBoldTextStyle()}>SEARCH FLIGHTS</span>
       </IonButton>
-    </IonList>
+    </div>
   );
 }
 
@@ -211,7 +202,7 @@ function TripTypeOption({
       type="button"
       role="radio"
       aria-checked={selected}
-      className={`trip-type-option${selected ? ' selected' : ''}`}
+      className={`trip-type-option tap-area${selected ? ' selected' : ''}`}
       onClick={onSelect}
     >
       <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
@@ -234,7 +225,7 @@ function AirportField({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="airport-field" aria-label={label} onClick={onTap}>
+    <button type="button" className="airport-field" onClick={onTap}>
       <span className="airport-field-texts">
         <span style={StyleResource.smallGreyNormalTextStyle()}>{label}</span>
         <span className="airport-city" style={StyleResource.mediumBlackBoldTextStyle()}>

@@ -39,13 +39,14 @@ export function GroupBookingDialogComponent({ store }: { store: SearchFormStore 
     <div className="group-booking-dialog">
       <div className="sheet-title-row">
         <span style={StyleResource.mediumSecondaryBoldTextStyle()}>Group Booking</span>
-        <IonIcon
-          icon={closeOutline}
-          role="button"
+        <button
+          type="button"
           aria-label="Close"
-          className="sheet-close"
+          className="sheet-close tap-area"
           onClick={() => stack.removeRoute(route)}
-        />
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
       </div>
       <IonItem className="enquiry-field">
         <IonInput

@@ -13,13 +13,14 @@ export function ModifySearchDialogComponent() {
     <div className="modify-search">
       <div className="modify-search-header">
         <span style={StyleResource.largeSecondaryBoldTextStyle()}>Modify Search</span>
-        <IonIcon
-          icon={closeOutline}
-          role="button"
+        <button
+          type="button"
           aria-label="Close"
-          style={{ fontSize: 26, color: '#9E9E9E' }}
+          className="modify-search-close tap-area"
           onClick={() => stack.removeRoute(route)}
-        />
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
       </div>
       <FlightSearchComponent isModifySearch />
       <div style={{ height: 30 }} />

@@ -34,7 +34,7 @@ export function ServerNoticesComponent({
             {link !== undefined ? (
               <button
                 type="button"
-                className="notice-link"
+                className="notice-link tap-area"
                 style={{ ...StyleResource.smallBlueNormalUnderlineTextStyle(), fontSize: 12 }}
                 onClick={() => onOpen(link)}
               >

@@ -28,7 +28,7 @@ export function SectorChangeDialogComponent({
   const cancel = ButtonStyleResource.greyRadius5();
   const proceed = ButtonStyleResource.secondaryRadius5();
   return (
-    <div className="sector-change" aria-label="Sector Change">
+    <div className="sector-change">
       <div className="sector-change-title" style={StyleResource.largeBlackBoldTextStyle()}>
         Sector Change
       </div>

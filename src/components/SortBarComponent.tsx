@@ -25,7 +25,7 @@ export const SortBarComponent = memo(function SortBarComponent({
           <button
             key={key}
             type="button"
-            className="sort-label"
+            className="sort-label tap-area"
             aria-pressed={active}
             aria-label={active ? `${label} ${isAscending ? 'ascending' : 'descending'}` : label}
             style={
@@ -34,7 +34,9 @@ export const SortBarComponent = memo(function SortBarComponent({
             onClick={() => onSort(key)}
           >
             {label}
-            {active && <IonIcon className="sort-arrow" icon={isAscending ? caretDown : caretUp} />}
+            {active && (
+              <IonIcon className="sort-arrow" icon={isAscending ? caretDown : caretUp} aria-hidden="true" />
+            )}
           </button>
         );
       })}

@@ -17,8 +17,10 @@ export function TintedImage({ src, color, height, width = height, label, style }
   const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span
-      role="img"
+      // a picture without a label is decoration, which assistive technology skips
+      role={label === undefined ? undefined : 'img'}
       aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       data-src={src}
       data-tint={cssColor(color)}
       style={{

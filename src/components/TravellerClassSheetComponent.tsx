@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
@@ -14,6 +14,7 @@ import {
 import { GetProvider } from '../states/GetProvider.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from './Utils.ts';
+import { ChoiceChip } from './ChoiceChip.tsx';
 import { GroupBookingDialogComponent } from './GroupBookingDialogComponent.tsx';
 
 /** The bottom sheet of the passenger counts and the cabin; every tap takes effect at once. */
@@ -35,14 +36,12 @@ export function TravellerClassSheetComponent({ store }: { store: SearchFormStore
   return (
     <div className="traveller-class-sheet">
       <div className="sheet-title-row">
-        <span style={StyleResource.mediumBlackBoldTextStyle()}>Travellers & Class</span>
-        <IonIcon
-          icon={closeOutline}
-          role="button"
-          aria-label="Close"
-          className="sheet-close"
-          onClick={close}
-        />
+        <span style={StyleResource.mediumBlackBoldTextStyle()} data-dialog-title>
+          Travellers & Class
+        </span>
+        <button type="button" aria-label="Close" className="sheet-close tap-area" onClick={close}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
       </div>
       <CounterRow
         title="Adults"
@@ -72,7 +71,7 @@ export function TravellerClassSheetComponent({ store }: { store: SearchFormStore
             <span style={StyleResource.smallBlackNormalTextStyle()}>
               <button
                 type="button"
-                className="link-button"
+                className="link-button tap-area"
                 style={StyleResource.smallBlueNormalUnderlineTextStyle()}
                 onClick={() =>
                   void stack.push(<GroupBookingDialogComponent store={store} />, { kind: 'dialog' })
@@ -87,15 +86,15 @@ export function TravellerClassSheetComponent({ store }: { store: SearchFormStore
       </div>
       <div className="cabin-chips" role="radiogroup" aria-label="Class">
         {cabinChips(isDomestic(state.sourceAirport, state.destinationAirport)).map((chip) => (
-          <IonChip
+          <ChoiceChip
             key={chip.code}
             role="radio"
-            aria-checked={state.cabin === chip.code}
+            checked={state.cabin === chip.code}
             className={`cabin-chip${state.cabin === chip.code ? ' selected' : ''}`}
-            onClick={() => store.update((current) => ({ ...current, cabin: chip.code }))}
+            onToggle={() => store.update((current) => ({ ...current, cabin: chip.code }))}
           >
             {chip.label}
-          </IonChip>
+          </ChoiceChip>
         ))}
       </div>
       <div className="form-divider" />
@@ -131,13 +130,23 @@ function CounterRow({
         <span style={StyleResource.smallGreyNormalTextStyle()}>{caption}</span>
       </span>
       <span className="counter">
-        <button type="button" aria-label={`Fewer ${title.toLowerCase()}`} onClick={onMinus}>
+        <button
+          type="button"
+          className="tap-area"
+          aria-label={`Fewer ${title.toLowerCase()}`}
+          onClick={onMinus}
+        >
           -
         </button>
         <span className="counter-value" aria-label={`${title} count`}>
           {count}
         </span>
-        <button type="button" aria-label={`More ${title.toLowerCase()}`} onClick={onPlus}>
+        <button
+          type="button"
+          className="tap-area"
+          aria-label={`More ${title.toLowerCase()}`}
+          onClick={onPlus}
+        >
           +
         </button>
       </span>

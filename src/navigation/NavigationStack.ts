@@ -12,12 +12,15 @@ export interface RouteOptions {
   onBack?: () => void;
   /** A name to find the route by, for popUntil and pushAndRemoveUntil. */
   name?: string;
+  /** What assistive technology calls an overlay; by default the text of its title (its first text). */
+  label?: string;
 }
 
 export interface Route<T = unknown> {
   readonly id: number;
   readonly kind: RouteKind;
   readonly name: string | undefined;
+  readonly label: string | undefined;
   readonly backCloses: boolean;
   readonly outsideCloses: boolean;
   readonly onBack: (() => void) | undefined;
@@ -194,6 +197,7 @@ export class NavigationStack {
       id: this._nextId++,
       kind,
       name: options.name,
+      label: options.label,
       backCloses: options.backCloses ?? defaults[kind].backCloses,
       outsideCloses: options.outsideCloses ?? defaults[kind].outsideCloses,
       get onBack() {

@@ -5,6 +5,7 @@ import { AirportResponse, type Airport } from '../models/AirportModels.ts';
 import type { AirportSearchScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
+import { flagUrl } from '../resources/CountryFlags.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { AirportService } from '../services/AirportService.ts';
 import { LocationService } from '../services/LocationService.ts';
@@ -78,7 +79,7 @@ export function AirportSearchScreen({ isOrigin }: AirportSearchScreenProps) {
       <IonHeader className="picker-header">
         <IonToolbar className="picker-toolbar">
           <div className="picker-bar">
-            <button type="button" className="icon-button" aria-label="Back" onClick={() => close()}>
+            <button type="button" className="icon-button tap-area" aria-label="Back" onClick={() => close()}>
               <img src={Assets.back} alt="" width={22} height={22} />
             </button>
             <IonInput
@@ -90,17 +91,18 @@ export function AirportSearchScreen({ isOrigin }: AirportSearchScreenProps) {
               onIonInput={(event) => onText(String(event.detail.value ?? ''))}
             />
             {showClear && (
-              <IonIcon
-                icon={closeCircle}
-                role="button"
+              <button
+                type="button"
+                className="icon-button picker-clear tap-area"
                 aria-label="Clear"
-                className="picker-clear"
                 onClick={clear}
-              />
+              >
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
             )}
             <button
               type="button"
-              className="icon-button"
+              className="icon-button tap-area"
               aria-label="Nearest airport"
               onClick={() => void findNearest()}
             >
@@ -142,7 +144,17 @@ function AirportRow({ airport, onTap }: { airport: Airport; onTap: () => void })
       <span className="airport-row-country" style={StyleResource.smallGreyNormalTextStyle()}>
         {airport.country ?? ''}
       </span>
-      {airport.logoPath !== undefined && <span className="airport-row-flag" aria-hidden="true" />}
+      {airport.logoPath !== undefined && <Flag countryCode={airport.logoPath} />}
     </button>
+  );
+}
+
+/** The national flag, 20 × 15; a code the flag set does not know keeps the space empty. */
+function Flag({ countryCode }: { countryCode: string }) {
+  const url = flagUrl(countryCode);
+  return url ? (
+    <img className="airport-row-flag" src={url} alt="" width={20} height={15} />
+  ) : (
+    <span className="airport-row-flag" aria-hidden="true" />
   );
 }

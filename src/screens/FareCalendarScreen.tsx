@@ -116,41 +116,41 @@ function HeadBoxes({ state, onChange }: { state: CalendarState; onChange: (next:
       <button
         type="button"
         className={`calendar-head-box${state.pickingReturn ? '' : ' active'}`}
-        aria-label="Depart"
+        aria-pressed={!state.pickingReturn}
         onClick={() => onChange(tapDepartBox(state))}
       >
         <span style={StyleResource.smallGreyNormalTextStyle()}>Depart</span>
         <HeadDate date={depart} />
       </button>
-      <button
-        type="button"
-        className={`calendar-head-box${state.pickingReturn ? ' active' : ''}`}
-        aria-label="Return"
-        onClick={() => onChange(tapReturnBox(state))}
-      >
-        {state.returnDate ? (
-          <>
-            <span className="return-box-head">
+      <span className="calendar-return-box">
+        <button
+          type="button"
+          className={`calendar-head-box${state.pickingReturn ? ' active' : ''}`}
+          aria-pressed={state.pickingReturn}
+          onClick={() => onChange(tapReturnBox(state))}
+        >
+          {state.returnDate ? (
+            <>
               <span style={StyleResource.smallGreyNormalTextStyle()}>Return</span>
-              <IonIcon
-                icon={closeCircle}
-                role="button"
-                aria-label="No return"
-                className="return-cancel"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onChange(cancelReturn(state));
-                }}
-              />
+              <HeadDate date={state.returnDate} />
+            </>
+          ) : (
+            <span className="round-trip-invite" style={StyleResource.smallGreyNormalTextStyle()}>
+              {'Book round trip to \nsave more'}
             </span>
-            <HeadDate date={state.returnDate} />
-          </>
-        ) : (
-          <span className="round-trip-invite" style={StyleResource.smallGreyNormalTextStyle()}>
-            {'Book round trip to \nsave more'}
-          </span>
+          )}
+        </button>
+        {state.returnDate && (
+          <button
+            type="button"
+            aria-label="No return"
+            className="calendar-return-cancel tap-area"
+            onClick={() => onChange(cancelReturn(state))}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
         )}
-      </button>
+      </span>
     </div>
   );
 }
@@ -223,11 +223,14 @@ function MonthBlock({
               type="button"
               className={`day-cell mark-${mark}${slot % 7 === 0 ? ' sunday' : ''}`}
               disabled={disabled}
-              aria-label={format(day, 'd MMMM yyyy')}
               aria-pressed={mark === 'chosen'}
               onClick={() => onTap(day)}
             >
-              <span className="day-number">{number}</span>
+              {/* read out as the whole date and its fare */}
+              <span className="day-number">
+                {number}
+                <span className="visually-hidden">{format(day, ' MMMM yyyy')}</span>
+              </span>
               {fare !== 0 && <span className={`day-fare fare-${fareTone}`}>{calendarFareText(fare)}</span>}
             </button>
           );

@@ -287,7 +287,7 @@ function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) 
       )}
       {store.showFilter && (
         <div className="results-up-band" onClick={() => store.closeFilter()}>
-          <button type="button" className="results-up" aria-label="Close filters">
+          <button type="button" className="results-up tap-area" aria-label="Close filters">
             <img src={Assets.up} alt="" width={18} />
           </button>
         </div>

@@ -83,7 +83,7 @@ export function FlightRecentSearchScreen({ searches }: FlightRecentSearchScreenP
           end={
             <button
               type="button"
-              className="link-button"
+              className="link-button tap-area"
               style={StyleResource.regularSecondaryNormalUnderlineTextStyle()}
               onClick={clearAll}
             >
@@ -101,7 +101,7 @@ export function FlightRecentSearchScreen({ searches }: FlightRecentSearchScreenP
               className={`recent-card${leaving.has(search) ? ' leaving' : ''}`}
               style={{ transitionDuration: `${removalMs}ms` }}
             >
-              <button type="button" className="recent-card-text" onClick={() => rerun(search)}>
+              <button type="button" className="recent-card-text tap-area" onClick={() => rerun(search)}>
                 <span className="recent-route" style={StyleResource.regularBlackBoldTextStyle()}>
                   {sector?.fromCity ?? ''}
                   <TintedImage
@@ -114,13 +114,14 @@ export function FlightRecentSearchScreen({ searches }: FlightRecentSearchScreenP
                 </span>
                 <span style={StyleResource.smallGreyNormalTextStyle()}>{recentSearchDetails(search)}</span>
               </button>
-              <IonIcon
-                icon={closeCircle}
-                role="button"
+              <button
+                type="button"
                 aria-label="Remove"
-                className="recent-remove"
+                className="recent-remove tap-area"
                 onClick={() => remove(search)}
-              />
+              >
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
             </div>
           );
         })}

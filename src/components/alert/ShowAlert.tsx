@@ -31,14 +31,15 @@ function MessageAlert({ title, message, actions }: Pick<ShowAlert, 'title' | 'me
     <div className="alert-dialog message-alert">
       <div className="alert-title-row">
         <span style={StyleResource.xlargeSecondaryBoldTextStyle()}>{title}</span>
-        <IonIcon
-          icon={closeOutline}
-          className="alert-close"
-          role="button"
+        <button
+          type="button"
+          className="alert-close tap-area"
           aria-label="Close"
           style={{ fontSize: 30, color: '#000000' }}
           onClick={() => stack.removeRoute(route)}
-        />
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
       </div>
       <div className="alert-content" style={StyleResource.mediumGreyNormalTextStyle()}>
         {message}

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { FlightResultsPage } from './pages/FlightResultsPage.ts';
+import { FlightSearchPage } from './pages/FlightSearchPage.ts';
+import { expectUsableScreen } from './support/a11y.ts';
+
+const recent = {
+  RecentSearches: [
+    {
+      ADT: 1,
+      CHD: 0,
+      INF: 0,
+      Cabin: 'E',
+      Source: 'CF',
+      Mode: 'AS',
+      TUI: null,
+      FareType: 'ON',
+      Trips: [
+        {
+          From: 'DEL',
+          To: 'BOM',
+          FromCity: 'New Delhi',
+          ToCity: 'Mumbai',
+          Source: {
+            Code: 'DEL',
+            Name: 'Indira Gandhi International',
+            CityName: 'New Delhi',
+            Country: 'India',
+          },
+          Destination: { Code: 'BOM', Name: 'Chhatrapati Shivaji', CityName: 'Mumbai', Country: 'India' },
+          ReturnDate: null,
+          OnwardDate: '2030-03-05',
+        },
+      ],
+      Parameters: { Airlines: '', GroupType: '', Refundable: '', IsDirect: false },
+    },
+  ],
+};
+
+/** From the home screen through every screen of the search to the results, checking each on the way. */
+async function walkThrough(page: Page) {
+  const search = new FlightSearchPage(page);
+  await search.open({ flightRecentSearch: JSON.stringify(recent) });
+  await search.expectAirport('To', 'BOM');
+  await expectUsableScreen(page, 'flight search');
+
+  await search.openSheet();
+  await expectUsableScreen(page, 'travellers sheet');
+  for (let count = 0; count < 8; count += 1) await search.counter('Adults').plus();
+  await page.getByRole('button', { name: 'Click here' }).click();
+  await expect(page.getByRole('textbox', { name: 'Email Id' })).toBeVisible();
+  await expectUsableScreen(page, 'group booking enquiry');
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Close' }).click();
+  await expectUsableScreen(page, 'travellers sheet with the group banner');
+  for (let count = 0; count < 8; count += 1) await search.counter('Adults').minus();
+  await page.getByRole('button', { name: 'APPLY' }).click();
+
+  await search.openPicker('To');
+  await expectUsableScreen(page, 'airport picker');
+  await search.typeInPicker('ban');
+  await expect(search.section('Search result')).toContainText('Bengaluru');
+  await expectUsableScreen(page, 'airport picker results');
+  await search.pickFromSection('Search result', 'Bengaluru');
+
+  await page.getByRole('button', { name: /^Depart\b/ }).click();
+  await expect(page.getByText('Select Journey Date')).toBeVisible();
+  await expectUsableScreen(page, 'fare calendar', { floating: ['.calendar-done'] });
+  await page.getByRole('button', { name: 'DONE' }).click();
+
+  await page.getByRole('button', { name: 'Recent searches' }).click();
+  await expect(page.getByText('Recent Search', { exact: true })).toBeVisible();
+  await expectUsableScreen(page, 'recent searches');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByRole('button', { name: 'Fares From' }).click();
+  await expect(page.locator('.fare-card').first()).toBeVisible();
+  await expectUsableScreen(page, 'impulsive fares');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
+  const results = new FlightResultsPage(page);
+  await results.completed();
+  await expectUsableScreen(page, 'one-way results');
+  await results.openFilter();
+  // the round button that closes the panel floats over the top of the list
+  await expectUsableScreen(page, 'filter panel', { floating: ['.results-up-band'] });
+  await page.getByRole('button', { name: 'Close filters' }).click();
+  await page.getByRole('button', { name: 'Modify search' }).click();
+  await expect(page.getByText('Modify Search', { exact: true })).toBeVisible();
+  await expectUsableScreen(page, 'modify-search dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+  // back through the search screen to the home screen
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(search.title).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expectUsableScreen(page, 'home');
+}
+
+test.describe('light system theme', () => {
+  test.use({ colorScheme: 'light' });
+  test('every screen of the search is named, reachable and big enough to tap', async ({ page }) => {
+    await walkThrough(page);
+  });
+});
+
+test.describe('dark system theme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('every screen of the search is named, reachable and big enough to tap', async ({ page }) => {
+    await walkThrough(page);
+  });
+});
+
+test.describe('a small phone, 360 × 640, dark system theme', () => {
+  test.use({ colorScheme: 'dark', viewport: { width: 360, height: 640 } });
+  test('every screen of the search is named, reachable and big enough to tap', async ({ page }) => {
+    await walkThrough(page);
+  });
+});
