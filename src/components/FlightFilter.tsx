@@ -1,4 +1,4 @@
-import { IonChip, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { Assets } from '../resources/Assets.ts';
@@ -12,6 +12,7 @@ import {
   type FilterChoices,
   type FilterTab,
 } from '../models/results/filterPanel.ts';
+import { ChoiceChip } from './ChoiceChip.tsx';
 import { TintedImage } from './TintedImage.tsx';
 import './FlightFilter.css';
 
@@ -62,12 +63,16 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
               role="tab"
               aria-selected={tab === open}
               aria-label={count > 0 ? `${tab}, ${count} chosen` : tab}
-              className="filter-tab"
+              className="filter-tab tap-area"
               onClick={() => setOpen(tab)}
             >
               <span className="filter-tab-icon">
                 {tab === 'Near by' ? (
-                  <IonIcon icon={navigate} style={{ fontSize: 20, color: cssColor(color) }} />
+                  <IonIcon
+                    icon={navigate}
+                    aria-hidden="true"
+                    style={{ fontSize: 20, color: cssColor(color) }}
+                  />
                 ) : (
                   <TintedImage src={tabIcons[tab]} color={color} height={20} />
                 )}
@@ -168,7 +173,7 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
           <span style={StyleResource.xsmallBlackNormalTextStyle()}>{summary}</span>
           <button
             type="button"
-            className="filter-reset-all"
+            className="filter-reset-all tap-area"
             style={StyleResource.smallBlueNormalUnderlineTextStyle()}
             onClick={() => reset(() => model.clearSelections())}
           >
@@ -198,19 +203,19 @@ function ChipGroup<T>({ tag, options, caption, isChosen, onToggle, onReset }: Ch
       {options.map((option) => {
         const chosen = isChosen(option);
         return (
-          <IonChip
+          <ChoiceChip
             key={String(option)}
             className={chosen ? 'filter-chip filter-chip-chosen' : 'filter-chip'}
             role="checkbox"
-            aria-checked={chosen}
-            onClick={() => onToggle(option)}
+            checked={chosen}
+            onToggle={() => onToggle(option)}
           >
             {caption(option)}
-          </IonChip>
+          </ChoiceChip>
         );
       })}
       {onReset && (
-        <button type="button" className="filter-group-reset" onClick={onReset}>
+        <button type="button" className="filter-group-reset tap-area" onClick={onReset}>
           Reset
         </button>
       )}
