@@ -9,7 +9,6 @@ import { journeyRulesToAccept, toggleRule } from '../models/review/businessRules
 import {
   baggageInfo,
   connectionLine,
-  connectionTime,
   durationText,
   informationNotices,
   needsTransitVisa,
@@ -18,6 +17,7 @@ import {
   refundabilityText,
   isPartlyRefundable,
   segmentDate,
+  stopLayoverText,
   terminalText,
   timeOf,
   transitVisaNotices,
@@ -317,7 +317,7 @@ function HopLegs({ flight, baggage }: { flight: Flight; baggage: ReactNode }) {
       <hr className="segment-divider" />
       {baggage}
       <div className="stop-bar" style={StyleResource.smallOrangeNormalTextStyle()}>
-        {`Layover Time:${connectionTime(hop?.arrivalTime, hop?.departureTime, true)}`}
+        {stopLayoverText(hop)}
       </div>
       <FlightHead flight={flight} />
       <div className="segment-row">

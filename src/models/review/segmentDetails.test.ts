@@ -21,6 +21,7 @@ import {
   pieceNote,
   refundabilityText,
   segmentDate,
+  stopLayoverText,
   terminalText,
   transitVisaNotices,
   tripAlerts,
@@ -48,6 +49,23 @@ describe('connection time', () => {
   test('a missing time gives no text', () => {
     expect(connectionTime(undefined, at('2026-03-05T10:00:00'), true)).toBe('');
   });
+});
+
+test.each([
+  [
+    'a stop of 45 minutes',
+    { arrivalTime: at('2026-03-05T07:00:00'), departureTime: at('2026-03-05T07:45:00') },
+    'Layover Time: 45Min.',
+  ],
+  [
+    'a stop over midnight',
+    { arrivalTime: at('2026-03-05T23:30:00'), departureTime: at('2026-03-06T01:35:00') },
+    'Layover Time:02Hr. 05Min.',
+  ],
+  ['a stop without its times', {}, 'Layover Time:'],
+  ['no stop record', undefined, 'Layover Time:'],
+])('hop: %s', (_, hop, text) => {
+  expect(stopLayoverText(hop)).toBe(text);
 });
 
 describe('connection line', () => {

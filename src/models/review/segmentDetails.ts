@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Flight } from '../Flight.ts';
+import { Flight, type Hops } from '../Flight.ts';
 import type { TravelAlerts } from '../InsuranceModels.ts';
 import type { PricerResponse, Segment, Ssr } from '../PricingModels.ts';
 import type { Notice } from '../SearchResultModels.ts';
@@ -21,6 +21,11 @@ export function connectionTime(from: Maybe<Date>, to: Maybe<Date>, long: boolean
   const rest = ((minutes % 60) + 60) % 60;
   const hourPart = hours === 0 ? '' : `${pad2(hours)}${long ? 'Hr.' : 'h'}`;
   return `${hourPart} ${pad2(rest)}${long ? 'Min.' : 'm'}`;
+}
+
+/** The wait at a technical stop, in long units: "Layover Time:02Hr. 05Min."; nothing after it without times. */
+export function stopLayoverText(hop: Maybe<Pick<Hops, 'arrivalTime' | 'departureTime'>>): string {
+  return `Layover Time:${connectionTime(hop?.arrivalTime, hop?.departureTime, true)}`;
 }
 
 /** A flight's duration without a leading zero-hour part: "00h 45m" reads "45m". */
