@@ -230,6 +230,8 @@ async function openPairs(page: Page): Promise<void> {
   await page.locator('.results-progress').waitFor({ state: 'detached', timeout: 60_000 });
   await page.locator('[data-testid="pair-card"]').first().waitFor();
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  // an airline chip: every tap keeps pairs to show
+  await page.getByRole('tab', { name: /^Airlines/ }).click();
   await page.locator('.filter-chip').first().waitFor();
 }
 
