@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { airplane, briefcase, chevronForward, informationCircle, medkit, timer } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { Constants } from '../constants/Constants.ts';
 import type { InsuranceFare } from '../models/InsuranceModels.ts';
 import type { PricerResponse } from '../models/PricingModels.ts';
@@ -71,7 +71,7 @@ export function InsuranceItem(props: InsuranceItemProps) {
     );
 
   return (
-    <section className="insurance-item" aria-label="Insurance">
+    <section className="insurance-item" aria-label="Insurance" onClick={closeKeyboard}>
       <div className="insurance-header">
         <span style={StyleResource.regularBlackBoldTextStyle()}>Insurance</span>
         <span className="insurer-mark" style={StyleResource.smallPrimaryBoldTextStyle()}>
@@ -157,6 +157,13 @@ export function InsuranceItem(props: InsuranceItemProps) {
       </div>
     </section>
   );
+}
+
+/** A tap on the card outside its controls takes the focus from the day field, which closes the keyboard. */
+function closeKeyboard(event: MouseEvent<HTMLElement>): void {
+  if ((event.target as Element).closest('input, button')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
 }
 
 function Choice(props: {
