@@ -73,3 +73,36 @@ test('the browser back button pops the top screen through the stack', async () =
   await expect.element(screen.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
   expect(stack.routes).toHaveLength(1);
 });
+
+test.each([
+  [
+    'its marked title',
+    <div key="t">
+      <button>x</button>
+      <span data-dialog-title>Travellers & Class</span>
+    </div>,
+    {},
+    'Travellers & Class',
+  ],
+  [
+    'its first text',
+    <div key="f">
+      <b>Modify Search</b>
+      <p>form</p>
+    </div>,
+    {},
+    'Modify Search',
+  ],
+  ['the label it was opened with', <div key="l">Please wait</div>, { label: 'Loading' }, 'Loading'],
+])(
+  'an overlay is named by %s, and the page beneath it takes no taps or keys',
+  async (_, body, options, name) => {
+    const { stack, screen } = await mount();
+    void stack.push(body, { kind: 'sheet', ...options });
+    await expect.element(screen.getByRole('dialog', { name })).toBeVisible();
+    expect(document.querySelector('.nav-page')?.hasAttribute('inert')).toBe(true);
+    stack.pop();
+    await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
+    expect(document.querySelector('.nav-page')?.hasAttribute('inert')).toBe(false);
+  },
+);

@@ -155,7 +155,11 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
             >
               <img src={Assets.pencil} alt="" height={18} />
             </IonButton>
-            <IonButton aria-label="Filter" onClick={() => store.toggleFilter()}>
+            <IonButton
+              aria-label="Filter"
+              aria-expanded={store.showFilter}
+              onClick={() => store.toggleFilter()}
+            >
               <span className="filter-icon">
                 <img src={Assets.filter} alt="" height={18} />
                 {model.hasSelections() && !store.showFilter && (
