@@ -9,7 +9,8 @@ test('meals, baggage and a seat change the total; the itinerary is created once 
 }) => {
   test.setTimeout(120_000);
   await standin.scenario({ flags: { searchBatches: 1 } });
-  const travellers = await TravellerPages.guestToDetails(page);
+  const email = TravellerPages.freshEmail();
+  const travellers = await TravellerPages.guestToDetails(page, email);
   const before = await travellers.totalAmount();
 
   await travellers.details.getByRole('button', { name: /^Add Meals/ }).click();
@@ -56,6 +57,6 @@ test('meals, baggage and a seat change the total; the itinerary is created once 
   // a meal, baggage and a seat on the first flight; baggage holds for the whole trip
   expect(body.SSR.filter((line) => line.FUID === 1)).toHaveLength(3);
   expect(body.SSR.every((line) => line.PaxID === 1)).toBe(true);
-  expect(body.ClientID).toBe('ravi.guest@example.com');
+  expect(body.ClientID).toBe(email);
   expect(pageErrors).toEqual([]);
 });

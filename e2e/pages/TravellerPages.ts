@@ -63,7 +63,7 @@ export class TravellerPages {
   }
 
   /** One adult guest on a domestic flight, entered and continued to the traveller details. */
-  static async guestToDetails(page: Page, email = 'ravi.guest@example.com'): Promise<TravellerPages> {
+  static async guestToDetails(page: Page, email = TravellerPages.freshEmail()): Promise<TravellerPages> {
     const travellers = await TravellerPages.fromSearch(page, 'Goa', { adults: 1, children: 0, infants: 0 });
     await travellers.fillNames('Adult 1', 'Mr', 'ravi', 'kumar');
     await page.getByLabel('Mobile Number').fill('9820012345');
@@ -71,6 +71,11 @@ export class TravellerPages {
     await travellers.continueButton().click();
     await expect(travellers.details).toBeVisible();
     return travellers;
+  }
+
+  /** A contact e-mail no account has yet: the booking goes through guest registration. */
+  static freshEmail(): string {
+    return `ravi.${Date.now().toString(36)}@example.com`;
   }
 
   get paymentList() {
@@ -128,8 +133,11 @@ export class TravellerPages {
     await review.priced();
     // a re-priced fare other than the one listed is put to the traveller first
     const fareChange = page.getByRole('dialog', { name: 'Fare Change' });
-    if (await fareChange.isVisible({ timeout: 1500 }).catch(() => false))
-      await fareChange.getByRole('button', { name: 'CONTINUE' }).click();
+    const changed = await fareChange.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    );
+    if (changed) await fareChange.getByRole('button', { name: 'CONTINUE' }).click();
     await review.insurance.getByRole('button', { name: 'No, I am prepared to take the risk' }).click();
     const rules = page.getByTestId('FlightDetailScreen').getByRole('checkbox');
     for (const rule of await rules.all()) if (!(await rule.isChecked())) await rule.check();
