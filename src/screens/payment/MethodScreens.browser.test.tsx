@@ -133,6 +133,25 @@ describe('UPI', () => {
     });
   });
 
+  test('an answer that comes after the screen was left closes nothing', async () => {
+    GetProvider.getPayProvider().selectedPayService = method('UPI', 'PYU_UPI', [detailJson()]);
+    const { stack, screen: view } = await mountStack(<h1>Results</h1>);
+    void stack.push(<h1>Payment options</h1>);
+    void stack.push(screen('UPIScreen', {}));
+    await view.getByLabelText('username@bank').fill('a@b');
+    const release = server.hold('/Payment/StartPay');
+    await view.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect.poll(() => stack.routes.length).toBe(4);
+    stack.handleBack();
+    stack.handleBack();
+    expect(stack.routes).toHaveLength(2);
+    release();
+    await expect.poll(() => server.bodies('/Payment/StartPay').length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(stack.routes).toHaveLength(2);
+    expect(GetProvider.getPayProvider().isPaymentFailed).toBe(false);
+  });
+
   test('an invalid promo asks; CANCEL returns to the list marked failed', async () => {
     const { screen: view, stack } = await open(
       method('UPI', 'PYU_UPI', [detailJson()]),

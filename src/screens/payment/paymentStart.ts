@@ -59,9 +59,12 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startPayment(start: PaymentStart): Promise<void> {
   const { stack, member } = start;
   const payment = GetProvider.getPayProvider();
+  const screenRoute = stack.top;
   const progress = Utils.showThreeBounceProgress(stack);
   const answer = await PaymentService.performStartPay(startPayRequest(currentStartState(), start.values()));
   Utils.hideProgress(progress);
+  // the screen was left meanwhile (the back key closes the progress): its answer closes nothing
+  if (!screenRoute?.isActive()) return;
   const outcome = startPayOutcome(answer, member);
   switch (outcome.kind) {
     case 'invalidPromo':
@@ -106,6 +109,7 @@ function askAboutPromo(start: PaymentStart): void {
  */
 async function askGooglePayStatus(stack: NavigationStack): Promise<void> {
   const payment = GetProvider.getPayProvider();
+  const screenRoute = stack.top;
   const progress = Utils.showThreeBounceProgress(stack);
   await wait(1000);
   const transactionId = payment.isUtilityPayment
@@ -113,6 +117,7 @@ async function askGooglePayStatus(stack: NavigationStack): Promise<void> {
     : String(payment.itineraryResponse?.transactionID ?? '');
   const answer = await PaymentService.fetchQRStatus(transactionId);
   Utils.hideProgress(progress);
+  if (!screenRoute?.isActive()) return;
   const status = answer?.status;
   if (status === undefined) {
     Utils.showToastBottom('The payment status could not be read. Please try again.');
