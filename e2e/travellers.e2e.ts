@@ -16,7 +16,7 @@ test('a guest enters two adults, a child and an infant abroad: ordered checks, d
   // the checklist asks for passport details abroad
   await expect(travellers.card('Adult 1').getByText('Passport Details')).toBeVisible();
   await expect(travellers.card('Adult 1').getByLabel('Date of birth')).toBeVisible();
-  await expectUsableScreen(page, 'traveller entry');
+  await expectUsableScreen(page, 'traveller entry', { floating: ['.t-bottom-bar'] });
 
   await travellers.continueButton().click();
   await expect(travellers.toast('Title is required.')).toBeVisible();
@@ -63,7 +63,7 @@ test('a guest enters two adults, a child and an infant abroad: ordered checks, d
   await expect(travellers.details.getByText('Mr ARJUN MEHTA')).toBeVisible();
   await expect(travellers.details.getByText('For your travel to')).toBeVisible();
   await expect(page.locator('.toast')).toHaveCount(0);
-  await expectUsableScreen(page, 'traveller details');
+  await expectUsableScreen(page, 'traveller details', { floating: ['.bottom-bar'] });
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
-import { person } from 'ionicons/icons';
+import { lockClosedOutline, person } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlightDetailsHeader } from '../components/FlightDetailsHeader.tsx';
 import { ContactCard } from '../components/travellers/ContactCard.tsx';
@@ -69,7 +69,20 @@ export function AddTravellerScreen(props: AddTravellerScreenProps) {
     >
       <IonIcon icon={person} aria-hidden="true" />
     </button>
-  ) : undefined;
+  ) : (
+    <button
+      type="button"
+      className="t-icon-button"
+      aria-label="Sign in"
+      onClick={() =>
+        void stack.push<boolean>(screen('LoginScreen', {})).then((signedIn) => {
+          if (signedIn === true) void store.afterSignIn();
+        })
+      }
+    >
+      <IonIcon icon={lockClosedOutline} aria-hidden="true" />
+    </button>
+  );
 
   return (
     <>

@@ -32,7 +32,7 @@ import { defaultPhoneCountry } from '../../models/PhoneCountry.ts';
 import { phoneCountryByIso } from '../../models/PhoneCountries.ts';
 import { SettingsKeys, SharedUtils } from '../../utils/SharedUtils.ts';
 import { ChangeNotifier } from '../ChangeNotifier.ts';
-import { GetProvider } from '../GetProvider.ts';
+import { signOutUser } from '../account/signedInUser.ts';
 
 /** The booking records traveller entry edits in place, as the review hands them over. */
 export interface TravellerEntryRecords {
@@ -155,10 +155,7 @@ export class TravellerEntryStore extends ChangeNotifier {
    * the loaded saved travellers and the picks all go, so the next booking starts as a guest's.
    */
   async signOut(): Promise<void> {
-    GetProvider.getPayProvider().setUserProfile(undefined);
-    await SharedUtils.setString(SettingsKeys.clientId, null);
-    await SharedUtils.setBool(SettingsKeys.isLoggedIn, false);
-    await SharedUtils.setString(SettingsKeys.userProfile, null);
+    await signOutUser();
     signOutBooking(this.props.profile, this.slots, this.counts, this.pickedTravellers);
     this.savedTravellers = undefined;
     this.pickedTravellers = [];
