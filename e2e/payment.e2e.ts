@@ -18,6 +18,7 @@ test('UPI paid on the gateway: the success screen, then home with the payment re
   await expectUsableScreen(page, 'payment options');
   await pay.continueButton().click();
   await expect(pay.title('UPI')).toBeVisible();
+  await expectUsableScreen(page, 'UPI');
   await pay.continueButton().click();
   await expect(pay.toast('Please enter your UPI address')).toBeVisible();
   await page.getByLabel('username@bank').fill('arun@okhdfc');
@@ -140,6 +141,8 @@ test('an American Express card: 15 digits and a 4-digit code, paid; no card data
   standin,
   pageErrors,
 }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await standin.scenario({ flags: { searchBatches: 1 } });
   const pay = await PaymentPages.fromBooking(page);
   await pay.row('Credit Card').click();
@@ -174,9 +177,14 @@ test('an American Express card: 15 digits and a 4-digit code, paid; no card data
       International: false,
     },
   });
-  const reports = JSON.stringify(await standin.crashReports());
+  const reports = (await standin.crashReports()).map((report) => ({
+    ...(report as object),
+    at: undefined,
+    stack: undefined,
+  }));
+  const written = [JSON.stringify(reports), ...consoleLines].join('\n');
   for (const secret of ['378282246310005', '7373', `${year}-08`, 'ARUN RAO'])
-    expect(reports).not.toContain(secret);
+    expect(written).not.toContain(secret);
   expect(pageErrors).toEqual([]);
 });
 
@@ -219,6 +227,7 @@ test('Google Pay by phone number: the status "S" opens the success screen', asyn
   await pay.row('Google Pay').click();
   await pay.continueButton().click();
   await expect(pay.title('Google Pay')).toBeVisible();
+  await expectUsableScreen(page, 'Google Pay');
   await pay.continueButton().click();
   await expect(pay.toast('Please enter Google Pay ID')).toBeVisible();
   await page.getByPlaceholder('Enter your phone number').fill('9820012345');
@@ -258,6 +267,8 @@ test('net banking, wallet and PayPal: each asks for its choice, then sends it', 
 
   await pay.row('Wallets').click();
   await pay.continueButton().click();
+  await expect(pay.title('Wallets')).toBeVisible();
+  await expectUsableScreen(page, 'wallets');
   await pay.continueButton().click();
   await expect(pay.toast('Select a wallet to continue')).toBeVisible();
   await page.getByRole('radio', { name: 'Paytm' }).click();
@@ -266,6 +277,8 @@ test('net banking, wallet and PayPal: each asks for its choice, then sends it', 
 
   await pay.row('PayPal').click();
   await pay.continueButton().click();
+  await expect(pay.title('Paypal')).toBeVisible();
+  await expectUsableScreen(page, 'PayPal');
   await page.getByRole('radio', { name: 'International User' }).click();
   await pay.continueButton().click();
   await expect(pay.toast('Select currency')).toBeVisible();
@@ -287,4 +300,41 @@ test('net banking, wallet and PayPal: each asks for its choice, then sends it', 
     BankCode: 'PAYPAL',
     TargetCurrency: 'USD',
   });
+});
+
+test('a card start whose answer cannot be read: the failure card, and a crash report without the card', async ({
+  page,
+  standin,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await standin.scenario({
+    flags: { searchBatches: 1 },
+    rules: [{ path: '/Payment/StartPay', wrongType: 'TransactionID' }],
+  });
+  const pay = await PaymentPages.fromBooking(page);
+  await pay.row('Debit Card').click();
+  await pay.continueButton().click();
+  await expect(pay.title('Debit Card')).toBeVisible();
+  const year = String(new Date().getFullYear() + 4);
+  await page.getByPlaceholder('Enter card number here').fill('4111111111111111');
+  await page.getByPlaceholder('Name on Card').fill('PRIYA MEHTA');
+  await page.getByLabel('Expiry Month').selectOption('JAN - 01');
+  await page.getByLabel('Expiry Year').selectOption(year);
+  await page.getByPlaceholder('CVV').fill('912');
+  await pay.continueButton().click();
+  await expect(page.getByText('Payment Failed!')).toBeVisible();
+  await expect.poll(async () => (await standin.crashReports()).length).toBeGreaterThan(0);
+  // what a report says, without its time and call stack (whose digits could match by chance)
+  const reports = JSON.stringify(
+    (await standin.crashReports()).map((report) => ({
+      ...(report as object),
+      at: undefined,
+      stack: undefined,
+    })),
+  );
+  expect(reports).toContain('/Payment/StartPay');
+  const written = [reports, ...consoleLines].join('\n');
+  for (const secret of ['4111111111111111', '912', `${year}-01`, 'PRIYA MEHTA'])
+    expect(written).not.toContain(secret);
 });
