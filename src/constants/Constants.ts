@@ -157,6 +157,21 @@ export class Constants {
     `${Constants.agencySiteUrl}/utility/terms`,
   );
 
+  /** The agency's chat, terms and privacy pages that the home drawer opens. */
+  static readonly chatPageUrl = setting(env.VITE_CHAT_PAGE_URL, `${Constants.agencySiteUrl}/chat`);
+  static readonly termsPageUrl = setting(
+    env.VITE_TERMS_PAGE_URL,
+    `${Constants.agencySiteUrl}/terms-and-conditions`,
+  );
+  static readonly privacyPageUrl = setting(
+    env.VITE_PRIVACY_PAGE_URL,
+    `${Constants.agencySiteUrl}/privacy-policy`,
+  );
+  /** The national flag in the drawer's footer, from outside the agency's servers. */
+  static readonly indiaFlagUrl = setting(env.VITE_INDIA_FLAG_URL, 'https://flagcdn.com/h20/in.png');
+  /** The agency's support line, in international form, for "Call Support". */
+  static readonly supportPhoneNumber = setting(env.VITE_SUPPORT_PHONE_NUMBER, '+912240001234');
+
   /** The app's page in the Android store, offered by the update notice. */
   static readonly storePageUrl = setting(
     env.VITE_STORE_PAGE_URL,

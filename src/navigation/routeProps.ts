@@ -58,6 +58,11 @@ export interface RouteProps {
   EditProfileScreen: NoProps;
   ManageTravelerScreen: NoProps;
   AddTravelerProfile: AddTravelerProfileProps;
+  BookingsScreen: BookingsScreenProps;
+  Checkin: NoProps;
+  FeedbackScreen: NoProps;
+  Success: NoProps;
+  Customer: NoProps;
 }
 
 export type RouteName = keyof RouteProps;
@@ -205,6 +210,12 @@ export interface ItineraryDetailsScreenProps {
   /** The booking's "TransactionID" as decimal text. */
   referenceNumber: string;
   profile: GetProfile | undefined;
+}
+
+/** The booking history ("My Bookings"), or its confirmed coming trips ("Upcoming Trips"). */
+export interface BookingsScreenProps {
+  profile: GetProfile | undefined;
+  isUpcoming: boolean;
 }
 
 export interface WebViewScreenProps {

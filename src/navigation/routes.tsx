@@ -45,4 +45,9 @@ export const routes: RouteTable = {
   EditProfileScreen: () => import('../screens/profile/EditProfileScreen.tsx'),
   ManageTravelerScreen: () => import('../screens/profile/ManageTravelerScreen.tsx'),
   AddTravelerProfile: () => import('../screens/profile/AddTravelerProfile.tsx'),
+  BookingsScreen: () => import('../screens/profile/BookingsScreen.tsx'),
+  Checkin: () => import('../screens/web-check-in/Checkin.tsx'),
+  FeedbackScreen: () => import('../screens/feedback/FeedbackScreen.tsx'),
+  Success: () => import('../screens/feedback/Success.tsx'),
+  Customer: () => import('../screens/contact-us/Customer.tsx'),
 };

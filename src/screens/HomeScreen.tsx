@@ -1,6 +1,7 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ExclusiveDealsComponent } from '../components/ExclusiveDealsComponent.tsx';
+import { HomeDrawer } from '../components/home/HomeDrawer.tsx';
 import { RoundedAppBar } from '../components/RoundedAppBar.tsx';
 import { ServiceTilesComponent } from '../components/ServiceTilesComponent.tsx';
 import { SocialLinksComponent } from '../components/SocialLinksComponent.tsx';
@@ -48,6 +49,11 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
           <RoundedAppBar height={Utils.getResponsiveHeight(0.07)} />
         </div>
         <img className="home-banner" src={Assets.homeBanner} alt="Tarnwell Travels" />
+        <HomeDrawer
+          isLoggedIn={home.isLoggedIn}
+          profile={home.profile}
+          reloadUser={() => home.getLoggedInUser()}
+        />
       </IonHeader>
       <IonContent className="home-content">
         <ServiceTilesComponent onFlight={openFlightSearch} />

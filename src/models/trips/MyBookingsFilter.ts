@@ -33,6 +33,11 @@ export class MyBookingsFilter {
   endDate?: Date;
   isFilterApplied?: boolean;
 
+  /** Sets criteria as the search sheet edits them. */
+  update(changes: Partial<Omit<MyBookingsFilter, 'bookingList' | 'isFilterApplied'>>): void {
+    Object.assign(this, changes);
+  }
+
   /** Takes the very list (not a copy) as the rows to work on. */
   setFilterData(list: Booking[]): void {
     this.bookingList = list;

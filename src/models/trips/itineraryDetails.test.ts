@@ -119,11 +119,11 @@ describe('itinerary details of a retrieved booking', () => {
 
   test('a layover names the city only when the plane changes', () => {
     const [first, second] = flightsOf(journeysOf(roundTrip)[0]!);
-    const later = { ...second!, departureTime: new Date('2026-03-05T10:05:00') } as typeof second;
-    expect(layoverText(first!, later!)).toBe('Change planes at Mumbai(BOM), Connecting Time: 02h 05m');
-    expect(layoverText(first!, { ...later!, flightNo: first!.flightNo } as typeof second)).toBe(
-      'Connecting Time: 02h 05m',
-    );
+    const later = second!.copy();
+    later.departureTime = new Date('2026-03-05T10:05:00');
+    expect(layoverText(first!, later)).toBe('Change planes at Mumbai(BOM), Connecting Time: 02h 05m');
+    later.flightNo = first!.flightNo;
+    expect(layoverText(first!, later)).toBe('Connecting Time: 02h 05m');
   });
 });
 

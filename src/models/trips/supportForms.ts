@@ -22,11 +22,12 @@ export function formEmailError(text: string, required: string): string | undefin
   return text === '' ? required : '* Email must be valid';
 }
 
+// The icons take the tint; the labels a darker shade of it where the tint is too light to read on grey.
 export const ratings = [
-  { value: '1', label: 'Excellent', tint: '#307D01' },
-  { value: '2', label: 'Good', tint: '#8BCC1E' },
-  { value: '3', label: 'Satisfactory', tint: '#FEAB1A' },
-  { value: '4', label: 'Poor', tint: '#D32F2F' },
+  { value: '1', label: 'Excellent', tint: '#307D01', labelTint: '#307D01' },
+  { value: '2', label: 'Good', tint: '#8BCC1E', labelTint: '#4A6E10' },
+  { value: '3', label: 'Satisfactory', tint: '#FEAB1A', labelTint: '#855A00' },
+  { value: '4', label: 'Poor', tint: '#D32F2F', labelTint: '#B71C1C' },
 ] as const;
 
 export type RatingKey = 'userFriendliness' | 'fareCompetitiveness' | 'communicationSkills' | 'information';

@@ -1,0 +1,219 @@
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { fileTrayOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { showFilterItinerary } from '../../components/trips/BookingsFilterSheet.tsx';
+import { FlightBookingHistoryComponent } from '../../components/trips/FlightBookingHistoryComponent.tsx';
+import { HotelBookingHistoryScreen } from '../../components/trips/HotelBookingHistoryScreen.tsx';
+import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
+import type { Booking } from '../../models/GetBookings.ts';
+import { bookingTabs, checkForPresenceType, rowKind } from '../../models/trips/bookingCards.ts';
+import { MyBookingsFilter, tabOfService } from '../../models/trips/MyBookingsFilter.ts';
+import { screen } from '../../navigation/openScreen.tsx';
+import type { BookingsScreenProps } from '../../navigation/routeProps.ts';
+import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
+import { StyleResource } from '../../resources/StyleResource.ts';
+import { ItineraryService } from '../../services/ItineraryService.ts';
+import '../../components/trips/Trips.css';
+import './BookingsScreen.css';
+
+const sortOptions = ['Booking Date', 'Travel Date'] as const;
+type SortChoice = (typeof sortOptions)[number];
+
+function sortBookings(list: Booking[], choice: SortChoice, isUpcoming: boolean): void {
+  if (choice === 'Booking Date') MyBookingsFilter.sortByBookingDate(list);
+  else MyBookingsFilter.sortByTravelDate(list, isUpcoming);
+}
+
+/** The signed-in user's bookings in four tabs, sorted and searchable; every opening asks for the history. */
+export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
+  const stack = useNavigator();
+  const route = useRoute();
+  const [filter] = useState(() => new MyBookingsFilter());
+  const [shown, setShown] = useState<Booking[]>();
+  const [sort, setSort] = useState<SortChoice>(isUpcoming ? 'Travel Date' : 'Booking Date');
+  const [tab, setTab] = useState(0);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    const clientId = profile?.clientId;
+    if (clientId === undefined) return;
+    void ItineraryService.getBookingHistory(clientId).then((answer) => {
+      if (!answer || route.signal.aborted) return;
+      let list = answer.bookings ?? [];
+      filter.setFilterData(list);
+      if (isUpcoming) {
+        list = filter.getUpcomingList();
+        filter.setFilterData(list);
+      }
+      sortBookings(list, isUpcoming ? 'Travel Date' : 'Booking Date', isUpcoming);
+      setShown(list);
+    });
+  }, [profile, isUpcoming, filter, route]);
+
+  const chooseSort = (choice: SortChoice) => {
+    setSort(choice);
+    if (!shown) return;
+    sortBookings(shown, choice, isUpcoming);
+    setShown([...shown]);
+  };
+
+  const search = async () => {
+    const accepted = await showFilterItinerary(stack, { filter, isUpcoming, today: new Date() });
+    if (accepted !== true || !shown || route.signal.aborted) return;
+    setShown(filter.applyFilter());
+    const service = filter.selectedService;
+    if (service !== undefined) setTimeout(() => setTab(tabOfService(service)), 100);
+  };
+
+  const showAll = () => {
+    setShown(filter.bookingList ?? []);
+    filter.clearFilter();
+    redraw();
+  };
+
+  const open = (booking: Booking) =>
+    void stack.push(
+      screen('ItineraryDetailsScreen', { referenceNumber: String(booking.transactionId), profile }),
+    );
+
+  return (
+    <div className="safe-screen trips-screen" data-testid="BookingsScreen">
+      <IonHeader className="bookings-header">
+        <WhiteTitleBar
+          title={isUpcoming ? 'Upcoming Trips' : 'My Bookings'}
+          onBack={() => stack.removeRoute(route)}
+          end={
+            filter.isFilterApplied === true ? (
+              <button type="button" className="show-all" onClick={showAll}>
+                {'Show All'.toUpperCase()}
+              </button>
+            ) : undefined
+          }
+        />
+        <div className="bookings-band">
+          <fieldset className="sort-box">
+            <legend style={StyleResource.xsmallGreyNormalTextStyle()}>Sort By</legend>
+            <select
+              aria-label="Sort By"
+              value={sort}
+              onChange={(event) => chooseSort(event.target.value as SortChoice)}
+            >
+              {sortOptions.map((option) => (
+                <option key={option}>{option}</option>
+              ))}
+            </select>
+          </fieldset>
+          <button type="button" className="search-itinerary" onClick={() => void search()}>
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            {'Search Itinerary'.toUpperCase()}
+          </button>
+        </div>
+        <div className="bookings-tabs" role="tablist">
+          {bookingTabs.map((entry, index) => (
+            <button
+              key={entry.code}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className={tab === index ? 'bookings-tab bookings-tab-selected' : 'bookings-tab'}
+              onClick={() => setTab(index)}
+            >
+              {entry.label}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent scrollY={false} className="bookings-content">
+        <TabPage
+          key={tab}
+          code={bookingTabs[tab]?.code ?? 'ALL'}
+          list={shown}
+          isUpcoming={isUpcoming}
+          onOpen={open}
+          onPlanTrip={() =>
+            void stack.pushAndRemoveUntil(screen('HomeScreen', { reopened: true }), () => false)
+          }
+        />
+      </IonContent>
+    </div>
+  );
+}
+
+interface TabPageProps {
+  code: string;
+  list: Booking[] | undefined;
+  isUpcoming: boolean;
+  onOpen: (booking: Booking) => void;
+  onPlanTrip: () => void;
+}
+
+/** One tab: placeholders until the history arrives, the empty state, or every row of the shown list. */
+function TabPage({ code, list, isUpcoming, onOpen, onPlanTrip }: TabPageProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: list?.length ?? 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 230,
+    overscan: 3,
+  });
+  if (!list) return <Placeholders />;
+  if (!checkForPresenceType(list, code)) return <NoTrip onPlanTrip={onPlanTrip} />;
+  return (
+    <div className="bookings-page" ref={scroller} role="tabpanel">
+      <div className="bookings-rows" style={{ height: virtualizer.getTotalSize() + 15 }} role="list">
+        {virtualizer.getVirtualItems().map((item) => {
+          const booking = list[item.index];
+          const kind = booking ? rowKind(booking, code) : 'blank';
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="bookings-row"
+              role="listitem"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {booking && kind === 'flight' && (
+                <FlightBookingHistoryComponent
+                  booking={booking}
+                  isUpcoming={isUpcoming}
+                  onOpen={() => onOpen(booking)}
+                />
+              )}
+              {booking && kind === 'hotel' && <HotelBookingHistoryScreen booking={booking} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function Placeholders() {
+  return (
+    <div className="bookings-page" aria-busy="true" aria-label="Loading bookings">
+      {Array.from({ length: 20 }, (_, at) => (
+        <div key={at} className="booking-placeholder shimmer" />
+      ))}
+    </div>
+  );
+}
+
+function NoTrip({ onPlanTrip }: { onPlanTrip: () => void }) {
+  return (
+    <div className="bookings-page no-trip-page">
+      <div className="no-trip">
+        <IonIcon icon={fileTrayOutline} className="no-trip-icon" aria-hidden="true" />
+        <div style={StyleResource.regularBlackBoldTextStyle()}>{"Looks like empty, you've no bookings."}</div>
+        <div style={StyleResource.smallGreyNormalTextStyle()}>
+          Try using search to find the perfect place for you.
+        </div>
+        <button type="button" className="red-button" onClick={onPlanTrip}>
+          {'Plan a trip'.toUpperCase()}
+        </button>
+      </div>
+    </div>
+  );
+}
