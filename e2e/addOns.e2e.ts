@@ -48,6 +48,14 @@ test('meals, baggage and a seat change the total; the itinerary is created once 
   await expect(travellers.details).toBeVisible();
   await expect(travellers.details.getByRole('button', { name: /^Add Baggage/ })).toContainText('1');
 
+  // the flight details sheet ends with the travellers and their add-ons
+  await travellers.details.getByRole('button', { name: 'VIEW DETAILS' }).click();
+  const summary = page.getByRole('region', { name: 'Traveller Details and Addons' });
+  await summary.getByRole('button', { name: /RAVI KUMAR/ }).click();
+  await summary.getByRole('tab', { name: 'Seat' }).click();
+  await expect(summary.getByText(`${number} - `)).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+
   // a double tap creates one itinerary
   await page.getByRole('button', { name: 'CONTINUE' }).last().dblclick();
   await expect(travellers.paymentList).toBeVisible({ timeout: 15_000 });
