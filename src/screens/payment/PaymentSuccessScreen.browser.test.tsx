@@ -29,7 +29,11 @@ beforeEach(() => {
 
 async function openSuccess() {
   const opened = await mountStack(<h1>Payment options</h1>);
-  setRouteTable({ ...routes, HomeScreen: () => Promise.resolve({ HomeScreen: () => <h1>Home</h1> }) });
+  setRouteTable({
+    ...routes,
+    HomeScreen: () => Promise.resolve({ HomeScreen: () => <h1>Home</h1> }),
+    BookingsScreen: () => Promise.resolve({ BookingsScreen: () => <h1>My Bookings</h1> }),
+  });
   void opened.stack.push(screen('PaymentSuccessScreen', {}));
   return opened;
 }
@@ -72,4 +76,13 @@ test.each([
   server.answer('/Utils/RetrieveBooking', bookingJson({ PaymentStatus: 'S' }));
   await view.getByRole('button', { name: 'CHECK AGAIN' }).click();
   await expect.element(view.getByText('Payment Successful')).toBeVisible();
+});
+
+test('while the payment is being checked, MY BOOKINGS opens the booking list over home with the payment reset', async () => {
+  server.answer('/Utils/RetrieveBooking', bookingJson({ PaymentStatus: 'P' }));
+  const { screen: view, stack } = await openSuccess();
+  await view.getByRole('button', { name: 'MY BOOKINGS' }).click();
+  await expect.element(view.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  expect(stack.routes).toHaveLength(2);
+  expect(GetProvider.getPayProvider().initiatedBooking).toBeUndefined();
 });

@@ -9,6 +9,7 @@ import {
   paymentConfirmed,
   placeCity,
 } from '../../models/payment/paymentText.ts';
+import { screen } from '../../navigation/openScreen.tsx';
 import { useBackAction, useNavigator, useRoute } from '../../navigation/RouteContext.ts';
 import { ButtonStyleResource } from '../../resources/ButtonStyleResource.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
@@ -44,6 +45,12 @@ export function PaymentSuccessScreen() {
   }, [route, attempt]);
 
   const home = () => leaveToHome(stack);
+  // the booking list tells the booking's status once the payment is settled
+  const bookings = () => {
+    const profile = GetProvider.getPayProvider().userProfile;
+    leaveToHome(stack);
+    void stack.push(screen('BookingsScreen', { profile, isUpcoming: false }));
+  };
   useBackAction(home);
   const booking = payment.initiatedBooking;
 
@@ -71,6 +78,14 @@ export function PaymentSuccessScreen() {
                   }}
                 >
                   <span style={StyleResource.mediumWhiteBoldTextStyle()}>CHECK AGAIN</span>
+                </button>
+                <button
+                  type="button"
+                  className={`${ButtonStyleResource.secondaryRadius5().className} payment-wide-button`}
+                  style={ButtonStyleResource.secondaryRadius5().style}
+                  onClick={bookings}
+                >
+                  <span style={StyleResource.mediumWhiteBoldTextStyle()}>MY BOOKINGS</span>
                 </button>
                 <button
                   type="button"
