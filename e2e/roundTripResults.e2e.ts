@@ -152,3 +152,26 @@ test('a failed secondary search leaves the primary results usable, priced in the
   const [priced] = await standin.requests({ path: '/Flights/SmartPricer' });
   expect(priced?.body).toMatchObject({ TripType: 'RT', Options: 'A' });
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the focused column shows whole cards whose times, line and fare do not overlap', async ({ page }) => {
+    const results = await RoundTripResultsPage.search(page);
+    await results.completed();
+    for (const onward of [true, false]) {
+      if (!onward) await results.column(false).getByRole('button', { name: 'Show return flights' }).click();
+      await expect(results.column(onward).locator('.split-card-full').first()).toBeInViewport({ ratio: 1 });
+      const boxes = await results
+        .column(onward)
+        .locator('.split-card-full .flight-card-times')
+        .first()
+        .evaluate((row) =>
+          [...row.children].map((child) => child.getBoundingClientRect().toJSON() as DOMRect),
+        );
+      for (let at = 1; at < boxes.length; at += 1)
+        expect((boxes[at]?.left ?? 0) + 0.5).toBeGreaterThanOrEqual(boxes[at - 1]?.right ?? 0);
+    }
+    await expectUsableScreen(page, 'round-trip split view at 360 px');
+  });
+});

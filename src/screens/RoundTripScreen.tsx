@@ -191,7 +191,11 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
             >
               <img src={Assets.pencil} alt="" height={20} />
             </IonButton>
-            <IonButton aria-label="Filter" onClick={() => store.toggleFilter()}>
+            <IonButton
+              aria-label="Filter"
+              aria-expanded={store.showFilter}
+              onClick={() => store.toggleFilter()}
+            >
               <span className="filter-icon">
                 <img src={Assets.filter} alt="" height={20} />
                 {showDot && <span className="filter-dot" aria-label="Filter applied" />}
@@ -288,6 +292,15 @@ function EmptyBody({
   );
 }
 
+function MissingNote({ store }: { store: RoundTripResultsStore }) {
+  if (!store.resultsMayBeMissing) return null;
+  return (
+    <div className="results-missing" role="status" style={StyleResource.smallWhiteBoldTextStyle()}>
+      Some results may be missing
+    </div>
+  );
+}
+
 function UpBand({ store }: { store: RoundTripResultsStore }) {
   if (!store.showFilter) return null;
   return (
@@ -345,6 +358,7 @@ function SplitView({
           <Column store={store} onward={false} onJourney={onJourney} onNewSearch={onNewSearch} />
         </div>
       </div>
+      <MissingNote store={store} />
       <SelectedFlightsBar store={store} onBook={onBook} />
     </div>
   );
@@ -623,6 +637,7 @@ function GroupedView({
             label="Round trips"
             onUserScroll={() => store.closeFilter()}
           />
+          <MissingNote store={store} />
           <UpBand store={store} />
         </div>
       )}

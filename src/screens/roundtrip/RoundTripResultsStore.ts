@@ -29,6 +29,8 @@ export class RoundTripResultsStore extends ChangeNotifier {
   showFlightDetails = false;
   /** A pricing request is on its way. */
   isPricing = false;
+  /** The primary search stopped early after some journeys arrived: they are shown, but more may exist. */
+  resultsMayBeMissing = false;
   readonly itineraryRequest = newItineraryRequest();
   readonly profile = newProfile();
   private readonly _primaryPoll: SearchPoll;
@@ -84,6 +86,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
       this.results.carryOver(),
     );
     this.showFilter = false;
+    this.resultsMayBeMissing = false;
     this._changed();
     void this._search();
   }
@@ -191,6 +194,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
     if (outcome === undefined || !this._current(pass)) return;
     logLines(cacheReport(results.primary.onward, results.primary.returns));
     results.completePrimary(outcome.kind === 'failed');
+    this.resultsMayBeMissing = outcome.kind === 'partial';
     this._changed();
   }
 
