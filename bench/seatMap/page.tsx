@@ -44,7 +44,7 @@ ssr.pricerResponse = PricerResponse.fromJson({
   ],
 });
 const letters = ['A', 'B', 'C', 'D', 'E', 'F'];
-const places = [2, 4, 6, 10, 12, 14];
+const places = [2, 4, 6, 9, 11, 13];
 const seats = Array.from({ length: 50 }, (_, row) =>
   letters.map((letter, at) => ({
     SeatNumber: `${row + 1}${letter}`,

@@ -119,21 +119,22 @@ interface SeatLine {
   type: 'ps' | 'ees' | 'ot';
 }
 
-// Seat places in the map's grid units: two units a seat across, with two more for the aisle, and two a row
-// down from the fifth unit (the map draws a unit as about 23 pixels across and 24 down).
+// Seat places in the map's grid units: two units a seat across, one more for the aisle, and two a row down
+// from the fifth unit (the map draws a unit as about 23 pixels across and 24 down), so the row numbers beside
+// the window seats stay clear of them.
 const economyColumns: [string, number, SeatLine['kind']][] = [
   ['A', 2, 'Window'],
   ['B', 4, 'Middle'],
   ['C', 6, 'Aisle'],
-  ['D', 10, 'Aisle'],
-  ['E', 12, 'Middle'],
-  ['F', 14, 'Window'],
+  ['D', 9, 'Aisle'],
+  ['E', 11, 'Middle'],
+  ['F', 13, 'Window'],
 ];
 const premiumColumns: [string, number, SeatLine['kind']][] = [
   ['A', 2, 'Window'],
   ['C', 4, 'Aisle'],
-  ['D', 8, 'Aisle'],
-  ['F', 10, 'Window'],
+  ['D', 7, 'Aisle'],
+  ['F', 9, 'Window'],
 ];
 const rowPlace = (row: number) => 5 + 2 * (row - 1);
 
