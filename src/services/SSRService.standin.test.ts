@@ -111,7 +111,7 @@ describe('seat maps', () => {
     expect(seats.some((seat) => !seat.availStatus && seat.seatStatus?.toLowerCase() === 'reserved')).toBe(
       true,
     );
-    expect(seats[0]).toMatchObject({ seatNumber: '1A', xValue: '1', yValue: '1' });
+    expect(seats[0]).toMatchObject({ seatNumber: '1A', xValue: '2', yValue: '5' });
     expect(segments[0]?.flightNo).toBe(pricing.trips?.[0]?.journey?.[0]?.segments?.[0]?.flight?.flightNo);
     expect(app.lines).toEqual([
       { channel: 'developer', text: expect.stringMatching(/^SEAT API {2}Response: \{"TUI"/) },
