@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import fc from 'fast-check';
 import { Airport } from '../AirportModels.ts';
 import { Journey } from '../SearchResultModels.ts';
 import { fakeAirportJson, fakeConnectionJson, fakeJourneyJson } from '../../testing/searchFixtures.ts';
@@ -285,5 +286,52 @@ describe('sorts', () => {
     const list = Array.from({ length: count }, (_, at) => journey({ NetFare: 1000 + at }));
     FlightFilterModel.getBestValueFlights(list);
     expect(list.map((entry) => entry.isBest)).toEqual(list.map((_, at) => at < marked));
+  });
+});
+
+describe('best-value order against the exchange sequence itself', () => {
+  // the order as first written: every pair of places, three exchanges in turn, each on what stands there
+  function exchangeSequence(list: Journey[], ascending: boolean): Journey[] {
+    const fare = (entry: Journey) => entry.netFare ?? Number.POSITIVE_INFINITY;
+    const stopCount = (entry: Journey) => entry.connections?.length ?? 0;
+    const text = (entry: Journey) => entry.duration ?? '';
+    const sign = ascending ? 1 : -1;
+    const exchange = (i: number, j: number) => {
+      const kept = list[i] as Journey;
+      list[i] = list[j] as Journey;
+      list[j] = kept;
+    };
+    for (let i = 0; i < list.length; i += 1) {
+      for (let j = i + 1; j < list.length; j += 1) {
+        if (sign * (fare(list[i] as Journey) - fare(list[j] as Journey)) > 0) exchange(i, j);
+        const [di, dj] = [text(list[i] as Journey), text(list[j] as Journey)];
+        if (sign * (di < dj ? -1 : di > dj ? 1 : 0) > 0) exchange(i, j);
+        if (sign * (stopCount(list[i] as Journey) - stopCount(list[j] as Journey)) > 0) exchange(i, j);
+      }
+    }
+    return list;
+  }
+
+  // few distinct values, so that fares, texts and whole journeys tie often
+  const drawnJourney = fc
+    .record({
+      NetFare: fc.constantFrom(null, 900, 1500, 1500.5, 2000),
+      Duration: fc.constantFrom(null, '9h 00m', '10h 00m', '02h 10m', '02h 10m '),
+      stops: fc.integer({ min: 0, max: 2 }),
+    })
+    .map(({ stops: count, ...over }) => journey({ ...over, Connections: stops(count) }));
+
+  test.each([true, false])('rising %s: the same order on lists with ties', (ascending) => {
+    fc.assert(
+      fc.property(fc.array(drawnJourney, { maxLength: 70 }), (list) => {
+        const expected = exchangeSequence([...list], ascending);
+        expect(FlightFilterModel.sortByValue([...list], ascending)).toEqual(expected);
+        // the same journeys, not merely equal ones
+        FlightFilterModel.sortByValue(list, ascending).forEach((entry, at) => {
+          expect(entry).toBe(expected[at]);
+        });
+      }),
+      { numRuns: 400 },
+    );
   });
 });

@@ -57,10 +57,63 @@ function sortByKey(list: Journey[], ascending: boolean, key: (journey: Journey) 
   return list;
 }
 
-function swap(keys: Float64Array | Int32Array, i: number, j: number): void {
-  const key = keys[i] as number;
-  keys[i] = keys[j] as number;
-  keys[j] = key;
+/**
+ * The rank of each journey's (connections, duration text, fare) among the list's distinct triples, rising
+ * or falling: the journey with the lower rank wins an exchange.
+ */
+function valueRanks(list: Journey[], ascending: boolean): Int32Array {
+  const n = list.length;
+  const stops = Int32Array.from(list, stopsOf);
+  const texts = list.map((journey) => journey.duration ?? '');
+  // a duration text becomes its rank among the distinct texts in code-unit order, which compares as texts do
+  const textRanks = new Map([...new Set(texts)].sort().map((text, rank) => [text, rank]));
+  const durations = Int32Array.from(texts, (text) => textRanks.get(text) ?? 0);
+  const fares = Float64Array.from(list, fareKey);
+  const compare = (a: number, b: number) =>
+    (stops[a] as number) - (stops[b] as number) ||
+    (durations[a] as number) - (durations[b] as number) ||
+    // two missing fares are equal, as their difference (NaN) never exchanged them
+    ((fares[a] as number) === (fares[b] as number)
+      ? 0
+      : (fares[a] as number) < (fares[b] as number)
+        ? -1
+        : 1);
+  const sorted = Array.from({ length: n }, (_, at) => at).sort(compare);
+  const ranks = new Int32Array(n);
+  const sign = ascending ? 1 : -1;
+  let rank = 0;
+  sorted.forEach((at, place) => {
+    const before = sorted[place - 1];
+    if (before !== undefined && compare(before, at) !== 0) rank += 1;
+    ranks[at] = sign * rank;
+  });
+  return ranks;
+}
+
+/**
+ * For every i, j > i in turn: a lower key at j exchanges places with the one at i. `order` moves with the
+ * keys. Once i holds the lowest key still to place, no later j can exchange with it.
+ */
+function exchangeSelect(keys: Int32Array, order: Int32Array): void {
+  const n = keys.length;
+  const sorted = Int32Array.from(keys).sort();
+  for (let i = 0; i < n; i += 1) {
+    const lowest = sorted[i] as number;
+    let key = keys[i] as number;
+    let item = order[i] as number;
+    for (let j = i + 1; j < n && key !== lowest; j += 1) {
+      const other = keys[j] as number;
+      if (other < key) {
+        keys[j] = key;
+        const moved = order[j] as number;
+        order[j] = item;
+        key = other;
+        item = moved;
+      }
+    }
+    keys[i] = key;
+    order[i] = item;
+  }
 }
 
 /**
@@ -267,32 +320,18 @@ export class FlightFilterModel {
    * itself, not a sort by fare, then duration, then connections.
    */
   static sortByValue(list: Journey[], ascending: boolean): Journey[] {
-    const n = list.length;
-    // the three keys of each journey, computed once and moved with it; a duration text becomes its rank
-    // among the distinct texts in code-unit order, which compares as the texts do
-    const fares = Float64Array.from(list, fareKey);
-    const texts = list.map((journey) => journey.duration ?? '');
-    const ranks = new Map([...new Set(texts)].sort().map((text, rank) => [text, rank]));
-    const durations = Int32Array.from(texts, (text) => ranks.get(text) ?? 0);
-    const stops = Int32Array.from(list, stopsOf);
-    const sign = ascending ? 1 : -1;
-    for (let i = 0; i < n; i += 1) {
-      for (let j = i + 1; j < n; j += 1) {
-        if (sign * ((fares[i] as number) - (fares[j] as number)) > 0) exchange(i, j);
-        if (sign * ((durations[i] as number) - (durations[j] as number)) > 0) exchange(i, j);
-        if (sign * ((stops[i] as number) - (stops[j] as number)) > 0) exchange(i, j);
-      }
-    }
+    // The last of the three exchanges decides whenever the connections differ, the second whenever only
+    // the connections tie, the first when both tie: so each pair leaves at i the lower of the two by
+    // (connections, duration text, fare), the one already at i on a full tie. That one key per journey
+    // replays the same exchanges with one comparison each.
+    const keys = valueRanks(list, ascending);
+    const order = Int32Array.from(list, (_, at) => at);
+    exchangeSelect(keys, order);
+    const journeys = [...list];
+    order.forEach((from, at) => {
+      list[at] = journeys[from] as Journey;
+    });
     return list;
-
-    function exchange(i: number, j: number): void {
-      const journey = list[i] as Journey;
-      list[i] = list[j] as Journey;
-      list[j] = journey;
-      swap(fares, i, j);
-      swap(durations, i, j);
-      swap(stops, i, j);
-    }
   }
 
   /** Marks the first five journeys as best value; a list of five or fewer marks all but its last. */
