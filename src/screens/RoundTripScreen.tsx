@@ -160,50 +160,29 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
   const onPair = useCallback((pair: RoundTrip) => latest.current.tapPair(pair), []);
   const onNotice = useCallback((url: string) => latest.current.openNotice(url), []);
 
+  const onModify = useCallback(
+    () => void stack.push(<ModifySearchDialogComponent />, { kind: 'dialog', outsideCloses: true }),
+    [stack],
+  );
+  const onFilter = useCallback(() => store.toggleFilter(), [store]);
+
   const results = store.results;
   const sector = request.trips?.[0];
   const showDot = !store.showFilter && results.hasFilterChoices();
 
   return (
     <>
-      <IonHeader className="results-header">
-        <IonToolbar className="white-toolbar results-toolbar">
-          {!results.isSearchCompleted && <IonProgressBar type="indeterminate" className="results-progress" />}
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={newSearch}>
-              {Utils.getBackArrow()}
-            </IonButton>
-          </IonButtons>
-          <div className="results-title">
-            <span className="results-route" style={StyleResource.regularBlackNormalTextStyle()}>
-              {sector?.fromCity ?? ''}
-              <img src={Assets.roundTrip} alt="and back to" height={15} className="round-trip-switch" />
-              {sector?.toCity ?? ''}
-            </span>
-            <span style={StyleResource.xsmallBlackNormalTextStyle()}>{roundTripSubline(request)}</span>
-          </div>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Modify search"
-              onClick={() =>
-                void stack.push(<ModifySearchDialogComponent />, { kind: 'dialog', outsideCloses: true })
-              }
-            >
-              <img src={Assets.pencil} alt="" height={20} />
-            </IonButton>
-            <IonButton
-              aria-label="Filter"
-              aria-expanded={store.showFilter}
-              onClick={() => store.toggleFilter()}
-            >
-              <span className="filter-icon">
-                <img src={Assets.filter} alt="" height={20} />
-                {showDot && <span className="filter-dot" aria-label="Filter applied" />}
-              </span>
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        fromCity={sector?.fromCity ?? ''}
+        toCity={sector?.toCity ?? ''}
+        subline={roundTripSubline(request)}
+        loading={!results.isSearchCompleted}
+        showFilter={store.showFilter}
+        showDot={showDot}
+        onBack={newSearch}
+        onModify={onModify}
+        onFilter={onFilter}
+      />
       <IonContent scrollY={false} className="results-content" data-testid="RoundTripScreen">
         {store.domestic ? (
           <SplitView
@@ -220,6 +199,54 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
     </>
   );
 }
+
+interface AppBarProps {
+  fromCity: string;
+  toCity: string;
+  subline: string;
+  /** The first search runs: a progress line, and the filter icon does nothing yet. */
+  loading: boolean;
+  showFilter: boolean;
+  showDot: boolean;
+  onBack: () => void;
+  onModify: () => void;
+  onFilter: () => void;
+}
+
+/** Route, dates, travellers and cabin, modify search and the filter icon; redrawn only when they change. */
+const AppBar = memo(function AppBar(props: AppBarProps) {
+  return (
+    <IonHeader className="results-header">
+      <IonToolbar className="white-toolbar results-toolbar">
+        {props.loading && <IonProgressBar type="indeterminate" className="results-progress" />}
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={props.onBack}>
+            {Utils.getBackArrow()}
+          </IonButton>
+        </IonButtons>
+        <div className="results-title">
+          <span className="results-route" style={StyleResource.regularBlackNormalTextStyle()}>
+            {props.fromCity}
+            <img src={Assets.roundTrip} alt="and back to" height={15} className="round-trip-switch" />
+            {props.toCity}
+          </span>
+          <span style={StyleResource.xsmallBlackNormalTextStyle()}>{props.subline}</span>
+        </div>
+        <IonButtons slot="end">
+          <IonButton aria-label="Modify search" onClick={props.onModify}>
+            <img src={Assets.pencil} alt="" height={20} />
+          </IonButton>
+          <IonButton aria-label="Filter" aria-expanded={props.showFilter} onClick={props.onFilter}>
+            <span className="filter-icon">
+              <img src={Assets.filter} alt="" height={20} />
+              {props.showDot && <span className="filter-dot" aria-label="Filter applied" />}
+            </span>
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
 
 interface ViewProps {
   store: RoundTripResultsStore;
