@@ -42,6 +42,9 @@ interface FormMarks {
 const noMarks: FormMarks = { dob: false };
 const ptcCodes = ['ADT', 'CHD', 'INF'] as const;
 
+/** A field's element id from its label. */
+const fieldId = (label: string) => `traveller-${label.toLowerCase().replace(/[^a-z]+/g, '-')}`;
+
 function clamp(day: Date, earliest: Date, latest: Date): Date {
   return day < earliest ? earliest : day > latest ? latest : day;
 }
@@ -154,10 +157,10 @@ export function AddTravelerProfile({ profile, traveller: listed, isEdit = false 
     const known = isCountryName(value, countries);
     return (
       <div className="account-field">
-        <label htmlFor={`traveller-${label}`}>{label}</label>
+        <label htmlFor={fieldId(label)}>{label}</label>
         <div className="account-input-row">
           <select
-            id={`traveller-${label}`}
+            id={fieldId(label)}
             className="account-select"
             value={known ? String(value) : ''}
             onChange={(event) => write(event.target.value)}
@@ -178,9 +181,9 @@ export function AddTravelerProfile({ profile, traveller: listed, isEdit = false 
 
   const dateField = (label: string, shown: string, marked: boolean, open: () => void) => (
     <div className={`account-field${marked ? ' account-error' : ''}`}>
-      <label htmlFor={`traveller-${label}`}>{label}</label>
+      <label htmlFor={fieldId(label)}>{label}</label>
       <div className="account-input-row">
-        <button id={`traveller-${label}`} type="button" className="account-date" onClick={open}>
+        <button id={fieldId(label)} type="button" className="account-date" onClick={open}>
           <span>{shown || label}</span>
           <IonIcon icon={calendarOutline} aria-hidden="true" />
         </button>
