@@ -50,12 +50,38 @@ function sortByKey(list: Journey[], ascending: boolean, key: (journey: Journey) 
   // each key once per journey, not once per comparison
   const keyed = list.map((journey) => ({ key: key(journey), journey }));
   const sign = ascending ? 1 : -1;
-  keyed.sort((a, b) => sign * (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const compare = (a: { key: number }, b: { key: number }) =>
+    sign * (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+  // a list already in order (a filtered part of a sorted list) stays as it is, as the stable sort leaves it
+  if (keyed.every((entry, at) => at === 0 || compare(keyed[at - 1] as typeof entry, entry) <= 0)) return list;
+  keyed.sort(compare);
   keyed.forEach((entry, at) => {
     list[at] = entry.journey;
   });
   return list;
 }
+
+/** What the filter choices test of one journey, read once: its slots and price buckets as bit sets. */
+interface FilterKeys {
+  airline: string;
+  stops: number;
+  from: string;
+  to: string;
+  slots: number;
+  buckets: number;
+}
+
+/** The bits of the chosen options among all options; an unknown choice sets none. */
+function bitsOf(chosen: readonly string[], options: readonly string[]): number {
+  let bits = 0;
+  for (const option of chosen) {
+    const at = options.indexOf(option);
+    if (at >= 0) bits |= 1 << at;
+  }
+  return bits;
+}
+
+const bucketKeys = priceBuckets.map((bucket) => bucket.key);
 
 /**
  * The rank of each journey's (connections, duration text, fare) among the list's distinct triples, rising
@@ -139,6 +165,7 @@ export class FlightFilterModel {
   journeyList: Journey[] = [];
   airportNameList: AirportCodeAndName[] = [];
   hasData = false;
+  private _keys = new WeakMap<Journey, FilterKeys>();
 
   /**
    * Builds every option list from the results; the list itself becomes the source list. The choices made
@@ -158,10 +185,12 @@ export class FlightFilterModel {
     const first = journeys[0]?.netFare ?? 0;
     let min = first;
     let max = first;
+    this._keys = new WeakMap();
     for (const journey of journeys) {
       if (!journey) continue;
-      airlines.add(airlineOf(journey));
-      stops.add(stopsOf(journey));
+      const keys = this._keysOf(journey);
+      airlines.add(keys.airline);
+      stops.add(keys.stops);
       const fare = journey.netFare;
       if (fare !== undefined) {
         if (fare > max) max = fare;
@@ -204,16 +233,51 @@ export class FlightFilterModel {
     const stops = new Set(this.selectedStopList);
     const hasTimes = this.selectedTimeList.length > 0;
     const hasPrices = this.selectedPriceList.length > 0;
-    return this.journeyList.filter(
-      (journey) =>
-        journey !== undefined &&
-        (airlines.size === 0 || airlines.has(airlineOf(journey))) &&
-        (arrivals.size === 0 || arrivals.has(journey.to ?? '')) &&
-        (departures.size === 0 || departures.has(journey.from ?? '')) &&
-        (stops.size === 0 || stops.has(stopsOf(journey))) &&
-        (!hasTimes || this.checkTimeSlot(journey.departureTime)) &&
-        (!hasPrices || this.checkPriceRange(journey.netFare)),
-    );
+    const slots = bitsOf(this.selectedTimeList, timeSlots);
+    const buckets = bitsOf(this.selectedPriceList, bucketKeys);
+    return this.journeyList.filter((journey) => {
+      if (journey === undefined) return false;
+      const keys = this._keysOf(journey);
+      return (
+        (airlines.size === 0 || airlines.has(keys.airline)) &&
+        (arrivals.size === 0 || arrivals.has(keys.to)) &&
+        (departures.size === 0 || departures.has(keys.from)) &&
+        (stops.size === 0 || stops.has(keys.stops)) &&
+        (!hasTimes || (keys.slots & slots) !== 0) &&
+        (!hasPrices || (keys.buckets & buckets) !== 0)
+      );
+    });
+  }
+
+  /** A journey's filter keys, read at its first filtering and kept while it is in the source list. */
+  private _keysOf(journey: Journey): FilterKeys {
+    let keys = this._keys.get(journey);
+    if (keys === undefined) {
+      const departure = journey.departureTime;
+      const fare = journey.netFare;
+      keys = {
+        airline: airlineOf(journey),
+        stops: stopsOf(journey),
+        from: journey.from ?? '',
+        to: journey.to ?? '',
+        slots:
+          departure === undefined
+            ? 0
+            : bitsOf(
+                timeSlots.filter((slot) => this.isTimeInBetween(slot, departure)),
+                timeSlots,
+              ),
+        buckets:
+          fare === undefined
+            ? 0
+            : bitsOf(
+                bucketKeys.filter((bucket) => this.isPriceInBetween(bucket, fare)),
+                bucketKeys,
+              ),
+      };
+      this._keys.set(journey, keys);
+    }
+    return keys;
   }
 
   /** Whether any of the six choice lists holds a choice. */
