@@ -96,6 +96,9 @@ async function walkThrough(page: Page) {
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expectUsableScreen(page, 'home');
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Umrah' })).toBeVisible();
+  await expectUsableScreen(page, 'more services');
 }
 
 test.describe('light system theme', () => {
