@@ -158,3 +158,24 @@ test('two Continues at once send one itinerary', async () => {
   expect(await standin.requests({ path: '/Flights/CreateItinerary' })).toHaveLength(1);
   expect(seen.payment).toBe(1);
 });
+
+test('an invalid promo is resent with the default promo line when one is applied', async () => {
+  const { pricing, request } = await booking();
+  const promo = GetProvider.getPromoProvider();
+  await promo.getPromo(pricing.tui ?? '');
+  const fallback = promo.checkPromo?.promoCode;
+  expect(fallback).toBeDefined();
+  await standin.scenario({
+    rules: [{ path: '/Flights/CreateItinerary', code: '602', msg: ['Promo code is not valid'], times: 1 }],
+  });
+  const seen: Seen = { errors: [], payment: 0, progress: 0 };
+  const profile = fakeProfile({ email: `z.${Date.now().toString(36)}@example.com`, phone: '98' });
+  await flowFor(pricing, request, profile, seen).continueAction({ gst, visaRequested: false });
+  expect(seen).toEqual({ errors: [], payment: 1, progress: 0 });
+  const sent = (await standin.requests({ path: '/Flights/CreateItinerary' })).map(
+    (entry) =>
+      (entry.body as { Auxiliaries: { Code: string; Parameters: { Value: unknown }[] }[] }).Auxiliaries,
+  );
+  expect(sent).toHaveLength(2);
+  expect(sent[1]?.map((line) => [line.Code, line.Parameters[0]?.Value])).toEqual([['PROMO', fallback]]);
+});
