@@ -27,7 +27,7 @@ test.each([
   const element = toast.element();
   expect(element.dataset.position).toBe(position);
   expect(placed(element.getBoundingClientRect())).toBe(true);
-  expect(getComputedStyle(element).backgroundColor).toBe('rgb(158, 158, 158)');
+  expect(getComputedStyle(element).backgroundColor).toBe('rgb(97, 97, 97)');
   expect(getComputedStyle(element).color).toBe('rgb(255, 255, 255)');
   vi.advanceTimersByTime(shortToastMs);
   await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
