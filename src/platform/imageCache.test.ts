@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, test } from 'vitest';
 import { http, type HttpRequest } from './http.ts';
-import { createImageCache, memoryImageBytes } from './imageCache.ts';
+import { createImageCache, imageTypeOf, memoryImageBytes } from './imageCache.ts';
 import { ImageIndex, sqlJsRunner } from './imageIndex.ts';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -94,4 +94,14 @@ describe('image cache', () => {
     for (const url of hostile) expect((await index.lookup(url))?.url).toBe(url);
     expect(await index.lookup("https://x.example/zzz' OR '1'='1")).toBeUndefined();
   });
+});
+
+describe('stored picture type', () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+  test.each([
+    ['an SVG', encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
+    ['an SVG with its XML line', encode('<?xml version="1.0"?>\n<svg/>'), 'image/svg+xml'],
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'application/octet-stream'],
+    ['an XML file that is no picture', encode('<?xml version="1.0"?><note/>'), 'application/octet-stream'],
+  ])('%s', (_, bytes, type) => expect(imageTypeOf(bytes)).toBe(type));
 });

@@ -91,6 +91,14 @@ export function memoryImageBytes(): ImageBytes & { entries: Map<string, Uint8Arr
   };
 }
 
+/** The picture type of stored bytes: an SVG is only drawn when it is named so; other pictures are sniffed. */
+export function imageTypeOf(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart().toLowerCase();
+  return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))
+    ? 'image/svg+xml'
+    : 'application/octet-stream';
+}
+
 const cacheName = 'skyvane-images';
 const cacheKey = (entry: string) => `${location.origin}/__image-cache/${encodeURIComponent(entry)}`;
 
@@ -100,7 +108,8 @@ function browserImageBytes(): ImageBytes {
   return {
     async write(entry, bytes) {
       const cache = await caches.open(cacheName);
-      await cache.put(cacheKey(entry), new Response(bytes.slice()));
+      const headers = { 'Content-Type': imageTypeOf(bytes) };
+      await cache.put(cacheKey(entry), new Response(bytes.slice(), { headers }));
     },
     async address(entry) {
       const known = shown.get(entry);

@@ -106,6 +106,12 @@ export function bookingModelJson(booking: StoredBooking): Record<string, unknown
     for (const segment of trip.Journey[0]?.Segments ?? []) {
       const flight = segment.Flight as Record<string, Json>;
       flight.APNR = airlinePnr(booking, at + 1);
+      // one ticket line per traveller, in the booking's status; numbers only once ticketed
+      flight.TicketInfo = booking.travellers.map((traveller) => ({
+        PaxID: traveller.ID,
+        TicketNo: notTicketed.has(booking.status) ? '' : `${flight.APNR}${traveller.ID}`,
+        Status: booking.status,
+      }));
     }
   }
   return {
