@@ -1,3 +1,4 @@
+import { format, parse, subDays } from 'date-fns';
 import { expect, test } from './fixtures.ts';
 import { seededAccounts } from './pages/HomePage.ts';
 import { TravellerPages } from './pages/TravellerPages.ts';
@@ -29,8 +30,20 @@ test('a guest enters two adults, a child and an infant abroad: ordered checks, d
   await expect(travellers.toast('Date of Birth is required.')).toBeVisible();
   await expect(travellers.card('Adult 1').locator('.t-error').first()).toBeVisible();
 
-  // an adult's birth-date wheel ends twelve years before the flight; its Done takes that day
-  await travellers.takeSheetDate('Adult 1', 'Date of birth');
+  // an adult's birth-date wheel ends 4383 days before the flight; Done without turning it takes that day
+  const header = await page.locator('.flight-details-header').first().textContent();
+  const flightDay = parse(/\d{1,2} \w{3} \d{4}/.exec(header ?? '')?.[0] ?? '', 'd MMM yyyy', new Date());
+  await travellers.card('Adult 1').getByLabel('Date of birth').click();
+  const wheel = page.locator('ion-datetime');
+  const limits = await wheel.evaluate((element) => {
+    const picker = element as HTMLElement & { min?: string; max?: string };
+    return [picker.min, picker.max];
+  });
+  expect(limits).toEqual(['1924-06-15', format(subDays(flightDay, 4383), 'yyyy-MM-dd')]);
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(travellers.card('Adult 1').getByLabel('Date of birth')).toHaveText(
+    format(subDays(flightDay, 4383), 'yyyy-MM-dd'),
+  );
   await travellers.passport('Adult 1', 'K1234567');
   await travellers.continueButton().click();
   await expect(travellers.toast('Title is required.')).toBeVisible();
