@@ -88,7 +88,7 @@ export function UtilityPayment() {
         <button
           type="button"
           className="payment-link-button utility-country"
-          aria-label="Phone code"
+          aria-label={`Phone code ${form.contact.country.phoneCode}`}
           onClick={() => void pickCountry()}
         >
           <CountryFlag isoCode={form.contact.country.isoCode} />
