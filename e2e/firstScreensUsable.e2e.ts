@@ -121,3 +121,36 @@ test.describe('a small phone, 360 × 640, dark system theme', () => {
     await walkThrough(page);
   });
 });
+
+test.describe("the results' dialogs and empty forms, dark system theme", () => {
+  test.use({ colorScheme: 'dark' });
+
+  async function searchGoa(page: Page) {
+    const search = new FlightSearchPage(page);
+    await search.open();
+    await search.expectAirport('From', 'DEL');
+    await search.openPicker('To');
+    await search.typeInPicker('Dabolim');
+    await search.pickFromSection('Search result', 'Goa');
+    await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
+    return new FlightResultsPage(page);
+  }
+
+  test('the sector change dialog', async ({ page, standin }) => {
+    await standin.scenario({ flags: { searchBatches: 1, searchNearby: true } });
+    const results = await searchGoa(page);
+    await results.completed();
+    await results.cards.filter({ hasText: 'GOX' }).first().click();
+    await expect(page.getByRole('dialog', { name: 'Sector Change' })).toBeVisible();
+    await expectUsableScreen(page, 'sector change dialog');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the no-availability card', async ({ page, standin }) => {
+    await standin.scenario({ flags: { searchJourneys: 0 } });
+    await searchGoa(page);
+    await expect(page.getByText('We are Sorry')).toBeVisible();
+    await expectUsableScreen(page, 'no-availability card');
+  });
+});

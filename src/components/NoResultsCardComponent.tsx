@@ -28,7 +28,7 @@ export function NoResultsCardComponent({ title, message, label, link, onLink }: 
       )}
       <button
         type="button"
-        className="no-results-link"
+        className="no-results-link tap-area"
         style={{ ...StyleResource.regularPrimaryBoldTextStyle(), whiteSpace: 'pre' }}
         onClick={onLink}
       >
