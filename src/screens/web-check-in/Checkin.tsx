@@ -137,7 +137,6 @@ function LegDialog({ booking }: { booking: BookingModel }) {
             <button
               type="button"
               className="leg-choice"
-              aria-label={`Check in ${leg.start} to ${leg.end}`}
               onClick={() => openPage(checkInUrl(booking, leg.trip))}
             >
               <CachedNetworkImage src={flight.getLogoUrl()} width={30} alt="" />
