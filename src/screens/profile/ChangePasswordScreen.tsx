@@ -49,7 +49,8 @@ export function ChangePasswordScreen({ clientId }: ChangePasswordScreenProps) {
     setBusy(false);
     if (!answer) return;
     if (answer.code === '200') {
-      close();
+      // true lets an opener that keeps its menu open close it
+      stack.removeRoute(route, true);
       // the drawer the screen was opened from, when it stands beneath as a route of its own
       const beneath = stack.top;
       if (beneath && beneath.kind !== 'page') stack.removeRoute(beneath);

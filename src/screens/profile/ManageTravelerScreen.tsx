@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { closeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { showOkAlert } from '../../components/alert/OkAlert.tsx';
+import { NoResultsCardComponent } from '../../components/NoResultsCardComponent.tsx';
 import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import {
@@ -60,15 +61,19 @@ export function ManageTravelerScreen() {
   const route = useRoute();
   const [profile, setProfile] = useState<GetProfile>();
   const [answer, setAnswer] = useState<GetTravellers>();
+  // a first load that failed is said so, with a way to ask again; a later failed reload keeps the list
+  const [failed, setFailed] = useState(false);
 
   const reload = useCallback(async () => {
     const user = await readSignedInUser();
     if (!route.isActive()) return;
     setProfile(user);
     if (!user?.clientId) return;
+    setFailed(false);
     const travellers = await ProfileService.getTravellers(user.clientId);
-    // a failed list request leaves what is shown
-    if (travellers && route.isActive()) setAnswer(travellers);
+    if (!route.isActive()) return;
+    if (travellers) setAnswer(travellers);
+    else setFailed(true);
   }, [route]);
 
   useEffect(() => {
@@ -107,37 +112,45 @@ export function ManageTravelerScreen() {
         <WhiteTitleBar title="Manage Travellers" onBack={() => stack.removeRoute(route)} end={addButton} />
       </IonHeader>
       <IonContent className="account-grey-page">
-        <div className="account-card" aria-busy={answer === undefined}>
-          {answer === undefined
-            ? Array.from({ length: 6 }, (_, index) => <div key={index} className="account-placeholder-row" />)
-            : travellerGroups(answer.travellers).map((group) => (
-                <section key={group.code} className="account-travellers-group" aria-label={group.heading}>
-                  <div className="account-heading">{group.heading}</div>
-                  {group.travellers.length === 0 ? (
-                    <div style={StyleResource.regularGreyNormalTextStyle()}>{group.emptyLine}</div>
-                  ) : (
-                    group.travellers.map((traveller, index) => (
-                      <div key={`${String(traveller.id)}-${index}`} className="account-traveller-row">
-                        <button
-                          type="button"
-                          className="account-traveller-name"
-                          onClick={() => void openForm(traveller)}
-                        >
-                          {travellerRowName(traveller)}
-                        </button>
-                        <button
-                          type="button"
-                          className="account-icon-button"
-                          aria-label={`Delete ${travellerRowName(traveller)}`}
-                          onClick={() => void remove(traveller)}
-                        >
-                          <IonIcon icon={trashOutline} aria-hidden="true" />
-                        </button>
-                      </div>
-                    ))
-                  )}
-                </section>
-              ))}
+        <div className="account-card" aria-busy={answer === undefined && !failed}>
+          {answer === undefined && failed ? (
+            <NoResultsCardComponent
+              title="Something went wrong"
+              link="Try again"
+              onLink={() => void reload()}
+            />
+          ) : answer === undefined ? (
+            Array.from({ length: 6 }, (_, index) => <div key={index} className="account-placeholder-row" />)
+          ) : (
+            travellerGroups(answer.travellers).map((group) => (
+              <section key={group.code} className="account-travellers-group" aria-label={group.heading}>
+                <div className="account-heading">{group.heading}</div>
+                {group.travellers.length === 0 ? (
+                  <div style={StyleResource.regularGreyNormalTextStyle()}>{group.emptyLine}</div>
+                ) : (
+                  group.travellers.map((traveller, index) => (
+                    <div key={`${String(traveller.id)}-${index}`} className="account-traveller-row">
+                      <button
+                        type="button"
+                        className="account-traveller-name"
+                        onClick={() => void openForm(traveller)}
+                      >
+                        {travellerRowName(traveller)}
+                      </button>
+                      <button
+                        type="button"
+                        className="account-icon-button"
+                        aria-label={`Delete ${travellerRowName(traveller)}`}
+                        onClick={() => void remove(traveller)}
+                      >
+                        <IonIcon icon={trashOutline} aria-hidden="true" />
+                      </button>
+                    </div>
+                  ))
+                )}
+              </section>
+            ))
+          )}
         </div>
       </IonContent>
     </>

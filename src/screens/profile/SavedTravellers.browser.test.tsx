@@ -62,6 +62,16 @@ describe('saved travellers list', () => {
     expect(server.bodies('/utils/GetTravellers')).toEqual([{ ClientID: 'asha@example.com', TUI: '' }]);
   });
 
+  test('a failed first load says so and asks again on "Try again"', async () => {
+    server.answer('/utils/GetTravellers', undefined);
+    const { stack, screen: view } = await mountStack(<h1>Home</h1>);
+    void stack.push(screen('ManageTravelerScreen', {}));
+    await expect.element(view.getByText('Something went wrong')).toBeVisible();
+    server.answer('/utils/GetTravellers', travellersAnswer());
+    await userEvent.click(view.getByRole('button', { name: 'Try again' }));
+    await expect.element(view.getByText('Mr. Ravi Rao')).toBeVisible();
+  });
+
   test('an edit left by the back arrow sends nothing and leaves the row as it was', async () => {
     const { screen: view, stack } = await openList();
     await userEvent.click(view.getByText('Mr. Ravi Rao'));
