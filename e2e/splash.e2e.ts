@@ -7,7 +7,7 @@ async function tryToDismiss(page: Page): Promise<void> {
   await page.mouse.click(8, 8);
 }
 
-test('a fresh start shows the splash for 2 seconds, then the home screen', async ({
+test('a fresh start shows the splash for 2 seconds, checking the version meanwhile, then the home screen', async ({
   page,
   standin,
   pageErrors,
@@ -15,10 +15,15 @@ test('a fresh start shows the splash for 2 seconds, then the home screen', async
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Tarnwell Travels' })).toBeVisible();
+  // the page's own splash has made way for the app's, which is the only one
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('#page-splash')).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  const shown = Date.now();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   const [check] = await standin.requests({ path: '/remote-config' });
-  expect(Date.parse(check!.at) - started).toBeGreaterThanOrEqual(2000);
+  expect(Date.parse(check!.at) - started).toBeLessThan(2000);
+  expect(shown - started).toBeGreaterThanOrEqual(2000);
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,6 +1,5 @@
-import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { showSessionAlert } from './components/alert/ShowSessionAlert.tsx';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { createElement, useEffect, useState } from 'react';
 import { ToastLayer } from './components/ToastLayer.tsx';
 import { Navigator } from './navigation/Navigator.tsx';
 import { NavigationStack, setAppNavigator } from './navigation/NavigationStack.ts';
@@ -8,19 +7,20 @@ import { screen, setRouteTable } from './navigation/openScreen.tsx';
 import { routes } from './navigation/routes.tsx';
 import { installBackKey } from './navigation/backKey.ts';
 import { orientation } from './platform/orientation.ts';
-import { createAppStates } from './states/AppStates.ts';
 import { setAppStates } from './states/StateRegistry.ts';
+
+defineIonApp();
 
 // The root view: the state objects and the one navigation stack, whose first screen is the splash.
 export function MyApp() {
   const [states] = useState(() => {
     setRouteTable(routes);
-    const registry = createAppStates({
-      newSearchScreen: () => screen('FlightSearchScreen', { isModifySearch: true }),
-      sessionAlert: showSessionAlert,
+    // the state objects and their models load while the splash shows, off the start bundle
+    return import('./rootStates.ts').then(({ createRootStates }) => {
+      const registry = createRootStates();
+      setAppStates(registry);
+      return registry;
     });
-    setAppStates(registry);
-    return registry;
   });
   const [stack] = useState(() => {
     const created = new NavigationStack(screen('SplashScreen', {}));
@@ -36,14 +36,10 @@ export function MyApp() {
     const removeBackKey = installBackKey(stack);
     return () => {
       removeBackKey();
-      states.dispose();
+      void states.then((registry) => registry.dispose());
     };
   }, [stack, states]);
 
-  return (
-    <IonApp>
-      <Navigator stack={stack} />
-      <ToastLayer />
-    </IonApp>
-  );
+  // the bare element: the UI kit's React wrappers load with the screens that use them
+  return createElement('ion-app', null, <Navigator stack={stack} />, <ToastLayer />);
 }

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp.tsx';
 import { appCore } from './platform/appCore.ts';
@@ -9,7 +9,9 @@ import './theme/app.css';
 const statusBarColor = 0xff19478a;
 
 export async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // what the UI kit's React setup does, without pinning its wrappers into the start bundle
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md' });
   await appCore.current.initialize();
   installViewErrorReporting();
   await statusBar.current.setColor(statusBarColor).catch(() => undefined);

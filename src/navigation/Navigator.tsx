@@ -1,4 +1,4 @@
-import { createAnimation } from '@ionic/react';
+import { createAnimation } from '@ionic/core/components';
 import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NavigationStack, Route } from './NavigationStack.ts';
 import { NavigatorContext, RouteContext } from './RouteContext.ts';

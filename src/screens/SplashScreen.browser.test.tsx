@@ -51,14 +51,16 @@ function serveConfig(entries: Record<string, string>) {
 
 const waitLong = { timeout: splashDelayMs + 2000 };
 
-test('the splash waits 2 seconds, then hands over to the home screen in its first-open form', async () => {
+test('the splash checks the version at once, and after 2 seconds hands over to the home screen in its first-open form', async () => {
   const fetches = serveConfig({});
   const started = Date.now();
   const opened = await mountStack(<SplashScreen />);
   await expect.element(opened.screen.getByRole('img', { name: 'Tarnwell Travels' })).toBeVisible();
-  expect(fetches).toEqual([]);
+  // the check runs while the logo shows, so that its time is not added to the splash's
+  await vi.waitFor(() => expect(fetches).toHaveLength(1));
+  expect(fetches[0]! - started).toBeLessThan(splashDelayMs / 2);
   await expect.element(opened.screen.getByTestId('home'), waitLong).toBeVisible();
-  expect(fetches[0]! - started).toBeGreaterThanOrEqual(splashDelayMs - 50);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(splashDelayMs - 50);
   expect(opened.screen.getByTestId('home').element().dataset.reopened).toBe('false');
   expect(opened.stack.routes).toHaveLength(1);
 });

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { VersionNotice } from '../components/alert/VersionNotice.tsx';
+import { lazy, useEffect, useLayoutEffect, useRef } from 'react';
 import { Constants } from '../constants/Constants.ts';
 import type { UpdateConfig } from '../models/UpdateConfig.ts';
 import type { NavigationStack, Route } from '../navigation/NavigationStack.ts';
@@ -9,22 +8,36 @@ import { appInfo } from '../platform/appInfo.ts';
 import { device } from '../platform/device.ts';
 import { remoteConfig } from '../platform/remoteConfig.ts';
 import { Assets } from '../resources/Assets.ts';
-import { Utils } from '../components/Utils.ts';
+import { appStatesReady } from '../states/StateRegistry.ts';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
-import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
+import { mobileSiteAddress, versionCheck, type VersionOutcome } from './versionCheck.ts';
 
 export const splashDelayMs = 2000;
+
+// seldom shown, so it loads only when the check asks for it
+const VersionNotice = lazy(() =>
+  import('../components/alert/VersionNotice.tsx').then(({ VersionNotice }) => ({ default: VersionNotice })),
+);
 
 /** The first screen: the logo, then the version check, then the home screen or a version notice. */
 export function SplashScreen() {
   const stack = useNavigator();
   const route = useRoute();
+  const shownMs = useRef(0);
+
+  // the page drew the same splash before any script ran; this one takes its place in the same frame
+  useLayoutEffect(() => {
+    shownMs.current = takeOverPageSplash();
+  }, []);
 
   useEffect(() => {
     prepareTicketNotifications();
     // everything after the splash loads while the logo shows, so the first screen paints from a small bundle
     preloadScreen('HomeScreen');
-    const timer = setTimeout(() => void finish(stack, route), splashDelayMs);
+    // the check runs while the logo shows; its outcome is acted on once the logo has shown its time
+    const outcome = versionCheck(appInfo.current, remoteConfig.current, device.platform());
+    const wait = Math.max(0, splashDelayMs - shownMs.current);
+    const timer = setTimeout(() => void finish(stack, route, outcome), wait);
     return () => clearTimeout(timer);
   }, [stack, route]);
 
@@ -35,8 +48,20 @@ export function SplashScreen() {
   );
 }
 
-async function finish(stack: NavigationStack, splash: Route): Promise<void> {
-  const outcome = await versionCheck(appInfo.current, remoteConfig.current, device.platform());
+/**
+ * Removes the splash that index.html draws, giving how long it has shown: since the page's first paint.
+ * Without it (a later splash, a test page) the whole delay is still to come.
+ */
+function takeOverPageSplash(): number {
+  const page = document.getElementById('page-splash');
+  if (!page) return 0;
+  page.remove();
+  const painted = performance.getEntriesByName('first-contentful-paint')[0];
+  return painted ? performance.now() - painted.startTime : 0;
+}
+
+async function finish(stack: NavigationStack, splash: Route, check: Promise<VersionOutcome>): Promise<void> {
+  const [outcome] = await Promise.all([check, appStatesReady()]);
   if (!splash.isActive()) return;
   if (outcome.kind === 'home') void stack.replace(screen('HomeScreen', { reopened: false }));
   else showNotice(stack, splash, outcome.kind, outcome.config);
@@ -71,5 +96,6 @@ function launchMobileSite(stack: NavigationStack, splash: Route, address: string
 /** The store page opens on Android only; elsewhere the button does nothing visible. */
 async function updateApp(): Promise<void> {
   if (!device.isAndroid()) return;
+  const { Utils } = await import('../components/Utils.ts');
   await Utils.launchURL(Constants.storePageUrl).catch(() => undefined);
 }

@@ -37,9 +37,16 @@ export class StateRegistry {
 }
 
 let current: StateRegistry | undefined;
+const waiting: ((registry: StateRegistry) => void)[] = [];
 
 export function setAppStates(registry: StateRegistry | undefined): void {
   current = registry;
+  if (registry) for (const resolve of waiting.splice(0)) resolve(registry);
+}
+
+/** The app's state objects once the root view has made them: they load while the splash shows. */
+export function appStatesReady(): Promise<StateRegistry> {
+  return current ? Promise.resolve(current) : new Promise((resolve) => waiting.push(resolve));
 }
 
 export function appStates(): StateRegistry {
