@@ -157,3 +157,15 @@ test('upcoming trips: confirmed coming trips only, nearest first, with no status
   await page.getByRole('button', { name: 'SEARCH ITINERARY' }).click();
   await expect(trips.dialog('Search Itinerary').getByRole('combobox', { name: 'Status' })).toHaveCount(0);
 });
+
+test('a history that fails to load is said so, and TRY AGAIN loads it', async ({ page, standin }) => {
+  await standin.scenario({ rules: [{ path: '/Utils/GetBookings', status: 500, times: 1 }] });
+  const trips = new TripsPages(page);
+  await trips.openDrawer(account);
+  await trips.entry('MY BOOKINGS').click();
+  await expect(page.getByRole('alert')).toContainText('Your bookings could not be loaded.');
+  await expectUsableScreen(page, 'bookings list, failed');
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(trips.cards.first()).toBeVisible();
+  expect(await standin.requests({ path: '/Utils/GetBookings' })).toHaveLength(2);
+});

@@ -113,7 +113,9 @@ test('a signed-in user sees the upcoming trip, and the card opens its itinerary'
   await expect(card.getByText(`${booking.Pax.length}Traveller`, { exact: true })).toBeVisible();
 
   await card.getByRole('button').click();
-  await expect(page.getByTestId('itinerary-reference')).toHaveText(String(booking.TransactionID));
+  await expect(
+    page.getByTestId('ItineraryDetailsScreen').getByText(`Tarnwell Ref. No.: TW${booking.TransactionID}`),
+  ).toBeVisible();
   await page.goBack();
   await expect(card).toBeVisible();
 });

@@ -121,3 +121,14 @@ test('itinerary details: the journey, fare rules and contacts, the travellers, a
   await expect(details.getByText(/Total/i).first()).toBeVisible();
   await expectUsableScreen(page, 'fare tab');
 });
+
+test('a booking that cannot be retrieved is said so, and TRY AGAIN shows it', async ({ page, standin }) => {
+  const trips = new TripsPages(page);
+  const card = await firstCard(trips);
+  await standin.scenario({ rules: [{ path: '/Utils/RetrieveBooking', nonJson: true, times: 1 }] });
+  await card.getByRole('button', { name: /→|to/ }).first().click();
+  const details = page.getByTestId('ItineraryDetailsScreen');
+  await expect(details.getByRole('alert')).toContainText('The booking could not be loaded.');
+  await details.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(details.getByText(/^Tarnwell Ref\. No\.: TW\d+$/)).toBeVisible();
+});

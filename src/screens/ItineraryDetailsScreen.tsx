@@ -20,6 +20,7 @@ import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { CachedNetworkImage } from '../components/CachedNetworkImage.tsx';
 import { FareDetailsComponent } from '../components/FareDetailsComponent.tsx';
+import { LoadFailedCard } from '../components/payment/LoadFailedCard.tsx';
 import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
 import type { FareSummary } from '../models/FareSummary.ts';
 import { Flight } from '../models/Flight.ts';
@@ -46,6 +47,7 @@ import { ItineraryService } from '../services/ItineraryService.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { getStatus } from '../utils/FlightStatus.ts';
 import { TextUtils } from '../utils/TextUtils.ts';
+import '../components/payment/Payment.css';
 import '../components/trips/Trips.css';
 import './ItineraryDetailsScreen.css';
 
@@ -61,18 +63,25 @@ export function ItineraryDetailsScreen({ referenceNumber, profile }: ItineraryDe
   const [booking, setBooking] = useState<BookingModel>();
   const [summary, setSummary] = useState<FareSummary>();
   const [tab, setTab] = useState(0);
+  const [failure, setFailure] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!referenceNumber || !profile) return;
     void ItineraryService.retrieveBooking(referenceNumber, profile.clientId, 'T', '').then((answer) => {
-      if (!answer || answer.transactionId === undefined || route.signal.aborted) return;
+      if (route.signal.aborted) return;
+      // a failed or empty answer is said so, with a way to ask again, rather than loading for ever
+      if (!answer || answer.transactionId === undefined) {
+        setFailure(answer?.msg?.[0] ?? 'The booking could not be loaded.');
+        return;
+      }
       setBooking(answer);
       // the shared fare views show this booking from now on, also after the screen has closed
       GetProvider.getPayProvider().setInitiatedBooking(answer);
       GetProvider.getTotalFareProvider().isItineraryCreated = true;
       setSummary(fareSplitUp(answer));
     });
-  }, [referenceNumber, profile, route]);
+  }, [referenceNumber, profile, route, attempt]);
 
   const roundTrip = booking?.tripType === 'RT';
   return (
@@ -120,8 +129,18 @@ export function ItineraryDetailsScreen({ referenceNumber, profile }: ItineraryDe
         </div>
       </IonHeader>
       <IonContent className="itinerary-content">
+        {failure !== undefined && (
+          <LoadFailedCard
+            text={failure}
+            onRetry={() => {
+              setFailure(undefined);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        )}
         <div role="tabpanel" aria-label={tabs[tab]}>
-          {tab === 0 && (booking ? <ItineraryTab booking={booking} /> : <BodyShimmer />)}
+          {tab === 0 &&
+            (booking ? <ItineraryTab booking={booking} /> : failure === undefined && <BodyShimmer />)}
           {tab === 1 && booking && <TravellersTab booking={booking} />}
           {tab === 2 && summary && (
             <div className="detail-card">

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { LoadFailedCard } from '../../components/payment/LoadFailedCard.tsx';
 import { showFilterItinerary } from '../../components/trips/BookingsFilterSheet.tsx';
 import { FlightBookingHistoryComponent } from '../../components/trips/FlightBookingHistoryComponent.tsx';
 import { HotelBookingHistoryScreen } from '../../components/trips/HotelBookingHistoryScreen.tsx';
@@ -14,6 +15,7 @@ import type { BookingsScreenProps } from '../../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import { ItineraryService } from '../../services/ItineraryService.ts';
+import '../../components/payment/Payment.css';
 import '../../components/trips/Trips.css';
 import './BookingsScreen.css';
 
@@ -35,11 +37,19 @@ export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     const clientId = profile?.clientId;
     if (clientId === undefined) return;
     void ItineraryService.getBookingHistory(clientId).then((answer) => {
-      if (!answer || route.signal.aborted) return;
+      if (route.signal.aborted) return;
+      // a failed request is said so, with a way to ask again, rather than loading for ever
+      if (!answer) {
+        setFailed(true);
+        return;
+      }
       let list = answer.bookings ?? [];
       filter.setFilterData(list);
       if (isUpcoming) {
@@ -49,13 +59,14 @@ export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
       sortBookings(list, isUpcoming ? 'Travel Date' : 'Booking Date', isUpcoming);
       setShown(list);
     });
-  }, [profile, isUpcoming, filter, route]);
+  }, [profile, isUpcoming, filter, route, attempt]);
 
   const chooseSort = (choice: SortChoice) => {
     setSort(choice);
     if (!shown) return;
+    // in place: while no filter is applied this is the filter's own list, which SHOW ALL brings back
     sortBookings(shown, choice, isUpcoming);
-    setShown([...shown]);
+    redraw();
   };
 
   const search = async () => {
@@ -125,16 +136,26 @@ export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
         </div>
       </IonHeader>
       <IonContent scrollY={false} className="bookings-content">
-        <TabPage
-          key={tab}
-          code={bookingTabs[tab]?.code ?? 'ALL'}
-          list={shown}
-          isUpcoming={isUpcoming}
-          onOpen={open}
-          onPlanTrip={() =>
-            void stack.pushAndRemoveUntil(screen('HomeScreen', { reopened: true }), () => false)
-          }
-        />
+        {failed ? (
+          <LoadFailedCard
+            text="Your bookings could not be loaded."
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        ) : (
+          <TabPage
+            key={tab}
+            code={bookingTabs[tab]?.code ?? 'ALL'}
+            list={shown}
+            isUpcoming={isUpcoming}
+            onOpen={open}
+            onPlanTrip={() =>
+              void stack.pushAndRemoveUntil(screen('HomeScreen', { reopened: true }), () => false)
+            }
+          />
+        )}
       </IonContent>
     </div>
   );
