@@ -89,10 +89,13 @@ test('a passport scan from the gallery fills the form, its "IND" nationality sho
   await account.fromDrawer('Manage Travellers');
   await account.button('Add').click();
   await account.button('Scan passport').click();
+  await expect(account.button('Gallery')).toBeVisible();
+  await expectUsableScreen(page, 'photo source');
   const chooser = page.waitForEvent('filechooser');
   await account.button('Gallery').click();
   await (await chooser).setFiles(samplePhoto);
   await expect(page.getByRole('dialog', { name: 'Crop the passport photo' })).toBeVisible();
+  await expectUsableScreen(page, 'crop');
   await account.button('Crop').click();
 
   await standin.scenario({
