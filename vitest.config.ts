@@ -29,8 +29,10 @@ export default defineConfig({
       },
       {
         plugins: [react()],
-        // Pre-bundled together so that every test file shares one copy of React.
+        // Pre-bundled together so that every test file shares one copy of React. Every view is scanned up
+        // front: screens load lazily, and a dependency found in mid-run reloads the tests.
         optimizeDeps: {
+          entries: ['src/**/*.tsx'],
           include: [
             'react',
             'react-dom',
