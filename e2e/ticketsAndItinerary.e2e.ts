@@ -113,7 +113,9 @@ test('itinerary details: the journey, fare rules and contacts, the travellers, a
   await expect(details.getByText(/^Cabin Baggage -/).first()).toBeVisible();
   await expectUsableScreen(page, 'itinerary tab');
 
-  await details.getByRole('tab', { name: 'TRAVELLERS' }).click();
+  // a swipe to the left moves to the next tab
+  await trips.swipeLeft(details.getByRole('tabpanel'));
+  await expect(details.getByRole('tab', { name: 'TRAVELLERS' })).toHaveAttribute('aria-selected', 'true');
   await expect(details.getByRole('region', { name: 'Traveller 1' })).toContainText('CONFIRMED');
   await expectUsableScreen(page, 'travellers tab');
 

@@ -59,6 +59,19 @@ export class TripsPages {
     return names.map((name) => name.replace(/^.* booking /, ''));
   }
 
+  /** A sideways swipe to the left over the element, as a finger makes it. */
+  async swipeLeft(target: ReturnType<Page['locator']>): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const at = (x: number) => [{ identifier: 0, clientX: x, clientY: y }];
+    await target.dispatchEvent('touchstart', {
+      touches: at(300),
+      changedTouches: at(300),
+      targetTouches: at(300),
+    });
+    await target.dispatchEvent('touchend', { touches: [], changedTouches: at(120), targetTouches: [] });
+  }
+
   toast(text: string) {
     return this.page.getByRole('status').filter({ hasText: text });
   }

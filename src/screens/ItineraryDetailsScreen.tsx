@@ -21,6 +21,7 @@ import { useEffect, useState } from 'react';
 import { CachedNetworkImage } from '../components/CachedNetworkImage.tsx';
 import { FareDetailsComponent } from '../components/FareDetailsComponent.tsx';
 import { LoadFailedCard } from '../components/payment/LoadFailedCard.tsx';
+import { useSwipeTabs } from '../components/trips/useSwipeTabs.ts';
 import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
 import type { FareSummary } from '../models/FareSummary.ts';
 import { Flight } from '../models/Flight.ts';
@@ -65,6 +66,7 @@ export function ItineraryDetailsScreen({ referenceNumber, profile }: ItineraryDe
   const [tab, setTab] = useState(0);
   const [failure, setFailure] = useState<string>();
   const [attempt, setAttempt] = useState(0);
+  const swipe = useSwipeTabs(tab, tabs.length, setTab);
 
   useEffect(() => {
     if (!referenceNumber || !profile) return;
@@ -128,7 +130,7 @@ export function ItineraryDetailsScreen({ referenceNumber, profile }: ItineraryDe
           ))}
         </div>
       </IonHeader>
-      <IonContent className="itinerary-content">
+      <IonContent className="itinerary-content" {...swipe}>
         {failure !== undefined && (
           <LoadFailedCard
             text={failure}

@@ -6,6 +6,7 @@ import { LoadFailedCard } from '../../components/payment/LoadFailedCard.tsx';
 import { showFilterItinerary } from '../../components/trips/BookingsFilterSheet.tsx';
 import { FlightBookingHistoryComponent } from '../../components/trips/FlightBookingHistoryComponent.tsx';
 import { HotelBookingHistoryScreen } from '../../components/trips/HotelBookingHistoryScreen.tsx';
+import { useSwipeTabs } from '../../components/trips/useSwipeTabs.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import type { Booking } from '../../models/GetBookings.ts';
 import { bookingTabs, checkForPresenceType, rowKind } from '../../models/trips/bookingCards.ts';
@@ -36,6 +37,7 @@ export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
   const [sort, setSort] = useState<SortChoice>(isUpcoming ? 'Travel Date' : 'Booking Date');
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const swipe = useSwipeTabs(tab, bookingTabs.length, setTab);
 
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -135,7 +137,7 @@ export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
           ))}
         </div>
       </IonHeader>
-      <IonContent scrollY={false} className="bookings-content">
+      <IonContent scrollY={false} className="bookings-content" {...swipe}>
         {failed ? (
           <LoadFailedCard
             text="Your bookings could not be loaded."
