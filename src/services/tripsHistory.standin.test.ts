@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createContext } from '../../standin/context.ts';
 import { files, type Files } from '../platform/files.ts';
 import { notifications } from '../platform/notifications.ts';
+import { bookedRoad } from '../testing/bookingRoad.ts';
 import { standinApp } from '../testing/standinHarness.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
 import { DownloadService } from './DownloadService.ts';
@@ -68,5 +69,17 @@ describe('booking history for the trips screens', () => {
     expect(lines?.map((line) => [line.paxID, line.status])).toEqual(
       booking?.pax?.map((pax) => [pax.id, 'CO0']),
     );
+  });
+
+  test('a round trip booked through the app is listed as a round trip with both directions', async () => {
+    const client = `round.${Date.now()}@example.com`;
+    const { transactionId } = await bookedRoad(client, { fareType: 'RT' });
+    const row = (await ItineraryService.getBookingHistory(client))?.bookings?.find(
+      (entry) => entry.transactionId === transactionId,
+    );
+    expect(row?.tripType).toBe('RT');
+    const legs = row?.itineraries ?? [];
+    expect(legs[0]?.fromSector).toBe(legs.at(-1)?.toSector);
+    expect(String(transactionId)).toMatch(/^\d{9}$/);
   });
 });
