@@ -10,6 +10,9 @@ export const maskedKeys: ReadonlySet<string> = new Set([
   'Token',
   'PassportNo',
   'DOB',
+  // the passport-reading service's own names
+  'passport_number',
+  'date_of_birth',
 ]);
 
 /** Masked inside the start-pay request's "Card" object only. */

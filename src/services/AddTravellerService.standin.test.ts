@@ -25,6 +25,11 @@ test('uploads the image with the key header only, and reads the answer', async (
   expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(app.lines.map((line) => line.text).join('\n')).not.toContain(Constants.passportApiKey);
   expect(app.lines[0]?.text).toMatch(/^Fetch from passpor API :\{/);
+  // the answer is logged with the passport number and the birth date masked
+  const logged = app.lines.map((line) => line.text).join('\n');
+  expect(logged).not.toContain(details!.passportNumber);
+  expect(logged).not.toContain(details!.dateOfBirth);
+  expect(logged).toContain('"passport_number":"*****"');
 });
 
 test('the file part carries the base name and the octet-stream type', async () => {

@@ -5,6 +5,7 @@ import { TravellerDetails } from '../models/TravellerDetails.ts';
 import { errorText } from '../platform/crashReporter.ts';
 import { http } from '../platform/http.ts';
 import { debugLog } from '../utils/DebugLog.ts';
+import { maskedBody } from './serviceCall.ts';
 
 /** A picked image file: its path or name, and its bytes. */
 export type PickedFile = Blob & { readonly name: string };
@@ -33,7 +34,7 @@ export class AddTravellerService {
         body: form,
         timeoutMs: Constants.requestTimeoutSeconds * 1000,
       });
-      debugLog(`Fetch from passpor API :${response.body}`);
+      debugLog(`Fetch from passpor API :${maskedBody(response.body)}`);
       if (response.status !== 200) return undefined;
       return TravellerDetails.fromJson(decodeObject(response.body));
     } catch (error) {
