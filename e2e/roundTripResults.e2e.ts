@@ -160,7 +160,8 @@ test.describe('on a 360 px phone', () => {
     const results = await RoundTripResultsPage.search(page);
     await results.completed();
     for (const onward of [true, false]) {
-      if (!onward) await results.column(false).getByRole('button', { name: 'Show return flights' }).click();
+      // a swipe towards the left brings the return column into view
+      if (!onward) await results.swipe(-1);
       await expect(results.column(onward).locator('.split-card-full').first()).toBeInViewport({ ratio: 1 });
       const boxes = await results
         .column(onward)
@@ -173,5 +174,7 @@ test.describe('on a 360 px phone', () => {
         expect((boxes[at]?.left ?? 0) + 0.5).toBeGreaterThanOrEqual(boxes[at - 1]?.right ?? 0);
     }
     await expectUsableScreen(page, 'round-trip split view at 360 px');
+    await results.swipe(1);
+    await expect(results.column(true).locator('.split-card-full').first()).toBeInViewport({ ratio: 1 });
   });
 });

@@ -85,6 +85,24 @@ export class RoundTripResultsPage {
     return card;
   }
 
+  /** A quick sideways swipe over the columns: towards the right (1) or the left (-1). */
+  async swipe(direction: 1 | -1): Promise<void> {
+    const box = await this.page.locator('.split-strip').boundingBox();
+    if (!box) throw new Error('no split view');
+    const y = box.y + box.height / 2;
+    const [from, to] =
+      direction > 0 ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    await touch('touchMove', (from + to) / 2);
+    await touch('touchMove', to);
+    await touch('touchEnd', to);
+    await cdp.detach();
+    await this.page.waitForTimeout(400);
+  }
+
   get panel() {
     return this.page.getByRole('region', { name: 'Filters' });
   }
