@@ -46,7 +46,7 @@ test('files are listed under the last part of their path, in Base64, and a remov
   await expect
     .poll(() => latest.files.map((file) => file.fileName))
     .toEqual(['one.pdf', 'two.png', 'three.txt']);
-  expect(shown[0]?.fileData).toBe(btoa('first'));
+  expect(latest.files[0]?.fileData).toBe(btoa('first'));
 
   await screen.getByRole('button', { name: 'Remove two.png' }).click();
   await expect.poll(() => latest.files.map((file) => file.fileName)).toEqual(['one.pdf', 'three.txt']);
