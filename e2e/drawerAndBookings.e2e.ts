@@ -27,6 +27,13 @@ test.describe('in a dark system theme', () => {
     // a tap beside the drawer closes it
     await page.mouse.click(370, 400);
     await expect(trips.drawer).toHaveCount(0);
+
+    // "Make Payment" opens the payment list for a bill, over the drawer
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await trips.entry('Make Payment').click();
+    await expect(page.getByText('Select Payment Mode', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(trips.drawer).toBeVisible();
   });
 
   test('a signed-in user sees the account entries, and signing out keeps only the token', async ({
