@@ -4,6 +4,9 @@ import { seededHistory, TripsPages } from './pages/TripsPages.ts';
 import { expectUsableScreen } from './support/a11y.ts';
 
 const account = seededAccounts[0]!;
+
+// the screens keep their own light colours in a dark system theme
+test.use({ colorScheme: 'dark' });
 const history = seededHistory(account);
 const coming = history.flights.filter(
   (flight) => flight.status === 'TO0' && flight.pricing.onwardDate > new Date().toISOString(),

@@ -6,6 +6,9 @@ import { expectUsableScreen } from './support/a11y.ts';
 
 const account = seededAccounts[0]!;
 
+// the screens keep their own light colours in a dark system theme
+test.use({ colorScheme: 'dark' });
+
 /** The first card of "My Bookings": the coming one-way trip, booked last. */
 async function firstCard(trips: TripsPages) {
   await trips.openBookings(account);
