@@ -84,6 +84,10 @@ async function walkThrough(page: Page) {
   await results.openFilter();
   // the round button that closes the panel floats over the top of the list
   await expectUsableScreen(page, 'filter panel', { floating: ['.results-up-band'] });
+  // a tab with a choice tells its count, and its name still holds its visible caption
+  await results.panel.getByRole('checkbox').first().click();
+  await expect(results.panel.getByRole('tab', { name: /, 1 chosen$/ })).toBeVisible();
+  await expectUsableScreen(page, 'filter panel with a choice', { floating: ['.results-up-band'] });
   await page.getByRole('button', { name: 'Close filters' }).click();
   await page.getByRole('button', { name: 'Modify search' }).click();
   await expect(page.getByText('Modify Search', { exact: true })).toBeVisible();

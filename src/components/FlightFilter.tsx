@@ -62,7 +62,6 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
               type="button"
               role="tab"
               aria-selected={tab === open}
-              aria-label={count > 0 ? `${tab}, ${count} chosen` : tab}
               className="filter-tab tap-area"
               onClick={() => setOpen(tab)}
             >
@@ -84,6 +83,8 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
               </span>
               <span style={{ ...StyleResource.xsmallBlackNormalTextStyle(), color: cssColor(color) }}>
                 {tab}
+                {/* named by its visible text, so a screen reader hears what is shown */}
+                {count > 0 && <span className="visually-hidden">{`, ${count} chosen`}</span>}
               </span>
             </button>
           );
