@@ -4,7 +4,10 @@ import { seededAccounts } from './pages/HomePage.ts';
 import { expectUsableScreen } from './support/a11y.ts';
 
 const demoPassword = process.env.STANDIN_DEMO_PASSWORD ?? 'Skyvane@2026';
-const seeded = seededAccounts[0]!;
+// accounts of their own: these paths change the password and the profile, which the stand-in keeps for
+// the rest of the run
+const passwordHolder = seededAccounts[7]!;
+const profileHolder = seededAccounts[6]!;
 
 test('register, sign out, a refused then an accepted sign-in, and a password reset', async ({
   page,
@@ -67,7 +70,7 @@ test('register, sign out, a refused then an accepted sign-in, and a password res
 test('change password: the checks, then the new password signs in', async ({ page, pageErrors }) => {
   test.setTimeout(90_000);
   const account = new AccountPages(page);
-  await account.open(seeded);
+  await account.open(passwordHolder);
   await account.fromDrawer('Change Password');
   await expect(account.title('Change Password')).toBeVisible();
   const fields = page.getByLabel('New Password', { exact: true });
@@ -90,7 +93,7 @@ test('change password: the checks, then the new password signs in', async ({ pag
 
   await account.signOut();
   await account.fromDrawer('Sign In');
-  await account.logIn(seeded.clientId, demoPassword);
+  await account.logIn(passwordHolder.clientId, demoPassword);
   await expect(account.toast('Login Failed')).toBeVisible();
   await account.field('Password').fill('Travel2027');
   await account.button('Login').click();
@@ -105,7 +108,7 @@ test('edit profile: subscriptions "B", "" and "E", the mobile number and its cod
 }) => {
   test.setTimeout(90_000);
   const account = new AccountPages(page);
-  await account.open(seeded);
+  await account.open(profileHolder);
   const newsletter = page.getByLabel('Sign up for Monthly Newsletter, Promotions and Low fare alerts');
   const sms = page.getByLabel('Sign up for free SMS alerts');
   const save = async () => {

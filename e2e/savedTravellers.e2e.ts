@@ -8,7 +8,8 @@ import { expectUsableScreen } from './support/a11y.ts';
 // the screens keep their own light colours under a dark system theme
 test.use({ colorScheme: 'dark' });
 
-const seeded = seededAccounts[1]!;
+// an account of its own: its saved travellers change
+const seeded = seededAccounts[5]!;
 const day = (daysBack: number) => format(subDays(new Date(), daysBack), 'yyyy-MM-dd');
 const samplePhoto = fileURLToPath(new URL('../public/assets/images/tarnwellLogo.png', import.meta.url));
 
