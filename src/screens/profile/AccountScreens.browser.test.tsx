@@ -150,6 +150,17 @@ describe('password sign-in', () => {
   });
 });
 
+test('the link between the two screens goes back instead of stacking a third', async () => {
+  const { screen: view, stack } = await open('SignUpScreen', {});
+  await expect.element(view.getByText('Or Register with')).toBeVisible();
+  await userEvent.click(view.getByRole('button', { name: 'Sign InNow' }));
+  await expect.element(view.getByText('Or Login with')).toBeVisible();
+  expect(stack.routes).toHaveLength(3);
+  await userEvent.click(view.getByRole('button', { name: 'Create New' }));
+  await expect.poll(() => stack.routes.length).toBe(2);
+  await expect.element(view.getByRole('button', { name: 'Sign Up' })).toBeVisible();
+});
+
 describe('password reset', () => {
   test('"Success" shows the note and can send again; a refusal toasts each message', async () => {
     server.answer('/Utils/ForgotPassword', (body) =>
