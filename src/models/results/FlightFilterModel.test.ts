@@ -335,3 +335,38 @@ describe('best-value order against the exchange sequence itself', () => {
     );
   });
 });
+
+describe('filter keys read once per journey', () => {
+  const minutesIntoDay = fc.integer({ min: 0, max: 24 * 60 * 3 - 1 });
+  const drawn = fc.record({
+    minutes: minutesIntoDay,
+    fare: fc.constantFrom(4999, 5000, 5001, 10000, 20000, 30000, 30001),
+  });
+
+  test('time slots and price buckets choose what the slot and bucket tests choose', () => {
+    fc.assert(
+      fc.property(
+        fc.array(drawn, { minLength: 1, maxLength: 30 }),
+        fc.subarray([...timeSlots]),
+        fc.subarray(['under 5k', '5k to 10k', '10k to 20k', '20k to 30k', 'Above 30k', 'unknown']),
+        (drawnList, slots, buckets) => {
+          const list = drawnList.map(({ minutes, fare }) => {
+            const departure = new Date(2026, 2, 5, 0, minutes);
+            const text = `${departure.getFullYear()}-${String(departure.getMonth() + 1).padStart(2, '0')}-${String(departure.getDate()).padStart(2, '0')}T${String(departure.getHours()).padStart(2, '0')}:${String(departure.getMinutes()).padStart(2, '0')}:00`;
+            return journey({ DepartureTime: text, NetFare: fare });
+          });
+          const model = modelOf(list);
+          model.selectedTimeList = slots;
+          model.selectedPriceList = buckets;
+          const expected = list.filter(
+            (entry) =>
+              (slots.length === 0 || model.checkTimeSlot(entry.departureTime)) &&
+              (buckets.length === 0 || model.checkPriceRange(entry.netFare)),
+          );
+          expect(model.applyFilter()).toEqual(expected);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -249,6 +249,33 @@ export class FlightFilterModel {
     });
   }
 
+  // the slots' bounds on each calendar day the departures fall on, made as isTimeInBetween makes them
+  private _slotBounds = new Map<number, number[]>();
+
+  private _slotBits(departure: Date): number {
+    const year = departure.getFullYear();
+    const month = departure.getMonth();
+    const day = departure.getDate();
+    const dayKey = (year * 12 + month) * 31 + day;
+    let bounds = this._slotBounds.get(dayKey);
+    if (bounds === undefined) {
+      bounds = timeSlots.flatMap((slot) => {
+        const [startHour, endHour] = slotHours[slot] ?? [0, 0];
+        return [
+          new Date(year, month, day, startHour, 0).getTime(),
+          new Date(year, month, day, endHour, 0).getTime(),
+        ];
+      });
+      this._slotBounds.set(dayKey, bounds);
+    }
+    const time = departure.getTime();
+    let bits = 0;
+    timeSlots.forEach((_, at) => {
+      if (time >= (bounds[2 * at] as number) && time < (bounds[2 * at + 1] as number)) bits |= 1 << at;
+    });
+    return bits;
+  }
+
   /** A journey's filter keys, read at its first filtering and kept while it is in the source list. */
   private _keysOf(journey: Journey): FilterKeys {
     let keys = this._keys.get(journey);
@@ -260,13 +287,7 @@ export class FlightFilterModel {
         stops: stopsOf(journey),
         from: journey.from ?? '',
         to: journey.to ?? '',
-        slots:
-          departure === undefined
-            ? 0
-            : bitsOf(
-                timeSlots.filter((slot) => this.isTimeInBetween(slot, departure)),
-                timeSlots,
-              ),
+        slots: departure === undefined ? 0 : this._slotBits(departure),
         buckets:
           fare === undefined
             ? 0
@@ -390,7 +411,9 @@ export class FlightFilterModel {
     // replays the same exchanges with one comparison each.
     const keys = valueRanks(list, ascending);
     const order = Int32Array.from(list, (_, at) => at);
-    exchangeSelect(keys, order);
+    // without two equal keys the exchanges end in the order of the keys; only ties need them replayed
+    if (new Set(keys).size === keys.length) order.sort((a, b) => (keys[a] as number) - (keys[b] as number));
+    else exchangeSelect(keys, order);
     const journeys = [...list];
     order.forEach((from, at) => {
       list[at] = journeys[from] as Journey;
