@@ -38,7 +38,7 @@ export function FixedRowList({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    getItemKey: rowKey,
+    // rows are never measured, so the places need no keys: only the drawn rows ask for theirs, below
     scrollMargin: headerHeight,
     overscan,
   });
@@ -59,7 +59,7 @@ export function FixedRowList({
       >
         {virtualizer.getVirtualItems().map((item) => (
           <div
-            key={item.key}
+            key={rowKey(item.index)}
             className="fixed-row-list-row"
             role="listitem"
             style={{ height: rowHeight, transform: `translateY(${item.start - headerHeight}px)` }}

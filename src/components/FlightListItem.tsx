@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { Colors, cssColor } from '../resources/Colors.ts';
-import { StyleResource } from '../resources/StyleResource.ts';
+import { textStyleClass } from '../resources/StyleResource.ts';
 import {
   fareTypeMark,
   getConnectionDot,
@@ -28,6 +28,22 @@ const cardMargin = 6;
 const cardBox = { height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin };
 /** The height of one card with its margins: the row height of a list of cards. */
 export const flightCardRowHeight = cardHeight + 2 * cardMargin;
+
+// the cards' text styles as classes: a card draws no style object of its own
+const text = {
+  regularBlackBoldTextStyle: textStyleClass('regularBlackBoldTextStyle'),
+  regularSecondaryStrikeThrough: textStyleClass('regularSecondaryStrikeThrough'),
+  smallBlackBoldTextStyle: textStyleClass('smallBlackBoldTextStyle'),
+  smallGreyNormalTextStyle: textStyleClass('smallGreyNormalTextStyle'),
+  smallOrangeNormalTextStyle: textStyleClass('smallOrangeNormalTextStyle'),
+  xlargeBlackBoldTextStyle: textStyleClass('xlargeBlackBoldTextStyle'),
+  xlargePrimaryBoldTextStyle: textStyleClass('xlargePrimaryBoldTextStyle'),
+  xsmallGreenBoldTextStyle: textStyleClass('xsmallGreenBoldTextStyle'),
+  xsmallGreyNormalTextStyle: textStyleClass('xsmallGreyNormalTextStyle'),
+  xsmallOrangeBoldTextStyle: textStyleClass('xsmallOrangeBoldTextStyle'),
+  xsmallPrimaryBoldTextStyle: textStyleClass('xsmallPrimaryBoldTextStyle'),
+  xsmallWhiteBoldTextStyle: textStyleClass('xsmallWhiteBoldTextStyle'),
+};
 
 const cardIcons = [
   Assets.bestValueBadge,
@@ -67,22 +83,18 @@ export const FlightListItem = memo(function FlightListItem({
   return (
     <div className="flight-card" data-testid="flight-card" style={cardBox}>
       {showBest(journey, hideBestValue) && (
-        <div className="best-value-tab" style={StyleResource.xsmallWhiteBoldTextStyle()}>
+        <div className={`best-value-tab ${text.xsmallWhiteBoldTextStyle}`}>
           <img src={Assets.bestValueBadge} alt="" height={14} />
           <span>{' Best Value'}</span>
         </div>
       )}
       <div className="flight-card-airline">
-        <span style={StyleResource.regularBlackBoldTextStyle()}>{journey.getAirlineName()}</span>
-        <span
-          style={StyleResource.smallGreyNormalTextStyle()}
-        >{` | ${journey.getDisplayFlightNumber()}`}</span>
+        <span className={text.regularBlackBoldTextStyle}>{journey.getAirlineName()}</span>
+        <span className={text.smallGreyNormalTextStyle}>{` | ${journey.getDisplayFlightNumber()}`}</span>
         {isPromo(journey) && <PromoMark journey={journey} />}
       </div>
       {layover !== undefined ? (
-        <div className="flight-card-layover" style={StyleResource.smallOrangeNormalTextStyle()}>
-          {layover}
-        </div>
+        <div className={`flight-card-layover ${text.smallOrangeNormalTextStyle}`}>{layover}</div>
       ) : (
         <div className="flight-card-layover-space" />
       )}
@@ -105,17 +117,17 @@ export function TripRow({ journey }: { journey: Journey }) {
     <div className="flight-card-times">
       <AirlineLogo src={journey.getLogoUrl()} />
       <div className="flight-card-end">
-        <span style={StyleResource.xlargeBlackBoldTextStyle()}>{journey.getDepartureTime()}</span>
-        <span style={StyleResource.smallGreyNormalTextStyle()}>{journey.from}</span>
+        <span className={text.xlargeBlackBoldTextStyle}>{journey.getDepartureTime()}</span>
+        <span className={text.smallGreyNormalTextStyle}>{journey.from}</span>
       </div>
       <div className="flight-card-middle">
-        <span style={StyleResource.smallBlackBoldTextStyle()}>{journey.duration}</span>
+        <span className={text.smallBlackBoldTextStyle}>{journey.duration}</span>
         <ConnectionLine journey={journey} />
-        <span style={StyleResource.xsmallGreyNormalTextStyle()}>{stopsText(journey)}</span>
+        <span className={text.xsmallGreyNormalTextStyle}>{stopsText(journey)}</span>
       </div>
       <div className="flight-card-end flight-card-arrival">
-        <span style={StyleResource.xlargeBlackBoldTextStyle()}>{journey.getArrivalTime()}</span>
-        <span style={StyleResource.smallGreyNormalTextStyle()}>{journey.to}</span>
+        <span className={text.xlargeBlackBoldTextStyle}>{journey.getArrivalTime()}</span>
+        <span className={text.smallGreyNormalTextStyle}>{journey.to}</span>
       </div>
     </div>
   );
@@ -127,7 +139,7 @@ export function PromoMark({ journey }: { journey: Journey }) {
   return (
     <span className="flight-card-promo">
       <TintedImage src={Assets.offer} color={color} height={14} />
-      <span style={{ ...StyleResource.xsmallGreenBoldTextStyle(), color: cssColor(color) }}>
+      <span className={text.xsmallGreenBoldTextStyle} style={{ color: cssColor(color) }}>
         {`Promo ${journey.promo ?? ''}`}
       </span>
     </span>
@@ -147,13 +159,15 @@ export function AirlineLogo({ src }: { src: string }) {
   );
 }
 
+const planeTurn = { rotate: '90deg' };
+
 export function ConnectionLine({ journey }: { journey: Journey }) {
   return (
     <span className="connection-line" aria-hidden="true">
       {getConnectionDot(journey).map((mark, at) => (
         <span key={at} className={mark === 'dot' ? 'connection-dot' : 'connection-dash'} />
       ))}
-      <TintedImage src={Assets.flightOutline} color={Colors.grey} height={15} style={{ rotate: '90deg' }} />
+      <TintedImage src={Assets.flightOutline} color={Colors.grey} height={15} style={planeTurn} />
     </span>
   );
 }
@@ -178,30 +192,21 @@ export function FareRow({ journey, fareText }: { journey: Journey; fareText?: st
         </MealMark>
       )}
       {hold !== undefined && (
-        <span className="flight-card-label hold-label" style={StyleResource.xsmallPrimaryBoldTextStyle()}>
-          {hold}
-        </span>
+        <span className={`flight-card-label hold-label ${text.xsmallPrimaryBoldTextStyle}`}>{hold}</span>
       )}
       {mark?.kind === 'handBaggage' && <img src={Assets.handBaggage} alt="Hand baggage only" height={18} />}
       {mark?.kind === 'label' && (
         <span
-          className={`flight-card-label fare-type-${mark.tone}`}
-          style={
-            mark.tone === 'green'
-              ? StyleResource.xsmallGreenBoldTextStyle()
-              : StyleResource.xsmallOrangeBoldTextStyle()
-          }
+          className={`flight-card-label fare-type-${mark.tone} ${mark.tone === 'green' ? text.xsmallGreenBoldTextStyle : text.xsmallOrangeBoldTextStyle}`}
         >
           {mark.text}
         </span>
       )}
       <span className="flight-card-space" />
       {struck !== undefined && (
-        <span style={StyleResource.regularSecondaryStrikeThrough()}>{`₹ ${wholeRupees(struck)}`}</span>
+        <span className={text.regularSecondaryStrikeThrough}>{`₹ ${wholeRupees(struck)}`}</span>
       )}
-      <span className="flight-card-fare" style={StyleResource.xlargePrimaryBoldTextStyle()}>
-        {`  ₹${shown}`}
-      </span>
+      <span className={`flight-card-fare ${text.xlargePrimaryBoldTextStyle}`}>{`  ₹${shown}`}</span>
     </div>
   );
 }

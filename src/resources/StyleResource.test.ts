@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ButtonStyleResource } from './ButtonStyleResource.ts';
 import { cssColor } from './Colors.ts';
-import { StyleResource, type TextStyleName } from './StyleResource.ts';
+import { StyleResource, textStyleRule, type TextStyleName } from './StyleResource.ts';
 
 describe('text styles', () => {
   test('there are 69, each named by the rule', () => {
@@ -55,4 +55,19 @@ test.each([
   [0x80ffffff, 'rgba(255, 255, 255, 0.502)'],
 ])('colour %i is %s', (argb, css) => {
   expect(cssColor(argb)).toBe(css);
+});
+
+describe('text styles as classes', () => {
+  test.each<[TextStyleName, string]>([
+    [
+      'regularBlueBoldTextStyle',
+      '.text-regularBlueBoldTextStyle { color: #19478A; font-size: 12px; font-weight: 700; text-decoration: none; font-family: Roboto, "Helvetica Neue", sans-serif }',
+    ],
+    [
+      'xlargeBlackBoldTextStyle',
+      '.text-xlargeBlackBoldTextStyle { color: #000000; font-size: 20px; font-weight: 600; text-decoration: none }',
+    ],
+  ])('%s draws as its style object does', (name, rule) => {
+    expect(textStyleRule(name)).toBe(rule);
+  });
 });

@@ -160,3 +160,35 @@ for (const [weight, names] of Object.entries(byWeight)) {
 export const StyleResource = Object.fromEntries(
   [...table].map(([name, style]) => [name, (): TextStyle => ({ ...style })]),
 ) as Record<TextStyleName, () => TextStyle>;
+
+const cssName = (property: string) => property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/** The rule of a text style's class: the same declarations as the style object. */
+export function textStyleRule(name: TextStyleName): string {
+  const style = table.get(name) ?? {};
+  const declarations = Object.entries(style).map(
+    ([property, value]) =>
+      `${cssName(property)}: ${typeof value === 'number' && property === 'fontSize' ? `${value}px` : String(value)}`,
+  );
+  return `.${textStyleClassName(name)} { ${declarations.join('; ')} }`;
+}
+
+const textStyleClassName = (name: TextStyleName) => `text-${name}`;
+let classSheet: CSSStyleSheet | undefined;
+const madeClasses = new Set<TextStyleName>();
+
+/**
+ * A text style as a class, for parts drawn many times (result cards): no style object per element. The
+ * rule is added to the page at the first call for the style.
+ */
+export function textStyleClass(name: TextStyleName): string {
+  if (!madeClasses.has(name) && typeof document !== 'undefined') {
+    madeClasses.add(name);
+    if (!classSheet) {
+      classSheet = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, classSheet];
+    }
+    classSheet.insertRule(textStyleRule(name));
+  }
+  return textStyleClassName(name);
+}
