@@ -49,15 +49,14 @@ export function SplashScreen() {
 }
 
 /**
- * Removes the splash that index.html draws, giving how long it has shown: since the page's first paint.
- * Without it (a later splash, a test page) the whole delay is still to come.
+ * Removes the splash that index.html draws, giving how long the app has been starting: the page drew it
+ * at once. Without it (a later splash, a test page) the whole delay is still to come.
  */
 function takeOverPageSplash(): number {
   const page = document.getElementById('page-splash');
   if (!page) return 0;
   page.remove();
-  const painted = performance.getEntriesByName('first-contentful-paint')[0];
-  return painted ? performance.now() - painted.startTime : 0;
+  return performance.now();
 }
 
 async function finish(stack: NavigationStack, splash: Route, check: Promise<VersionOutcome>): Promise<void> {
