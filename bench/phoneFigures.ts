@@ -1,0 +1,355 @@
+import { rm, writeFile } from 'node:fs/promises';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import { standinControl } from '../standin/control.ts';
+import { startStandin } from '../standin/StandinServer.ts';
+import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
+import { budgetLine } from './budget.ts';
+
+// The figures a traveller on a low-end phone feels, in the built app against the stand-in: Chromium at
+// 390 x 844 under 4x CPU throttling, trusted input, each figure beside what it is measured against.
+const runs = 5;
+const tapsPerRun = 6;
+const throttling = 4;
+const outDir = 'dist-bench-phone';
+const blankPage =
+  '<!doctype html><html><head><title>blank</title></head><body><h1>Skyvane</h1></body></html>';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+declare global {
+  interface Window {
+    bench: {
+      homeAt?: number;
+      answers: { at: number; text: string }[];
+      taps: number[];
+      frames: number[];
+      recordFrames: boolean;
+    };
+  }
+}
+
+/** Runs in every app page before its scripts: search answers as they arrive, home's first frame, taps. */
+function instrumentPage() {
+  const bench: Window['bench'] = { answers: [], taps: [], frames: [], recordFrames: false };
+  window.bench = bench;
+  const afterPaint = (done: () => void) => requestAnimationFrame(() => setTimeout(done, 0));
+  // the moment a search answer's body is in hand, as the app's HTTP layer reads it
+  const readBody = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function (this: Response) {
+    const bytes = await readBody.call(this);
+    if (this.url.includes('/Flights/')) {
+      const at = performance.now();
+      bench.answers.push({ at, text: new TextDecoder().decode(bytes) });
+    }
+    return bytes;
+  };
+  new MutationObserver(() => {
+    if (bench.homeAt === undefined && document.querySelector('[data-testid="home"]')) {
+      bench.homeAt = -1;
+      afterPaint(() => (bench.homeAt = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
+  // every trusted tap, from its event to the next painted frame
+  addEventListener(
+    'click',
+    (event) => {
+      if (!event.isTrusted) return;
+      const start = event.timeStamp;
+      afterPaint(() => bench.taps.push(performance.now() - start));
+    },
+    true,
+  );
+  const frame = (() => {
+    let last = 0;
+    const next = (time: number) => {
+      if (bench.recordFrames && last > 0) bench.frames.push(time - last);
+      last = time;
+      requestAnimationFrame(next);
+    };
+    return next;
+  })();
+  requestAnimationFrame(frame);
+}
+
+async function throttled(
+  browser: Browser,
+  withScript: boolean,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (withScript) {
+    // tsx names the page script's inner functions through a helper the page lacks
+    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    await context.addInitScript(instrumentPage);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  return { context, page, cdp };
+}
+
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+/** The same loop timed before and after the throttling is set: the rate must have taken effect. */
+async function checkThrottling(browser: Browser): Promise<void> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const loop = () =>
+    page.evaluate(() => {
+      const times: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        const start = performance.now();
+        let sum = 0;
+        for (let i = 0; i < 3_000_000; i += 1) sum += Math.sqrt(i);
+        if (sum < 0) throw new Error('unreachable');
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[2] ?? 0;
+    });
+  const plain = await loop();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  const slowed = await loop();
+  await context.close();
+  const rate = slowed / plain;
+  console.log(
+    `CPU throttling ${throttling}x checked: a loop took ${plain.toFixed(1)} ms, then ${slowed.toFixed(1)} ms (${rate.toFixed(1)}x)`,
+  );
+  if (rate < throttling * 0.6) throw new Error(`CPU throttling did not take effect (${rate.toFixed(1)}x)`);
+}
+
+interface RunFigures {
+  blankPaint: number;
+  appPaint: number;
+  homeAt: number;
+  listMs: number;
+  parseMs: number;
+  filterTaps: number[];
+  emptyTaps: number[];
+  sortTaps: Record<string, number[]>;
+  slowFrames: number;
+  worstFrame: number;
+}
+
+async function tapTimed(page: Page, tap: () => Promise<void>): Promise<number> {
+  const before = await page.evaluate(() => window.bench.taps.length);
+  await tap();
+  await page.waitForFunction((count) => window.bench.taps.length > count, before);
+  const ms = await page.evaluate(() => window.bench.taps.at(-1) ?? 0);
+  // the next tap comes once this one's work has settled, as a person's would
+  await page.waitForTimeout(150);
+  return ms;
+}
+
+/** Home, the flight tile, a search with the form's own airports, until the completed list is painted. */
+async function searchBig(page: Page): Promise<void> {
+  const title = page.getByText('Search Flights', { exact: true }).first();
+  for (let attempt = 0; attempt < 30 && !(await title.isVisible()); attempt += 1) {
+    // the fresh home screen answers "Please Wait !" until its token has arrived
+    await page
+      .getByRole('button', { name: 'Flight', exact: true })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
+  await page.evaluate(() => {
+    window.bench.answers = [];
+  });
+  await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
+}
+
+/** The completed list's first painted frame after the last search answer, and JSON.parse of that answer. */
+async function listFigures(page: Page): Promise<{ listMs: number; parseMs: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ listMs: number; parseMs: number }>((resolve) => {
+        const check = () => {
+          const done =
+            document.querySelector('[data-testid="flight-card"]') &&
+            !document.querySelector('.results-progress') &&
+            !document.querySelector('img[alt="Loading fare"]');
+          if (!done) {
+            requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const painted = performance.now();
+              const answer = window.bench.answers.at(-1);
+              if (!answer) {
+                resolve({ listMs: Number.NaN, parseMs: Number.NaN });
+                return;
+              }
+              const parses: number[] = [];
+              for (let round = 0; round < 5; round += 1) {
+                const start = performance.now();
+                JSON.parse(answer.text);
+                parses.push(performance.now() - start);
+              }
+              resolve({ listMs: painted - answer.at, parseMs: parses.sort((a, b) => a - b)[2] ?? 0 });
+            }, 0),
+          );
+        };
+        check();
+      }),
+  );
+}
+
+const step = (text: string) => {
+  if (process.env.BENCH_STEPS) console.log(`    ${new Date().toISOString().slice(11, 19)} ${text}`);
+};
+
+async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
+  const blank = await throttled(browser, false);
+  await blank.page.goto(`${url}/blank.html`);
+  const blankPaint = await firstContentfulPaint(blank.page);
+  await blank.context.close();
+
+  const { context, page, cdp } = await throttled(browser, true);
+  await page.goto(url);
+  const appPaint = await firstContentfulPaint(page);
+  await page.waitForFunction(() => (window.bench.homeAt ?? -1) > 0, undefined, { timeout: 20_000 });
+  const homeAt = await page.evaluate(() => window.bench.homeAt ?? 0);
+
+  step('home shown');
+  await searchBig(page);
+  step('search sent');
+  const { listMs, parseMs } = await listFigures(page);
+  step('list painted');
+  const cards = await page.getByTestId('flight-card').count();
+  if (cards < 3) throw new Error(`only ${cards} cards drawn`);
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('tab', { name: /^Airlines/ }).click();
+  const chip = page.locator('.filter-chip').first();
+  await chip.waitFor();
+  const filterTaps: number[] = [];
+  const emptyTaps: number[] = [];
+  for (let n = 0; n < tapsPerRun; n += 1) {
+    filterTaps.push(await tapTimed(page, () => chip.click()));
+    emptyTaps.push(
+      await tapTimed(page, () => page.locator('.flight-filter').click({ position: { x: 2, y: 2 } })),
+    );
+  }
+  // an even number of chip taps leaves every journey shown
+  await page.getByRole('button', { name: 'Close filters' }).click();
+  await page.waitForTimeout(300);
+
+  step('filter taps done');
+  const sortTaps: Record<string, number[]> = {};
+  for (let round = 0; round < 2; round += 1) {
+    for (const label of ['TIME', 'DURATION', 'BEST VALUE', 'PRICE']) {
+      const target = page.locator('.sort-bar .sort-label', { hasText: label }).first();
+      (sortTaps[label] ??= []).push(await tapTimed(page, () => target.click()));
+    }
+  }
+
+  await page.evaluate(() => {
+    window.bench.frames = [];
+    window.bench.recordFrames = true;
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -6000,
+    speed: 2000,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  });
+  const frames = await page.evaluate(() => {
+    window.bench.recordFrames = false;
+    return window.bench.frames;
+  });
+  await context.close();
+  const slow = frames.filter((ms) => ms > 25).length;
+  return {
+    blankPaint,
+    appPaint,
+    homeAt,
+    listMs,
+    parseMs,
+    filterTaps,
+    emptyTaps,
+    sortTaps,
+    slowFrames: (100 * slow) / Math.max(1, frames.length),
+    worstFrame: Math.max(0, ...frames),
+  };
+}
+
+export async function phoneFigures(): Promise<void> {
+  // the build as shipped: without the test builds' console log
+  Object.assign(process.env, testEnv, testAppEnv, { VITE_DEBUG_LOG: '' });
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await writeFile(`${outDir}/blank.html`, blankPage);
+  const standin = await startStandin(process.env);
+  const server = await preview({ logLevel: 'silent', build: { outDir } });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    // one completed answer of 2,000 journeys
+    await standinControl(testUrls.booking, testUrls.services).scenario({
+      flags: { searchJourneys: 2000, searchBatches: 1 },
+    });
+    await checkThrottling(browser);
+    const figures: RunFigures[] = [];
+    for (let run = 0; run < runs; run += 1) figures.push(await oneRun(browser, testUrls.app));
+    const of = (pick: (run: RunFigures) => number) => median(figures.map(pick));
+    const all = (pick: (run: RunFigures) => number[]) => median(figures.flatMap(pick));
+    const [appPaint, blankPaint] = [of((run) => run.appPaint), of((run) => run.blankPaint)];
+    const [listMs, parseMs] = [of((run) => run.listMs), of((run) => run.parseMs)];
+    const taps = figures.flatMap((run) => run.filterTaps).length;
+    console.log(`${runs} cold starts, each alternated with a blank page; medians (taps: of ${taps} each)`);
+    console.log(
+      `  first contentful paint: app ${appPaint.toFixed(0)} ms, blank page ${blankPaint.toFixed(0)} ms`,
+    );
+    budgetLine('cold start: first contentful paint, app / blank page', appPaint / blankPaint, 1.5, '×');
+    budgetLine('home visible after start', of((run) => run.homeAt) / 1000, 2.1, 's');
+    console.log(
+      `  2,000 journeys: answer to painted list ${listMs.toFixed(0)} ms, JSON.parse ${parseMs.toFixed(1)} ms`,
+    );
+    budgetLine('2,000 journeys: answer to painted list / JSON.parse', listMs / parseMs, 5, '×');
+    console.log(
+      `  a tap that changes nothing, to the next paint: ${all((run) => run.emptyTaps).toFixed(1)} ms`,
+    );
+    budgetLine(
+      'filter-chip tap to next painted frame',
+      all((run) => run.filterTaps),
+      50,
+      'ms',
+    );
+    const sorts = Object.keys(figures[0]?.sortTaps ?? {}).map((label) => ({
+      label,
+      ms: all((run) => run.sortTaps[label] ?? []),
+    }));
+    console.log(`  sort taps: ${sorts.map(({ label, ms }) => `${label} ${ms.toFixed(1)} ms`).join(', ')}`);
+    const slowest = sorts.reduce((worst, sort) => (sort.ms > worst.ms ? sort : worst), { label: '', ms: 0 });
+    budgetLine(`sort tap to next painted frame (slowest, ${slowest.label})`, slowest.ms, 50, 'ms');
+    console.log(
+      `  scrolling: worst frame ${Math.max(...figures.map((run) => run.worstFrame)).toFixed(0)} ms`,
+    );
+    budgetLine(
+      'scrolling the 2,000-card list: frames over 25 ms',
+      of((run) => run.slowFrames),
+      5,
+      '%',
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standin.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
