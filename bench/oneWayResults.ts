@@ -1,10 +1,4 @@
-import { rm } from 'node:fs/promises';
-import { chromium, type Page } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
-import { standinControl } from '../standin/control.ts';
-import { startStandin } from '../standin/StandinServer.ts';
-import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
+import { createServer } from 'vite';
 import type * as AirportModels from '../src/models/AirportModels.ts';
 import type * as ResultModels from '../src/models/SearchResultModels.ts';
 import type * as FilterModel from '../src/models/results/FlightFilterModel.ts';
@@ -13,7 +7,6 @@ import type * as Sorts from '../src/models/results/resultSorts.ts';
 import { bigAnswer } from './recordParse.ts';
 
 const rounds = 9;
-const taps = 15;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
@@ -33,8 +26,8 @@ interface Modules {
 
 /**
  * For a 2,000-journey answer: the completion work (value order, best-value marks, price order, filter
- * model) and one filter tap (choice, filter, active sort), each against JSON.parse of the same answer;
- * then, in Chromium, the time from a filter tap to the painted list.
+ * model) and one filter tap (choice, filter, active sort), each against JSON.parse of the same answer. The
+ * taps as a traveller feels them are measured in phoneFigures.ts.
  */
 export async function oneWayResults(): Promise<void> {
   // the app's modules read their build settings, so they are loaded through Vite as the app is
@@ -55,7 +48,6 @@ export async function oneWayResults(): Promise<void> {
   } finally {
     await vite.close();
   }
-  await measureFilterTapInChromium();
 }
 
 function measureCompletion({ models, airports, filter, rules, sorts }: Modules): void {
@@ -93,72 +85,4 @@ function measureCompletion({ models, airports, filter, rules, sorts }: Modules):
     );
   line('completion (value order, best values, price order, filter model)', completion);
   line('one filter tap (choice, filter, active sort)', tap);
-}
-
-async function measureFilterTapInChromium(): Promise<void> {
-  Object.assign(process.env, testEnv, testAppEnv);
-  const outDir = 'dist-bench';
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const standin = await startStandin(process.env);
-  const server = await preview({ logLevel: 'silent', build: { outDir } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    await standinControl(testUrls.booking, testUrls.services).scenario({ flags: { bigSearch: true } });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await openBigResults(page);
-    const shown = await page.locator('[data-testid="flight-card"]').count();
-    const tapMs: number[] = [];
-    const idleMs: number[] = [];
-    for (let n = 0; n < taps; n += 1) {
-      tapMs.push(await paintedAfter(page, '.filter-chip'));
-      idleMs.push(await paintedAfter(page, '.filter-tabs'));
-    }
-    const tap = median(tapMs);
-    const idle = median(idleMs);
-    console.log(
-      `Chromium, 2000 journeys, ${shown} cards drawn: filter tap to painted list ${tap.toFixed(1)} ms (median of ${taps})`,
-    );
-    console.log(`a tap that changes nothing, to the next paint: ${idle.toFixed(1)} ms`);
-    console.log(`ratio filter tap / empty tap: ${(tap / idle).toFixed(2)}`);
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await standin.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
-
-/** Home, the flight tile, a search with the form's own airports, then the filter panel of the results. */
-async function openBigResults(page: Page): Promise<void> {
-  await page.goto(testUrls.app);
-  const title = page.getByText('Search Flights', { exact: true }).first();
-  for (let attempt = 0; attempt < 30 && !(await title.isVisible()); attempt += 1) {
-    // the fresh home screen answers "Please Wait !" until its token has arrived
-    await page
-      .getByRole('button', { name: 'Flight', exact: true })
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
-    await page.waitForTimeout(500);
-  }
-  await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
-  await page.locator('.results-progress').waitFor({ state: 'detached', timeout: 60_000 });
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
-  await page.locator('.filter-chip').first().waitFor();
-}
-
-/** Clicks the first element of the selector and waits for the frame after it to be painted. */
-function paintedAfter(page: Page, selector: string): Promise<number> {
-  return page.evaluate(async (target) => {
-    const element = document.querySelector<HTMLElement>(target);
-    if (!element) throw new Error(`nothing matches ${target}`);
-    const start = performance.now();
-    element.click();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - start;
-  }, selector);
 }
