@@ -131,11 +131,12 @@ test('customer support: prefilled from the profile, checked, sent with a file, a
   standin,
 }) => {
   const trips = new TripsPages(page);
-  await trips.home.open(account);
-  await expect
-    .poll(async () => (await standin.requests({ path: '/utils/GetProfile' })).length)
-    .toBeGreaterThan(0);
+  // the device holds an older name: the drawer shows the server's once the fresh profile, which the form
+  // reads when it opens, has arrived (the request being sent is not enough)
+  await trips.home.open(account, { FName: 'Earlier' });
   await page.getByRole('button', { name: 'Menu' }).click();
+  const name = `${String(account.profile.FName)} ${String(account.profile.LName)}`;
+  await expect(trips.drawer.getByRole('button', { name, exact: true })).toBeVisible();
   await trips.entry('Contact Us').click();
   const form = page.getByTestId('Customer');
   await expect(form.getByPlaceholder('Email')).toHaveValue(String(account.profile.Email));

@@ -114,7 +114,9 @@ test('a signed-in user sees the upcoming trip, and the card opens its itinerary'
 
   await card.getByRole('button').click();
   await expect(
-    page.getByTestId('ItineraryDetailsScreen').getByText(`Tarnwell Ref. No.: TW${booking.TransactionID}`),
+    page
+      .getByTestId('ItineraryDetailsScreen')
+      .getByText(`Tarnwell Ref. No.: TW${booking.TransactionID}`, { exact: true }),
   ).toBeVisible();
   await page.goBack();
   await expect(card).toBeVisible();

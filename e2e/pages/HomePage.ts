@@ -11,9 +11,10 @@ export class HomePage {
 
   /**
    * Before the app starts: pages opened outside the app are recorded instead of opened, and, for a signed-in
-   * user, the three settings a sign-in writes are in the store.
+   * user, the three settings a sign-in writes are in the store; `storedChanges` makes the stored profile an
+   * older one than the server's.
    */
-  async prepare(signedIn?: Account): Promise<void> {
+  async prepare(signedIn?: Account, storedChanges?: Partial<Account['profile']>): Promise<void> {
     const stored = signedIn
       ? {
           'CapacitorStorage.IS_LOGGED_IN': JSON.stringify(true),
@@ -23,7 +24,7 @@ export class HomePage {
               ClientID: signedIn.clientId,
               TUI: '',
               IsGuest: false,
-              Profile: signedIn.profile,
+              Profile: { ...signedIn.profile, ...storedChanges },
               Contacts: signedIn.contacts,
             }),
           ),
@@ -40,8 +41,8 @@ export class HomePage {
     }, stored);
   }
 
-  async open(signedIn?: Account): Promise<void> {
-    await this.prepare(signedIn);
+  async open(signedIn?: Account, storedChanges?: Partial<Account['profile']>): Promise<void> {
+    await this.prepare(signedIn, storedChanges);
     await this.page.goto('/');
     await expect(this.page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
   }
