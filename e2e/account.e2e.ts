@@ -157,9 +157,12 @@ test('federated sign-in of a new account through the identity page, with the mob
   pageErrors,
 }) => {
   test.setTimeout(90_000);
+  // under a dark system theme the screens keep their own light colours
+  await page.emulateMedia({ colorScheme: 'dark' });
   const account = new AccountPages(page);
   await account.open();
   await account.fromDrawer('Sign In');
+  await expectUsableScreen(page, 'login in a dark system theme');
   const popup = page.waitForEvent('popup');
   await account.button('Google').click();
   const identityPage = await popup;
