@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGNATURE_API_KEY?: string;
   readonly VITE_PASSPORT_API_KEY?: string;
   readonly VITE_REQUEST_TIMEOUT_SECONDS?: string;
+  readonly VITE_DEBUG_LOG?: string;
   readonly VITE_START_PAY_TIMEOUT_SECONDS?: string;
   readonly VITE_RESULT_POLL_LIMIT_SECONDS?: string;
   readonly VITE_RESULT_POLL_LIMIT_COUNT?: string;

@@ -2,17 +2,28 @@ import { standinPorts } from './ports.ts';
 
 // Tests run their own stand-in, away from a running `npm start`. The ports follow a base chosen once per run
 // (and inherited by the test workers through the environment), so that two runs on one machine do not collide.
-process.env.STANDIN_TEST_PORT_BASE ??= String(20000 + (process.pid % 2000) * 10);
+// End-to-end workers each get a slot of their own: its own stand-in and app, so their scenarios never meet.
+export const slotCount = 8;
+const slotStride = 20;
+process.env.STANDIN_TEST_PORT_BASE ??= String(20000 + (process.pid % 250) * slotCount * slotStride);
 const base = Number(process.env.STANDIN_TEST_PORT_BASE);
 
-export const testEnv: Record<string, string> = {
-  APP_PORT: String(base + 10),
-  STANDIN_BOOKING_PORT: String(base + 1),
-  STANDIN_UTILITIES_PORT: String(base + 2),
-  STANDIN_CONTENT_PORT: String(base + 3),
-  STANDIN_PASSPORT_PORT: String(base + 4),
-  STANDIN_SERVICES_PORT: String(base + 5),
-};
+/** The slot of this process: the Playwright worker's index, or the one a server was started for. */
+export const testSlot = Number(process.env.TEST_PARALLEL_INDEX ?? process.env.STANDIN_TEST_SLOT ?? 0) % slotCount;
+
+export function testEnvFor(slot: number): Record<string, string> {
+  const at = base + slot * slotStride;
+  return {
+    APP_PORT: String(at + 10),
+    STANDIN_BOOKING_PORT: String(at + 1),
+    STANDIN_UTILITIES_PORT: String(at + 2),
+    STANDIN_CONTENT_PORT: String(at + 3),
+    STANDIN_PASSPORT_PORT: String(at + 4),
+    STANDIN_SERVICES_PORT: String(at + 5),
+  };
+}
+
+export const testEnv = testEnvFor(testSlot);
 
 const ports = standinPorts(testEnv);
 const at = (port: number) => `http://127.0.0.1:${port}`;
@@ -28,11 +39,19 @@ export const testAppEnv: Record<string, string> = {
   VITE_IDENTITY_URL: `${at(ports.services)}/identity`,
   // short, so that tests of requests that never answer end soon
   VITE_REQUEST_TIMEOUT_SECONDS: '5',
+  VITE_START_PAY_TIMEOUT_SECONDS: '8',
+  // the debug log on the console, where tests check it for secrets
+  VITE_DEBUG_LOG: 'console',
 };
 
-export const testUrls = {
-  booking: at(ports.booking),
-  utilities: at(ports.utilities),
-  services: at(ports.services),
-  app: at(ports.app),
-};
+export function testUrlsFor(slot: number) {
+  const of = standinPorts(testEnvFor(slot));
+  return {
+    booking: at(of.booking),
+    utilities: at(of.utilities),
+    services: at(of.services),
+    app: at(of.app),
+  };
+}
+
+export const testUrls = testUrlsFor(testSlot);
