@@ -1,12 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
-import { testUrls } from './standin/testPorts.ts';
+import { slotCount, testUrls, testUrlsFor } from './standin/testPorts.ts';
+
+// Each worker has its own stand-in and app (its slot), whose scenario is reset per test; a file's tests run in order.
+const workers = Math.min(slotCount, Math.max(1, Number(process.env.E2E_WORKERS ?? 4)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in serves every test and its scenario is reset per test, so tests run one at a time.
-  workers: 1,
+  workers,
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
@@ -21,11 +23,11 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
   },
-  webServer: {
-    command: 'npx tsx scripts/serve.ts --test',
-    url: testUrls.app,
+  webServer: Array.from({ length: workers }, (_, slot) => ({
+    command: `STANDIN_TEST_SLOT=${slot} npx tsx scripts/serve.ts --test`,
+    url: testUrlsFor(slot).app,
     reuseExistingServer: false,
     timeout: 120_000,
-    stdout: 'pipe',
-  },
+    stdout: 'pipe' as const,
+  })),
 });

@@ -9,7 +9,8 @@ process.env.STANDIN_TEST_PORT_BASE ??= String(20000 + (process.pid % 250) * slot
 const base = Number(process.env.STANDIN_TEST_PORT_BASE);
 
 /** The slot of this process: the Playwright worker's index, or the one a server was started for. */
-export const testSlot = Number(process.env.TEST_PARALLEL_INDEX ?? process.env.STANDIN_TEST_SLOT ?? 0) % slotCount;
+export const testSlot =
+  Number(process.env.TEST_PARALLEL_INDEX ?? process.env.STANDIN_TEST_SLOT ?? 0) % slotCount;
 
 export function testEnvFor(slot: number): Record<string, string> {
   const at = base + slot * slotStride;
