@@ -6,6 +6,7 @@ import {
   DomesticFares,
   markOnwardSpecialFares,
   markReturnsFor,
+  SpecialPairBuilder,
 } from '../src/models/results/roundTripPairs.ts';
 import { applyRoundTripSettings } from '../src/models/results/roundTripSearch.ts';
 import { RTSettings } from '../src/models/RoundTripSettingModels.ts';
@@ -24,9 +25,15 @@ export interface PairingFigures {
   pairing: number;
   /** Abroad: the pairs of the first search alone. */
   primaryPairs?: number;
+  /** Abroad: the longest of the slices the screen builds the special pairs in, and their number. */
+  longestSlice?: number;
+  slices?: number;
   tap?: number;
   completion: number;
 }
+
+/** The screen's slice of special pairs (its store's `pairingSliceMs`). */
+const sliceMs = 25;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
@@ -55,6 +62,7 @@ export function measurePairing(
   const primaryPairs: number[] = [];
   const tap: number[] = [];
   const completion: number[] = [];
+  const sliceFigures: { longest: number; count: number }[] = [];
   let counts = '';
   for (let round = 0; round < rounds + 2; round += 1) {
     const parsed = timed(() => {
@@ -75,8 +83,18 @@ export function measurePairing(
           buildSpecialPairs(journeysOf(secondary, 0), journeysOf(secondary, 1), rules).length;
       }
     });
-    if (!trip.domestic)
+    if (!trip.domestic) {
       primaryPairs.push(timed(() => buildPrimaryPairs(journeysOf(primary, 0), journeysOf(primary, 1))));
+      const builder = new SpecialPairBuilder(journeysOf(secondary, 0), journeysOf(secondary, 1), rules);
+      let longest = 0;
+      let count = 0;
+      for (let done = false; !done; count += 1) {
+        const start = performance.now();
+        done = builder.buildUntil(start + sliceMs);
+        longest = Math.max(longest, performance.now() - start);
+      }
+      sliceFigures.push({ longest, count });
+    }
     let tapped: number | undefined;
     const onward = journeysOf(primary, 0).find((journey) => journey.specialFareLabel !== undefined);
     if (trip.domestic && onward) {
@@ -109,6 +127,9 @@ export function measurePairing(
     parse: median(parse),
     pairing: median(pairing),
     primaryPairs: primaryPairs.length > 0 ? median(primaryPairs) : undefined,
+    longestSlice:
+      sliceFigures.length > 0 ? Math.max(...sliceFigures.map((slice) => slice.longest)) : undefined,
+    slices: sliceFigures[0]?.count,
     tap: tap.length > 0 ? median(tap) : undefined,
     completion: median(completion),
   };

@@ -105,7 +105,14 @@ export async function roundTripResults(): Promise<void> {
       if (figures.primaryPairs !== undefined)
         line('of which the pairs of the first search', figures.primaryPairs);
       line('both completions (kept journeys, set-up, filter models, pairing)', figures.completion);
-      console.log(`  within one 50 ms task: ${figures.pairing <= 50 ? 'yes' : 'no'}`);
+      if (figures.longestSlice === undefined)
+        console.log(`  within one 50 ms task: ${figures.pairing <= 50 ? 'yes' : 'no'}`);
+      else
+        console.log(
+          `  special pairs as the screen builds them: ${figures.slices ?? 0} slices, the longest ` +
+            `${figures.longestSlice.toFixed(1)} ms (worst of ${rounds}); no task over 50 ms: ` +
+            `${figures.longestSlice <= 50 ? 'yes' : 'no'}`,
+        );
       if (!trip.domestic) {
         const pairs = Number(/(\d+) pairs/.exec(figures.counts)?.[1] ?? 0);
         console.log(`  per pair made: ${((figures.pairing * 1000) / Math.max(1, pairs)).toFixed(2)} µs`);

@@ -147,14 +147,15 @@ export function PromoMark({ journey }: { journey: Journey }) {
 }
 
 export function AirlineLogo({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
+  // the address that failed: a list row drawn again for another journey shows that journey's logo
+  const [failed, setFailed] = useState<string>();
   return (
     <img
       className="flight-card-logo"
-      src={failed ? Assets.noImage : src}
+      src={failed === src ? Assets.noImage : src}
       width={30}
       alt=""
-      onError={() => setFailed(true)}
+      onError={() => setFailed(src)}
     />
   );
 }

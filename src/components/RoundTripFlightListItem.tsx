@@ -3,7 +3,7 @@ import type { Journey } from '../models/SearchResultModels.ts';
 import { pairTotalFare, ribbonText } from '../models/results/roundTripCard.ts';
 import { isPromo, layoverText, showBest } from '../models/results/resultCard.ts';
 import { Assets } from '../resources/Assets.ts';
-import { StyleResource } from '../resources/StyleResource.ts';
+import { textStyleClass } from '../resources/StyleResource.ts';
 import { FareRow, PromoMark, TripRow } from './FlightListItem.tsx';
 import './FlightListItem.css';
 import './SplitViewListItem.css';
@@ -11,8 +11,16 @@ import './SplitViewListItem.css';
 // One height for every pair card, so that the list can place its rows unmeasured.
 const cardHeight = 222;
 const cardMargin = 6;
+const cardBox = { height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin };
 /** The height of one pair card with its margins: the row height of the grouped list. */
 export const pairCardRowHeight = cardHeight + 2 * cardMargin;
+
+// text styles as classes: a card draws no style object of its own
+const text = {
+  regularBlackBoldTextStyle: textStyleClass('regularBlackBoldTextStyle'),
+  smallOrangeNormalTextStyle: textStyleClass('smallOrangeNormalTextStyle'),
+  xsmallWhiteBoldTextStyle: textStyleClass('xsmallWhiteBoldTextStyle'),
+};
 
 interface RoundTripFlightListItemProps {
   onward: Journey;
@@ -33,32 +41,24 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   const layover = layoverText(onward);
   const ribbon = ribbonText(back);
   return (
-    <div
-      className="flight-card pair-card"
-      data-testid="pair-card"
-      style={{ height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin }}
-    >
+    <div className="flight-card pair-card" data-testid="pair-card" style={cardBox}>
       {showBest(onward) && (
-        <div className="best-value-tab" style={StyleResource.xsmallWhiteBoldTextStyle()}>
+        <div className={`best-value-tab ${text.xsmallWhiteBoldTextStyle}`}>
           <img src={Assets.bestValueBadge} alt="" height={14} />
           <span>{' Best Value'}</span>
         </div>
       )}
       {ribbon !== undefined && (
-        <span className="split-ribbon split-ribbon-right" style={StyleResource.xsmallWhiteBoldTextStyle()}>
-          {ribbon}
-        </span>
+        <span className={`split-ribbon split-ribbon-right ${text.xsmallWhiteBoldTextStyle}`}>{ribbon}</span>
       )}
       <div className="flight-card-airline">
-        <span style={StyleResource.regularBlackBoldTextStyle()}>
+        <span className={text.regularBlackBoldTextStyle}>
           {`${onward.getAirlineName()} | ${back.getAirlineName()}`}
         </span>
         {isPromo(onward) && <PromoMark journey={onward} />}
       </div>
       {layover !== undefined ? (
-        <div className="flight-card-layover" style={StyleResource.smallOrangeNormalTextStyle()}>
-          {layover}
-        </div>
+        <div className={`flight-card-layover ${text.smallOrangeNormalTextStyle}`}>{layover}</div>
       ) : (
         <div className="flight-card-layover-space" />
       )}

@@ -3,7 +3,7 @@ import type { Journey } from '../models/SearchResultModels.ts';
 import { narrowFare, ribbonText } from '../models/results/roundTripCard.ts';
 import { isPromo } from '../models/results/resultCard.ts';
 import { Assets } from '../resources/Assets.ts';
-import { StyleResource } from '../resources/StyleResource.ts';
+import { textStyleClass } from '../resources/StyleResource.ts';
 import { AirlineLogo, FareRow, PromoMark, TripRow } from './FlightListItem.tsx';
 import './FlightListItem.css';
 import './SplitViewListItem.css';
@@ -11,8 +11,18 @@ import './SplitViewListItem.css';
 // One height for every card of a column, ribbon or not, so that the column can place its rows unmeasured.
 const cardHeight = 150;
 const cardMargin = 5;
+const cardBox = { height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin };
 /** The height of one split-view card with its margins: the row height of a column. */
 export const splitCardRowHeight = cardHeight + 2 * cardMargin;
+
+// text styles as classes: a card draws no style object of its own
+const text = {
+  smallBlackBoldTextStyle: textStyleClass('smallBlackBoldTextStyle'),
+  smallBlackNormalTextStyle: textStyleClass('smallBlackNormalTextStyle'),
+  xlargePrimaryBoldTextStyle: textStyleClass('xlargePrimaryBoldTextStyle'),
+  xsmallGreyNormalTextStyle: textStyleClass('xsmallGreyNormalTextStyle'),
+  xsmallWhiteBoldTextStyle: textStyleClass('xsmallWhiteBoldTextStyle'),
+};
 
 interface SplitViewListItemProps {
   journey: Journey;
@@ -40,12 +50,11 @@ export const SplitViewListItem = memo(function SplitViewListItem({
     <div
       className={`flight-card split-card split-card-${form}${selected ? ' split-card-selected' : ''}`}
       data-testid="split-card"
-      style={{ height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin }}
+      style={cardBox}
     >
       {ribbon !== undefined && (
         <span
-          className={form === 'full' ? 'split-ribbon-full' : `split-ribbon split-ribbon-${form}`}
-          style={StyleResource.xsmallWhiteBoldTextStyle()}
+          className={`${form === 'full' ? 'split-ribbon-full' : `split-ribbon split-ribbon-${form}`} ${text.xsmallWhiteBoldTextStyle}`}
         >
           {ribbon}
         </span>
@@ -64,10 +73,8 @@ function FullCard({ journey, loaded }: { journey: Journey; loaded: boolean }) {
   return (
     <>
       <div className="flight-card-airline">
-        <span style={StyleResource.smallBlackBoldTextStyle()}>{journey.getAirlineName()}</span>
-        <span
-          style={StyleResource.xsmallGreyNormalTextStyle()}
-        >{` | ${journey.getDisplayFlightNumber()}`}</span>
+        <span className={text.smallBlackBoldTextStyle}>{journey.getAirlineName()}</span>
+        <span className={text.xsmallGreyNormalTextStyle}>{` | ${journey.getDisplayFlightNumber()}`}</span>
         {promo && <PromoMark journey={journey} />}
       </div>
       <TripRow journey={journey} />
@@ -80,19 +87,17 @@ function FullCard({ journey, loaded }: { journey: Journey; loaded: boolean }) {
 function NarrowCard({ journey, loaded }: { journey: Journey; loaded: boolean }) {
   return (
     <>
-      <span className="split-narrow-line" style={StyleResource.smallBlackBoldTextStyle()}>
-        {journey.getAirlineName()}
-      </span>
+      <span className={`split-narrow-line ${text.smallBlackBoldTextStyle}`}>{journey.getAirlineName()}</span>
       <div className="split-narrow-times">
         <AirlineLogo src={journey.getLogoUrl()} />
-        <span className="split-narrow-clock" style={StyleResource.smallBlackNormalTextStyle()}>
+        <span className={`split-narrow-clock ${text.smallBlackNormalTextStyle}`}>
           <span>{journey.getDepartureTime()}</span>
           <span>{journey.getArrivalTime()}</span>
         </span>
       </div>
       <div className="flight-card-rule" />
       {loaded ? (
-        <span className="split-narrow-fare" style={StyleResource.xlargePrimaryBoldTextStyle()}>
+        <span className={`split-narrow-fare ${text.xlargePrimaryBoldTextStyle}`}>
           {`  ₹${narrowFare(journey)}`}
         </span>
       ) : (

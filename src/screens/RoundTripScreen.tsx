@@ -44,17 +44,10 @@ import './RoundTripScreen.css';
 
 const stillLoadingMs = 500;
 
-/** A key per journey or pair for the life of the screen, whatever its place in a list. */
-const rowKeys = new WeakMap<object, number>();
-let nextRowKey = 1;
-function keyOf(item: object): number {
-  let key = rowKeys.get(item);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(item, key);
-  }
-  return key;
-}
+// Rows are keyed by their place: after a sort or a filter the drawn rows keep their elements and only
+// change what differs, instead of a new card being built for every journey that comes into view. A row whose
+// journey or pair stays in its place is not drawn again at all.
+const slotKey = (index: number) => index;
 
 /**
  * The round-trip results: a domestic trip as two columns, onward and return, combined freely; an
@@ -483,10 +476,7 @@ function JourneyList({
     <FixedRowList
       count={journeys.length}
       rowHeight={splitCardRowHeight}
-      rowKey={(index) => {
-        const journey = journeys[index];
-        return journey ? keyOf(journey) : index;
-      }}
+      rowKey={slotKey}
       renderRow={(index) => {
         const journey = journeys[index];
         return journey ? (
@@ -646,10 +636,7 @@ function GroupedView({
           <FixedRowList
             count={pairs.length}
             rowHeight={pairCardRowHeight}
-            rowKey={(index) => {
-              const pair = pairs[index];
-              return pair ? keyOf(pair) : index;
-            }}
+            rowKey={slotKey}
             renderRow={(index) => {
               const pair = pairs[index];
               return pair ? <PairRow pair={pair} loaded={results.isSearchCompleted} onTap={onPair} /> : null;

@@ -15,6 +15,8 @@ import {
   markOnwardSpecialFares,
   markReturnsFor,
   pairTotals,
+  SpecialPairBuilder,
+  specialPair,
 } from './roundTripPairs.ts';
 
 const at = (text: string) => new Date(text);
@@ -310,6 +312,78 @@ describe('international special pairs', () => {
     ['no return departure', new Map([['EK', '*']]), {}, { DepartureTime: undefined }],
   ])('%s: no pair', (_, rules, onwardOver, backOver) => {
     expect(buildSpecialPairs([onward('EK', onwardOver)], [back('EK', backOver)], rules)).toEqual([]);
+  });
+
+  // the rules written out plainly, one test per onward and return journey: what the builder must give
+  function plainSpecialPairs(
+    onwardList: Journey[],
+    returns: Journey[],
+    rules: Map<string, string>,
+  ): ReturnType<typeof buildSpecialPairs> {
+    const pairs: ReturnType<typeof buildSpecialPairs> = [];
+    for (const first of onwardList) {
+      const code = airlineCodeOf(first);
+      const rule = first.provider === undefined || code === undefined ? undefined : rules.get(code);
+      if (!rule) continue;
+      for (const second of returns) {
+        const backCode = airlineCodeOf(second);
+        if (rule !== '*' && (backCode === undefined || !rule.includes(backCode))) continue;
+        if (code === backCode && code === '6E' && first.fareClass === second.fareClass) continue;
+        if (!hasMinimumGap(first, second)) continue;
+        pairs.push(specialPair(first, second, pairs.length + 1));
+      }
+    }
+    return pairs;
+  }
+
+  test('random journeys, built whole or a slice per onward journey: the pairs of the plain rules, in order', () => {
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const providers = ['6E', 'AI', 'EK', 'FZ', '1A6E', 'UK', undefined];
+    const hour = (at: number) => `${String(at).padStart(2, '0')}:${random(2) === 0 ? '00' : '59'}`;
+    const journey = (name: string, at: number) =>
+      leg(
+        name,
+        1000 + random(9000),
+        { dep: hour(at), arr: hour(at + 2 + random(4)) },
+        {
+          Provider: providers[random(providers.length)],
+          FareClass: random(2) === 0 ? 'R' : 'T',
+          Index: name,
+          ...(random(15) === 0 ? { ArrivalTime: undefined, DepartureTime: undefined } : {}),
+        },
+      );
+    const rules = new Map([
+      ['6E', '*'],
+      ['AI', 'AIUK'],
+      ['EK', 'EK,FZ,6E'],
+      ['FZ', ''],
+    ]);
+    const shape = (pairs: ReturnType<typeof buildSpecialPairs>) =>
+      pairs.map(({ onwardJourney: first, returnJourney: second }) => [
+        first?.index,
+        second?.index,
+        first?.returnIdentifier,
+        second?.specialFareIdentifier,
+      ]);
+    let made = 0;
+    for (let round = 0; round < 20; round += 1) {
+      const onwardList = Array.from({ length: random(30) }, (_, n) => journey(`O${round}-${n}`, random(10)));
+      const returns = Array.from({ length: random(30) }, (_, n) => journey(`R${round}-${n}`, 6 + random(14)));
+      const expected = shape(plainSpecialPairs(onwardList, returns, rules));
+      made += expected.length;
+      expect(shape(buildSpecialPairs(onwardList, returns, rules))).toEqual(expected);
+      const builder = new SpecialPairBuilder(onwardList, returns, rules);
+      let slices = 1;
+      // a deadline already past: each slice takes one onward journey
+      while (!builder.buildUntil(Number.NEGATIVE_INFINITY)) slices += 1;
+      expect(slices).toBe(Math.max(1, onwardList.length));
+      expect(shape(builder.pairs)).toEqual(expected);
+    }
+    expect(made).toBeGreaterThan(100);
   });
 
   test('a primary pair is no special pair', () => {

@@ -334,48 +334,85 @@ interface ReturnEntry {
  * The special pairs of the second search abroad: every onward journey whose airline has a rule, with every
  * return whose airline the rule allows (the text "*" allows any, another text each code it contains),
  * leaving late enough; an IndiGo pair in one fare class is not combined. Pairs are numbered from 1.
+ * Built a slice at a time, so that a long list never holds up the screen: each slice takes onward journeys
+ * in list order until its deadline has passed.
  */
+export class SpecialPairBuilder {
+  readonly pairs: RoundTrip[] = [];
+  private readonly _entries: ReturnEntry[];
+  // the returns a rule text allows, in list order, found once per distinct text
+  private readonly _allowedBy = new Map<string, ReturnEntry[]>();
+  private readonly _codes = new WeakMap<Journey, string>();
+  private _next = 0;
+
+  constructor(
+    private readonly _onward: readonly Journey[],
+    secondaryReturns: readonly Journey[],
+    private readonly _rules: ReadonlyMap<string, string>,
+  ) {
+    this._entries = secondaryReturns.map((journey) => ({
+      journey,
+      code: airlineCodeOf(journey),
+      departure: journey.departureTime?.getTime(),
+    }));
+  }
+
+  get done(): boolean {
+    return this._next >= this._onward.length;
+  }
+
+  /**
+   * Pairs the next onward journeys, at least one, until `deadline` (a `performance.now()` time) has passed;
+   * true once every onward journey is paired.
+   */
+  buildUntil(deadline: number): boolean {
+    do {
+      const onward = this._onward[this._next];
+      this._next += 1;
+      if (onward) this._pairOnward(onward);
+    } while (!this.done && performance.now() < deadline);
+    return this.done;
+  }
+
+  private _allowed(rule: string): ReturnEntry[] {
+    let list = this._allowedBy.get(rule);
+    if (list === undefined) {
+      list =
+        rule === '*'
+          ? this._entries
+          : this._entries.filter((entry) => entry.code !== undefined && rule.includes(entry.code));
+      this._allowedBy.set(rule, list);
+    }
+    return list;
+  }
+
+  private _pairOnward(onward: Journey): void {
+    if (onward.provider === undefined) return;
+    const code = airlineCodeOf(onward);
+    const rule = code === undefined ? undefined : this._rules.get(code);
+    if (rule === undefined || rule === '') return;
+    const arrival = onward.arrivalTime?.getTime();
+    // a missing arrival gives a gap of 0 hours: no pair
+    if (arrival === undefined) return;
+    const pairs = this.pairs;
+    for (const entry of this._allowed(rule)) {
+      if (code === entry.code && code === '6E' && onward.fareClass === entry.journey.fareClass) continue;
+      if (entry.departure === undefined) continue;
+      if (Math.trunc((entry.departure - arrival) / hourMs) < minimumGapHours) continue;
+      pairs.push(specialPair(onward, entry.journey, pairs.length + 1, this._codes));
+    }
+  }
+}
+
+/** The special pairs of the second search abroad, all at once (see `SpecialPairBuilder`). */
 export function buildSpecialPairs(
   secondaryOnward: readonly Journey[],
   secondaryReturns: readonly Journey[],
   rules: ReadonlyMap<string, string>,
 ): RoundTrip[] {
-  const entries: ReturnEntry[] = secondaryReturns.map((journey) => ({
-    journey,
-    code: airlineCodeOf(journey),
-    departure: journey.departureTime?.getTime(),
-  }));
-  // the returns a rule text allows, in list order, found once per distinct text
-  const allowedBy = new Map<string, ReturnEntry[]>();
-  const allowed = (rule: string) => {
-    let list = allowedBy.get(rule);
-    if (list === undefined) {
-      list =
-        rule === '*'
-          ? entries
-          : entries.filter((entry) => entry.code !== undefined && rule.includes(entry.code));
-      allowedBy.set(rule, list);
-    }
-    return list;
-  };
-  const pairs: RoundTrip[] = [];
-  const codes = new WeakMap<Journey, string>();
-  for (const onward of secondaryOnward) {
-    if (onward.provider === undefined) continue;
-    const code = airlineCodeOf(onward);
-    const rule = code === undefined ? undefined : rules.get(code);
-    if (rule === undefined || rule === '') continue;
-    const arrival = onward.arrivalTime?.getTime();
-    // a missing arrival gives a gap of 0 hours: no pair
-    if (arrival === undefined) continue;
-    for (const entry of allowed(rule)) {
-      if (code === entry.code && code === '6E' && onward.fareClass === entry.journey.fareClass) continue;
-      if (entry.departure === undefined) continue;
-      if (Math.trunc((entry.departure - arrival) / hourMs) < minimumGapHours) continue;
-      pairs.push(specialPair(onward, entry.journey, pairs.length + 1, codes));
-    }
-  }
-  return pairs;
+  const builder = new SpecialPairBuilder(secondaryOnward, secondaryReturns, rules);
+  builder.buildUntil(Number.POSITIVE_INFINITY);
+  return builder.pairs;
 }
 
 /**

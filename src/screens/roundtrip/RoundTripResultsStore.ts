@@ -13,6 +13,11 @@ import { GetProvider } from '../../states/GetProvider.ts';
 import { debugLog } from '../../utils/DebugLog.ts';
 import { pricingOutcome, RoundTripResults, type PricingOutcome } from './roundTripResults.ts';
 
+/** One slice of special pairs abroad: well within a task of 50 ms on a slow phone. */
+const pairingSliceMs = 25;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * The state of one round-trip results screen: its two searches and the settings request, the shown
  * columns or pairs, the choice and its pricing, and the booking slots handed to the review. Both searches
@@ -36,6 +41,8 @@ export class RoundTripResultsStore extends ChangeNotifier {
   private readonly _primaryPoll: SearchPoll;
   private readonly _secondaryPoll: SearchPoll;
   private _pass = 0;
+  /** The pass whose special pairs are being built. */
+  private _pairingPass = 0;
   private _started = false;
 
   constructor(
@@ -47,7 +54,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
   ) {
     super();
     this.domestic = isDomesticTrip(request);
-    this.results = new RoundTripResults(this.domestic, origin, destination);
+    this.results = new RoundTripResults(this.domestic, origin, destination, undefined, pairingSliceMs);
     this._primaryPoll = new SearchPoll(_closed, () => limits);
     this._secondaryPoll = new SearchPoll(_closed, () => limits);
   }
@@ -84,6 +91,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
       this.origin,
       this.destination,
       this.results.carryOver(),
+      pairingSliceMs,
     );
     this.showFilter = false;
     this.resultsMayBeMissing = false;
@@ -196,6 +204,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
     results.completePrimary(outcome.kind === 'failed');
     this.resultsMayBeMissing = outcome.kind === 'partial';
     this._changed();
+    void this._pairInSlices(pass, results);
   }
 
   private async _secondarySearch(pass: number, results: RoundTripResults): Promise<void> {
@@ -216,6 +225,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
     logLines(cacheReport(results.secondary.onward, results.secondary.returns));
     results.completeSecondary();
     this._changed();
+    void this._pairInSlices(pass, results);
   }
 
   private async _settings(pass: number, results: RoundTripResults, tui: string): Promise<void> {
@@ -228,6 +238,19 @@ export class RoundTripResultsStore extends ChangeNotifier {
     const answer = await FlightService.getRTSetting(request);
     if (!this._current(pass)) return;
     results.settingsAnswered(answer);
+    this._changed();
+    void this._pairInSlices(pass, results);
+  }
+
+  /** The rest of the special pairs, a slice per task so that taps and frames go on; drawn once all are in. */
+  private async _pairInSlices(pass: number, results: RoundTripResults): Promise<void> {
+    if (!results.pairingPending || this._pairingPass === pass) return;
+    this._pairingPass = pass;
+    while (results.pairingPending) {
+      await nextTask();
+      if (!this._current(pass)) return;
+      results.continuePairing();
+    }
     this._changed();
   }
 

@@ -159,9 +159,12 @@ describe('domestic split view', () => {
   });
 });
 
-/** An international pass: one pair in "RS", one Emirates onward and return in "RT" combined by the rules. */
-function internationalPass() {
-  const results = new RoundTripResults(false, del, dxb);
+/**
+ * An international pass: one pair in "RS", Emirates onward journeys (one unless told) and a return in "RT"
+ * combined by the rules; with `sliceMs`, the special pairs are built a slice at a time.
+ */
+function internationalPass(emiratesOnward = 1, sliceMs?: number) {
+  const results = new RoundTripResults(false, del, dxb, undefined, sliceMs);
   const onward = leg('501', 20000, { dep: '06:00', arr: '10:30' }, { Index: 'RS~1', ReturnIdentifier: 1 });
   const back = leg(
     '502',
@@ -171,7 +174,14 @@ function internationalPass() {
   );
   const primary = answer([onward], [back], { TUI: 'RS-TUI' });
   const secondary = answer(
-    [leg('EK-1', 12000, { dep: '07:00', arr: '11:00' }, { Provider: 'EK', Index: 'RT~EK1' })],
+    Array.from({ length: emiratesOnward }, (_, n) =>
+      leg(
+        `EK-${n + 1}`,
+        12000 + n,
+        { dep: '07:00', arr: '11:00' },
+        { Provider: 'EK', Index: `RT~EK${n + 1}` },
+      ),
+    ),
     [
       leg(
         'EK-2',
@@ -246,6 +256,33 @@ describe('international grouped list', () => {
     const { results, steps } = internationalPass();
     run(results, order, steps);
     expect(prices(results)).toEqual([40000]);
+  });
+
+  test('special pairs built a slice at a time: the primary pairs meanwhile, then the same list as in one go', () => {
+    const whole = internationalPass(3);
+    run(whole.results, ['primary', 'secondary', 'settings'], whole.steps);
+    // a slice of no time takes one onward journey
+    const { results, steps } = internationalPass(3, 0);
+    run(results, ['primary', 'secondary', 'settings'], steps);
+    expect(results.pairingPending).toBe(true);
+    expect(prices(results)).toEqual([40000]);
+    expect(results.continuePairing()).toBe(true);
+    expect(results.continuePairing()).toBe(false);
+    expect(results.pairingPending).toBe(false);
+    expect(prices(results)).toEqual([25000, 25001, 25002, 40000]);
+    expect(prices(results)).toEqual(prices(whole.results));
+  });
+
+  test('no primary pair while special pairs are still built: loading, then the special pairs', () => {
+    const { results, steps } = internationalPass(2, 0);
+    steps.secondary();
+    steps.settings();
+    results.accept('primary', answer([leg('501', 20000, {}, { Index: 'RS~1', ReturnIdentifier: 1 })], []));
+    results.completePrimary();
+    expect(results.groupedForm()).toBe('loading');
+    while (results.continuePairing());
+    expect(results.groupedForm()).toBe('list');
+    expect(prices(results)).toEqual([25000, 25001]);
   });
 
   test('a failed settings request still lets the special pairs be worked out with the rules held', () => {

@@ -2,7 +2,6 @@ import type { Airport } from '../../models/AirportModels.ts';
 import { roundTripPricing, type RoundTripPricing } from '../../models/booking/roundTripPricing.ts';
 import {
   buildPrimaryPairs,
-  buildSpecialPairs,
   chosenSpecialPair,
   DomesticFares,
   hasMinimumGap,
@@ -10,6 +9,7 @@ import {
   markOnwardSpecialFares,
   markReturnsFor,
   pairTotals,
+  SpecialPairBuilder,
   type DomesticSpecialPair,
   type PairTotals,
 } from '../../models/results/roundTripPairs.ts';
@@ -126,6 +126,8 @@ export class RoundTripResults {
   /** The grouped list as shown. */
   roundTrips: RoundTrip[] = [];
   private _specialPairsBuilt = false;
+  /** The special pairs abroad while they are being built a slice at a time. */
+  private _specialPairs?: SpecialPairBuilder;
 
   selectedOnward?: Journey;
   selectedReturn?: Journey;
@@ -137,6 +139,8 @@ export class RoundTripResults {
     readonly origin: Airport,
     readonly destination: Airport,
     carried?: CarriedOver,
+    /** The milliseconds one slice of special pairs may take; without it they are built in one go. */
+    readonly pairingSliceMs?: number,
   ) {
     this.fareTypes = fareTypesOf(domestic);
     this.sort = carried?.sort ?? { sortBy: 'sort_by_price', isAscending: true };
@@ -202,14 +206,38 @@ export class RoundTripResults {
     markOnwardSpecialFares(this.primary.onward, this.primary.returns, this._fares());
   }
 
-  // Abroad: the special pairs, once, when both searches and the settings are in.
+  // Abroad: the special pairs, once, when both searches and the settings are in; true when they are added.
   private _matchInternational(): boolean {
     if (this._specialPairsBuilt || !this.primaryDone || !this.secondaryDone || !this.settingsSettled)
       return false;
     this._specialPairsBuilt = true;
-    this.allPairs.push(
-      ...buildSpecialPairs(this.secondary.onward, this.secondary.returns, this.rtAirlineRules),
+    this._specialPairs = new SpecialPairBuilder(
+      this.secondary.onward,
+      this.secondary.returns,
+      this.rtAirlineRules,
     );
+    return this._buildSpecialPairs();
+  }
+
+  /** Special pairs are still being built: `continuePairing` builds the next slice. */
+  get pairingPending(): boolean {
+    return this._specialPairs !== undefined;
+  }
+
+  /** The next slice of special pairs; once the last is built they join the list. True while more remain. */
+  continuePairing(): boolean {
+    if (this._buildSpecialPairs()) this._pairsChanged();
+    return this.pairingPending;
+  }
+
+  private _buildSpecialPairs(): boolean {
+    const builder = this._specialPairs;
+    if (builder === undefined) return false;
+    const slice = this.pairingSliceMs;
+    if (!builder.buildUntil(slice === undefined ? Number.POSITIVE_INFINITY : performance.now() + slice))
+      return false;
+    this._specialPairs = undefined;
+    for (const pair of builder.pairs) this.allPairs.push(pair);
     return true;
   }
 
@@ -295,7 +323,8 @@ export class RoundTripResults {
   groupedForm(): ColumnForm {
     if (this.noFlights) return 'noFlights';
     if (this.primaryFailed && this.primary.onward.length === 0) return 'failed';
-    if (this.allPairs.length === 0) return this.isSearchCompleted ? 'noFlights' : 'loading';
+    if (this.allPairs.length === 0)
+      return this.isSearchCompleted && !this.pairingPending ? 'noFlights' : 'loading';
     return this.roundTrips.length > 0 ? 'list' : 'filterEmpty';
   }
 
