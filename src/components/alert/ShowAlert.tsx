@@ -1,9 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import { appNavigator, type NavigationStack } from '../../navigation/NavigationStack.ts';
-import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import type { AlertAction } from '../../models/AlertAction.ts';
+import { AlertTitleRow } from './AlertTitleRow.tsx';
 import './Alert.css';
 
 /** The generic message alert: title with a close icon, the message, one full-width button per action. */
@@ -25,22 +23,9 @@ export class ShowAlert {
 }
 
 function MessageAlert({ title, message, actions }: Pick<ShowAlert, 'title' | 'message' | 'actions'>) {
-  const stack = useNavigator();
-  const route = useRoute();
   return (
     <div className="alert-dialog message-alert">
-      <div className="alert-title-row">
-        <span style={StyleResource.xlargeSecondaryBoldTextStyle()}>{title}</span>
-        <button
-          type="button"
-          className="alert-close tap-area"
-          aria-label="Close"
-          style={{ fontSize: 30, color: '#000000' }}
-          onClick={() => stack.removeRoute(route)}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <AlertTitleRow title={title} titleStyle={StyleResource.xlargeSecondaryBoldTextStyle()} />
       <div className="alert-content" style={StyleResource.mediumGreyNormalTextStyle()}>
         {message}
       </div>

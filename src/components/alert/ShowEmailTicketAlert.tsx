@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkbox, closeOutline, documentOutline, squareOutline } from 'ionicons/icons';
+import { checkbox, documentOutline, squareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { validateEmailId } from '../../models/account/accountValidators.ts';
 import type { Booking } from '../../models/GetBookings.ts';
@@ -13,6 +13,7 @@ import { ItineraryService } from '../../services/ItineraryService.ts';
 import { CachedNetworkImage } from '../CachedNetworkImage.tsx';
 import { downloadTicketWithOutcome } from '../trips/ticketActions.ts';
 import { Utils } from '../Utils.ts';
+import { AlertTitleRow } from './AlertTitleRow.tsx';
 import './Alert.css';
 import '../trips/Trips.css';
 
@@ -45,25 +46,6 @@ function EmailSentNotice({ look }: { look: string }) {
           OK
         </button>
       </div>
-    </div>
-  );
-}
-
-function DialogTitle({ title }: { title: string }) {
-  const stack = useNavigator();
-  const route = useRoute();
-  return (
-    <div className="alert-title-row">
-      <span style={StyleResource.mediumBlackBoldTextStyle()}>{title}</span>
-      <button
-        type="button"
-        className="alert-close tap-area"
-        aria-label="Close"
-        style={{ fontSize: 30, color: '#000000' }}
-        onClick={() => stack.removeRoute(route)}
-      >
-        <IonIcon icon={closeOutline} aria-hidden="true" />
-      </button>
     </div>
   );
 }
@@ -114,7 +96,7 @@ function EmailTicketDialog({ booking }: { booking: Booking }) {
 
   return (
     <div className="alert-dialog ticket-dialog">
-      <DialogTitle title="Email E-Ticket" />
+      <AlertTitleRow titleStyle={StyleResource.mediumBlackBoldTextStyle()} title="Email E-Ticket" />
       {tripRows(booking).map((row) => {
         const ticked = chosen.includes(row.tripNumber);
         return (
@@ -165,7 +147,7 @@ function DownloadTicketDialog({ booking }: { booking: Booking }) {
   const stack = useNavigator();
   return (
     <div className="alert-dialog ticket-dialog">
-      <DialogTitle title="Download E-Ticket" />
+      <AlertTitleRow titleStyle={StyleResource.mediumBlackBoldTextStyle()} title="Download E-Ticket" />
       {tripRows(booking).map((row) => (
         <div key={row.tripNumber} className="trip-row">
           <div className="trip-row-main">

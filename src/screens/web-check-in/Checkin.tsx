@@ -1,7 +1,8 @@
 import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
-import { chevronForward, closeOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
+import { AlertCloseButton } from '../../components/alert/AlertTitleRow.tsx';
 import { CachedNetworkImage } from '../../components/CachedNetworkImage.tsx';
 import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
@@ -106,8 +107,6 @@ function openLegDialog(stack: NavigationStack, booking: BookingModel): void {
 }
 
 function LegDialog({ booking }: { booking: BookingModel }) {
-  const stack = useNavigator();
-  const route = useRoute();
   const from = String(TextUtils.getCityName(booking.fromName ?? ''));
   const to = String(TextUtils.getCityName(booking.toName ?? ''));
   const legs = [
@@ -117,14 +116,7 @@ function LegDialog({ booking }: { booking: BookingModel }) {
   return (
     <div className="alert-dialog leg-dialog">
       <div className="leg-dialog-close">
-        <button
-          type="button"
-          className="alert-close tap-area"
-          aria-label="Close"
-          onClick={() => stack.removeRoute(route)}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
+        <AlertCloseButton />
       </div>
       {legs.map((leg, index) => {
         const flight = firstFlight(booking, leg.trip)!;

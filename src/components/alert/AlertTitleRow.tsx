@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
+import './Alert.css';
+
+/** The close icon of a dialog: removes the dialog's own route. */
+export function AlertCloseButton({ style }: { style?: CSSProperties }) {
+  const stack = useNavigator();
+  const route = useRoute();
+  return (
+    <button
+      type="button"
+      className="alert-close tap-area"
+      aria-label="Close"
+      style={style}
+      onClick={() => stack.removeRoute(route)}
+    >
+      <IonIcon icon={closeOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A dialog's title with the large black close icon beside it. */
+export function AlertTitleRow({ title, titleStyle }: { title: string; titleStyle: CSSProperties }) {
+  return (
+    <div className="alert-title-row">
+      <span style={titleStyle}>{title}</span>
+      <AlertCloseButton style={{ fontSize: 30, color: '#000000' }} />
+    </div>
+  );
+}
