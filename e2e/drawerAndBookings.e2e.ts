@@ -2,6 +2,7 @@ import { expect, test } from './fixtures.ts';
 import { seededAccounts } from './pages/HomePage.ts';
 import { TripsPages } from './pages/TripsPages.ts';
 import { expectUsableScreen } from './support/a11y.ts';
+import { cardFrames, watchCardOverlaps } from './support/overlaps.ts';
 
 const account = seededAccounts[0]!;
 
@@ -149,6 +150,46 @@ test('the bookings list: tabs, sort, the search sheet with its half-range messag
   await page.getByRole('button', { name: 'PLAN A TRIP' }).click();
   await expect(page.getByTestId('home')).toHaveAttribute('data-reopened', 'true');
   await expect(page.getByTestId('BookingsScreen')).toHaveCount(0);
+});
+
+test('booking cards never overlap, from their first frame through scrolling, sorting and tabs, and each holds its whole layout', async ({
+  page,
+}) => {
+  await watchCardOverlaps(page, 'article.booking-card');
+  const trips = new TripsPages(page);
+  await trips.openBookings(account);
+  const list = page.getByRole('list', { name: 'Bookings' });
+  await list.hover();
+  await page.mouse.wheel(0, 1200);
+  // sorted in place: the same rows, other heights at each place (the round trip comes first)
+  await page.getByRole('combobox', { name: 'Sort By' }).selectOption('Travel Date');
+  await expect(trips.cards.first().getByRole('img', { name: 'and back to' })).toBeVisible();
+  await list.hover();
+  await page.mouse.wheel(0, 1500);
+  for (const tab of ['Hotel', 'Flight', 'All']) {
+    await trips.tab(tab).click();
+    await expect(trips.cards.first()).toBeVisible();
+  }
+  // frames go on being checked after the last change
+  const frames = (await cardFrames(page))?.frames ?? 0;
+  await expect.poll(async () => (await cardFrames(page))?.frames).toBeGreaterThan(frames + 5);
+  expect((await cardFrames(page))?.overlaps).toEqual([]);
+
+  // nothing of a card reaches past its fixed height, and no card past its row
+  const spills = await page.getByRole('listitem').evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const card = row.querySelector('article');
+      if (!card) return [];
+      const box = card.getBoundingClientRect();
+      const parts = [...card.querySelectorAll('*')].filter(
+        (part) => part.getBoundingClientRect().bottom > box.bottom + 0.5,
+      );
+      const spilt = box.bottom > row.getBoundingClientRect().bottom + 0.5;
+      return parts.length > 0 || spilt ? [card.getAttribute('aria-label')] : [];
+    }),
+  );
+  expect(spills).toEqual([]);
+  expect(await trips.cards.count()).toBeGreaterThan(1);
 });
 
 test('upcoming trips: confirmed coming trips only, nearest first, with no status choice', async ({

@@ -1,39 +1,14 @@
 import { expect, test } from './fixtures.ts';
 import { FlightResultsPage } from './pages/FlightResultsPage.ts';
 import { FlightSearchPage } from './pages/FlightSearchPage.ts';
-
-declare global {
-  interface Window {
-    cardFrames?: { frames: number; overlaps: string[] };
-  }
-}
-
-// Checks on every animation frame, from the first one in which cards exist, that no two cards overlap.
-function watchCardOverlaps() {
-  const seen = { frames: 0, overlaps: [] as string[] };
-  window.cardFrames = seen;
-  const check = () => {
-    const cards = [...document.querySelectorAll('[data-testid="flight-card"]')].map((card) =>
-      card.getBoundingClientRect(),
-    );
-    if (cards.length > 0) seen.frames += 1;
-    cards.sort((a, b) => a.top - b.top);
-    cards.forEach((card, at) => {
-      const next = cards[at + 1];
-      if (next && next.top < card.bottom - 0.5)
-        seen.overlaps.push(`frame ${seen.frames}: ${card.top}-${card.bottom} and ${next.top}`);
-    });
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
+import { cardFrames, watchCardOverlaps } from './support/overlaps.ts';
 
 test("result cards never overlap, from their first frame through arriving batches, sorting and scrolling; the strip's fare is the cheapest card", async ({
   page,
   standin,
 }) => {
   await standin.scenario({ flags: { searchBatches: 3, pollDelayMs: 300, searchNearby: true } });
-  await page.addInitScript(watchCardOverlaps);
+  await watchCardOverlaps(page, '[data-testid="flight-card"]');
   const search = new FlightSearchPage(page);
   await search.open();
   await search.expectAirport('To', 'BOM');
@@ -50,7 +25,7 @@ test("result cards never overlap, from their first frame through arriving batche
   await page.mouse.wheel(0, 1500);
   await page.waitForTimeout(300);
 
-  const seen = await page.evaluate(() => window.cardFrames);
+  const seen = await cardFrames(page);
   expect(seen?.frames).toBeGreaterThan(5);
   expect(seen?.overlaps).toEqual([]);
   // every drawn card stands in its own row of the list

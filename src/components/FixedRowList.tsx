@@ -1,11 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import './FixedRowList.css';
 
 interface FixedRowListProps {
   count: number;
-  /** Every row's height in pixels, fixed by its layout: rows are placed without being measured. */
-  rowHeight: number;
+  /**
+   * Every row's height in pixels, or each row's by its index, fixed by its layout: rows are placed without
+   * being measured. A function is asked once per row whenever it or the count changes.
+   */
+  rowHeight: number | ((index: number) => number);
   /** A key that stays with the row's item whatever its place in the list. */
   rowKey: (index: number) => number | string;
   renderRow: (index: number) => ReactNode;
@@ -33,15 +36,22 @@ export function FixedRowList({
 }: FixedRowListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [headerHeight, headerBox] = useHeight();
+  const heights = useMemo(
+    () =>
+      typeof rowHeight === 'number' ? undefined : Array.from({ length: count }, (_, at) => rowHeight(at)),
+    [rowHeight, count],
+  );
+  const heightOf = (index: number) => (typeof rowHeight === 'number' ? rowHeight : (heights?.[index] ?? 0));
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
+    estimateSize: heightOf,
     // rows are never measured, so the places need no keys: only the drawn rows ask for theirs, below
     scrollMargin: headerHeight,
     overscan,
   });
+  useSumsAgain(heights, virtualizer.measure);
   const setScroller = (node: HTMLDivElement | null) => {
     scroller.current = node;
     if (typeof scrollerRef === 'function') scrollerRef(node);
@@ -62,7 +72,7 @@ export function FixedRowList({
             key={rowKey(item.index)}
             className="fixed-row-list-row"
             role="listitem"
-            style={{ height: rowHeight, transform: `translateY(${item.start - headerHeight}px)` }}
+            style={{ height: heightOf(item.index), transform: `translateY(${item.start - headerHeight}px)` }}
           >
             {renderRow(item.index)}
           </div>
@@ -70,6 +80,19 @@ export function FixedRowList({
       </div>
     </div>
   );
+}
+
+/**
+ * New row heights under the same count (a list sorted in place): the rows' offsets, sums of the heights
+ * before them, are made again before the next paint.
+ */
+function useSumsAgain(heights: readonly number[] | undefined, sumAgain: () => void) {
+  const summed = useRef(heights);
+  useLayoutEffect(() => {
+    if (summed.current === heights) return;
+    summed.current = heights;
+    sumAgain();
+  }, [heights, sumAgain]);
 }
 
 /** The drawn height of the header, which holds texts of any length; the rows themselves are never measured. */

@@ -5,12 +5,13 @@ import type { Booking } from '../../models/GetBookings.ts';
 import { bookedOnDate, referenceText } from '../../models/trips/bookingCards.ts';
 import { cssColor } from '../../resources/Colors.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
+import { cardPart } from './bookingCardLayout.ts';
 import './Trips.css';
 
 /** "Booked on - 05 Mar 2024" above a card. */
-export function BookedOn({ booking }: { booking: Booking }) {
+function BookedOn({ booking }: { booking: Booking }) {
   return (
-    <div className="booked-on">
+    <div className="booked-on card-line" style={{ height: cardPart.bookedOn }}>
       <span style={StyleResource.smallGreyNormalTextStyle()}>{'Booked on - '}</span>
       <span style={StyleResource.smallBlackBoldTextStyle()}>{bookedOnDate(booking)}</span>
     </div>
@@ -34,7 +35,7 @@ export function StatusBadge({ booking }: { booking: Booking }) {
 export function TicketButtons({ onDownload, onEmail }: { onDownload: () => void; onEmail: () => void }) {
   return (
     <>
-      <div className="ticket-buttons">
+      <div className="ticket-buttons" style={{ height: cardPart.ticketButtons }}>
         <button
           type="button"
           className="ticket-button"
@@ -66,35 +67,54 @@ export function ReferenceRow({
   left?: { caption: string; value: string };
 }) {
   return (
-    <div className="reference-row">
+    <div className="reference-row" style={{ height: cardPart.reference }}>
       {left && left.value !== '' ? (
-        <div>
-          <div style={StyleResource.xsmallGreyNormalTextStyle()}>{left.caption}</div>
-          <div style={StyleResource.smallBlackBoldTextStyle()}>{left.value}</div>
+        <div className="reference-left">
+          <div className="card-line" style={StyleResource.xsmallGreyNormalTextStyle()}>
+            {left.caption}
+          </div>
+          <div className="card-line" style={StyleResource.smallBlackBoldTextStyle()}>
+            {left.value}
+          </div>
         </div>
       ) : (
         <div />
       )}
       <div className="reference-right">
-        <div style={StyleResource.xsmallGreyNormalTextStyle()}>{'Ref. No.'.toUpperCase()}</div>
-        <div style={StyleResource.smallBlackBoldTextStyle()}>{referenceText(booking)}</div>
+        <div className="card-line" style={StyleResource.xsmallGreyNormalTextStyle()}>
+          {'Ref. No.'.toUpperCase()}
+        </div>
+        <div className="card-line" style={StyleResource.smallBlackBoldTextStyle()}>
+          {referenceText(booking)}
+        </div>
       </div>
     </div>
   );
 }
 
+/** "Booked on" and the white card of the given height under it; `over` lies across the card's top edge. */
 export function CardFrame({
+  booking,
   children,
   onTap,
   label,
+  height,
+  over,
 }: {
+  booking: Booking;
   children: ReactNode;
   onTap?: () => void;
   label: string;
+  height: number;
+  over?: ReactNode;
 }) {
   return (
-    <article className="booking-card" aria-label={label} onClick={onTap}>
-      {children}
-    </article>
+    <div className="booking-card-wrap" style={{ paddingTop: cardPart.gapAbove }}>
+      <BookedOn booking={booking} />
+      {over}
+      <article className="booking-card" aria-label={label} onClick={onTap} style={{ height }}>
+        {children}
+      </article>
+    </div>
   );
 }

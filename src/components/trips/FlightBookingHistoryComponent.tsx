@@ -15,7 +15,8 @@ import { StyleResource } from '../../resources/StyleResource.ts';
 import { TextUtils } from '../../utils/TextUtils.ts';
 import { ShowEmailTicketAlert } from '../alert/ShowEmailTicketAlert.tsx';
 import { CachedNetworkImage } from '../CachedNetworkImage.tsx';
-import { BookedOn, CardFrame, ReferenceRow, StatusBadge, TicketButtons } from './BookingCardParts.tsx';
+import { CardFrame, ReferenceRow, StatusBadge, TicketButtons } from './BookingCardParts.tsx';
+import { cardHeight, cardPart, cardTop } from './bookingCardLayout.ts';
 import { downloadTicketWithOutcome } from './ticketActions.ts';
 
 interface FlightBookingHistoryComponentProps {
@@ -43,55 +44,61 @@ export function FlightBookingHistoryComponent({
   };
 
   return (
-    <div className="booking-card-wrap">
-      <BookedOn booking={booking} />
-      {badge && <span className={`trip-badge trip-badge-${badge.toLowerCase()}`}>{badge}</span>}
-      <CardFrame label={`Flight booking ${referenceText(booking)}`} onTap={onOpen}>
-        <div className="card-head">
-          <img src={Assets.flight} alt="" className="card-icon" />
-          <button
-            type="button"
-            className="card-open"
-            onClick={(event) => (event.stopPropagation(), onOpen())}
-          >
-            <span className="card-route" style={StyleResource.regularBlackBoldTextStyle()}>
-              {from}
-              <img
-                src={booking.tripType === 'ON' ? Assets.oneWay : Assets.roundTrip}
-                alt={booking.tripType === 'ON' ? 'to' : 'and back to'}
-                className="route-arrow"
-              />
-              {to}
-            </span>
-            <span style={StyleResource.smallGreyNormalTextStyle()}>{booking.paxInfo ?? ''}</span>
-          </button>
-          <StatusBadge booking={booking} />
-        </div>
-        {(booking.itineraries ?? []).map((leg, index) => (
-          <LegBlock key={index} leg={leg} />
-        ))}
-        <hr className="card-divider" />
-        {confirmed && (
-          <TicketButtons
-            onDownload={download}
-            onEmail={() => ShowEmailTicketAlert.showEmailTextAlert(booking, stack)}
-          />
-        )}
-        <ReferenceRow
-          booking={booking}
-          left={{ caption: 'Airline PNR'.toUpperCase(), value: booking.renderPnrNumbers() }}
+    <CardFrame
+      booking={booking}
+      label={`Flight booking ${referenceText(booking)}`}
+      onTap={onOpen}
+      height={cardHeight(booking, 'flight')}
+      over={
+        badge && (
+          <span className={`trip-badge trip-badge-${badge.toLowerCase()}`} style={{ top: cardTop - 10 }}>
+            {badge}
+          </span>
+        )
+      }
+    >
+      <div className="card-head" style={{ height: cardPart.head }}>
+        <img src={Assets.flight} alt="" className="card-icon" />
+        <button type="button" className="card-open" onClick={(event) => (event.stopPropagation(), onOpen())}>
+          <span className="card-route" style={StyleResource.regularBlackBoldTextStyle()}>
+            <span className="card-line">{from}</span>
+            <img
+              src={booking.tripType === 'ON' ? Assets.oneWay : Assets.roundTrip}
+              alt={booking.tripType === 'ON' ? 'to' : 'and back to'}
+              className="route-arrow"
+            />
+            <span className="card-line">{to}</span>
+          </span>
+          <span className="card-line" style={StyleResource.smallGreyNormalTextStyle()}>
+            {booking.paxInfo ?? ''}
+          </span>
+        </button>
+        <StatusBadge booking={booking} />
+      </div>
+      {(booking.itineraries ?? []).map((leg, index) => (
+        <LegBlock key={index} leg={leg} />
+      ))}
+      <hr className="card-divider" />
+      {confirmed && (
+        <TicketButtons
+          onDownload={download}
+          onEmail={() => ShowEmailTicketAlert.showEmailTextAlert(booking, stack)}
         />
-      </CardFrame>
-    </div>
+      )}
+      <ReferenceRow
+        booking={booking}
+        left={{ caption: 'Airline PNR'.toUpperCase(), value: booking.renderPnrNumbers() }}
+      />
+    </CardFrame>
   );
 }
 
 function LegBlock({ leg }: { leg: Itinerary }) {
   const dots = new Set(connectionDots(leg.stops));
   return (
-    <div className="leg-block">
+    <div className="leg-block" style={{ height: cardPart.leg }}>
       <hr className="card-divider" />
-      <div>
+      <div className="leg-title card-line">
         <span style={StyleResource.smallBlackBoldTextStyle()}>{leg.airlineName ?? ''}</span>
         <span
           style={StyleResource.smallGreyNormalTextStyle()}
@@ -104,7 +111,9 @@ function LegBlock({ leg }: { leg: Itinerary }) {
           <div style={StyleResource.xsmallGreyNormalTextStyle()}>{legDateText(leg.fromDate)}</div>
         </div>
         <div className="leg-middle">
-          <div style={StyleResource.smallBlackBoldTextStyle()}>{leg.duration ?? ''}</div>
+          <div className="card-line" style={StyleResource.smallBlackBoldTextStyle()}>
+            {leg.duration ?? ''}
+          </div>
           <div className="connection-line" aria-label={`${dots.size} stops`} role="img">
             {Array.from({ length: CONNECTION_SLOTS }, (_, at) =>
               dots.has(at + 1) ? (

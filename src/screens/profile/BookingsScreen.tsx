@@ -1,8 +1,9 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { FixedRowList } from '../../components/FixedRowList.tsx';
 import { LoadFailedCard } from '../../components/payment/LoadFailedCard.tsx';
+import { bookingRowHeight, cardPart } from '../../components/trips/bookingCardLayout.ts';
 import { showFilterItinerary } from '../../components/trips/BookingsFilterSheet.tsx';
 import { FlightBookingHistoryComponent } from '../../components/trips/FlightBookingHistoryComponent.tsx';
 import { HotelBookingHistoryScreen } from '../../components/trips/HotelBookingHistoryScreen.tsx';
@@ -36,7 +37,7 @@ export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
   const [shown, setShown] = useState<Booking[]>();
   const [sort, setSort] = useState<SortChoice>(isUpcoming ? 'Travel Date' : 'Booking Date');
   const [tab, setTab] = useState(0);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
   const swipe = useSwipeTabs(tab, bookingTabs.length, setTab);
 
   const [failed, setFailed] = useState(false);
@@ -151,6 +152,7 @@ export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
             key={tab}
             code={bookingTabs[tab]?.code ?? 'ALL'}
             list={shown}
+            drawing={drawing}
             isUpcoming={isUpcoming}
             onOpen={open}
             onPlanTrip={() =>
@@ -166,50 +168,47 @@ export function BookingsScreen({ profile, isUpcoming }: BookingsScreenProps) {
 interface TabPageProps {
   code: string;
   list: Booking[] | undefined;
+  /** Counts the redraws: a list sorted in place is the same list with new row heights. */
+  drawing: number;
   isUpcoming: boolean;
   onOpen: (booking: Booking) => void;
   onPlanTrip: () => void;
 }
 
 /** One tab: placeholders until the history arrives, the empty state, or every row of the shown list. */
-function TabPage({ code, list, isUpcoming, onOpen, onPlanTrip }: TabPageProps) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: list?.length ?? 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 230,
-    overscan: 3,
-  });
+function TabPage({ code, list, drawing, isUpcoming, onOpen, onPlanTrip }: TabPageProps) {
+  const rowHeight = useCallback(
+    (index: number) =>
+      bookingRowHeight(list?.[index], code) + (index === (list?.length ?? 0) - 1 ? cardPart.listEnd : 0),
+    // a list sorted in place is the same list, redrawn with new heights
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [list, code, drawing],
+  );
   if (!list) return <Placeholders />;
   if (!checkForPresenceType(list, code)) return <NoTrip onPlanTrip={onPlanTrip} />;
   return (
-    <div className="bookings-page" ref={scroller} role="tabpanel">
-      <div className="bookings-rows" style={{ height: virtualizer.getTotalSize() + 15 }} role="list">
-        {virtualizer.getVirtualItems().map((item) => {
-          const booking = list[item.index];
+    <div className="bookings-page" role="tabpanel">
+      <FixedRowList
+        count={list.length}
+        rowHeight={rowHeight}
+        // the cards keep nothing of their own, so a drawn row may show whichever booking comes to its place
+        rowKey={(index) => index}
+        label="Bookings"
+        overscan={3}
+        renderRow={(index) => {
+          const booking = list[index];
           const kind = booking ? rowKind(booking, code) : 'blank';
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className="bookings-row"
-              role="listitem"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {booking && kind === 'flight' && (
-                <FlightBookingHistoryComponent
-                  booking={booking}
-                  isUpcoming={isUpcoming}
-                  onOpen={() => onOpen(booking)}
-                />
-              )}
-              {booking && kind === 'hotel' && <HotelBookingHistoryScreen booking={booking} />}
-            </div>
-          );
-        })}
-      </div>
+          if (booking && kind === 'flight')
+            return (
+              <FlightBookingHistoryComponent
+                booking={booking}
+                isUpcoming={isUpcoming}
+                onOpen={() => onOpen(booking)}
+              />
+            );
+          return booking && kind === 'hotel' ? <HotelBookingHistoryScreen booking={booking} /> : null;
+        }}
+      />
     </div>
   );
 }
