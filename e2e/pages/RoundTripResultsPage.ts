@@ -93,7 +93,7 @@ export class RoundTripResultsPage {
     const [from, to] =
       direction > 0 ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
     const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', from);
     await touch('touchMove', (from + to) / 2);
