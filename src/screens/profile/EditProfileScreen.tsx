@@ -4,12 +4,12 @@ import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { showOkAlert } from '../../components/alert/OkAlert.tsx';
 import { AccountField } from '../../components/profile/AccountField.tsx';
-import { PhoneCodeBox } from '../../components/profile/PhoneCodeBox.tsx';
+import { MobileNumberRow } from '../../components/profile/PhoneCodeBox.tsx';
 import { openDateSheet } from '../../components/travellers/DateSheet.tsx';
 import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { Constants } from '../../constants/Constants.ts';
-import { digitsOnly, nameError } from '../../models/account/accountValidators.ts';
+import { nameError } from '../../models/account/accountValidators.ts';
 import { mobileNumberError } from '../../models/account/mobileNumberRule.ts';
 import {
   addRemoveSubscriptions,
@@ -159,20 +159,13 @@ export function EditProfileScreen() {
             error={marks.lName}
             onChange={(text) => change(person, { lName: text })}
           />
-          <div className="account-phone-row">
-            <PhoneCodeBox
-              country={country}
-              onPick={(picked) => change(contacts, { selectedCountry: picked })}
-            />
-            <AccountField
-              label="Mobile Number"
-              hint="Mobile Number"
-              inputMode="numeric"
-              value={mobile}
-              error={marks.mobile}
-              onChange={(typed) => setMobile(digitsOnly(typed))}
-            />
-          </div>
+          <MobileNumberRow
+            country={country}
+            onPick={(picked) => change(contacts, { selectedCountry: picked })}
+            mobile={mobile}
+            onMobile={setMobile}
+            error={marks.mobile}
+          />
           <div className={`account-field${marks.dob ? ' account-error' : ''}`}>
             <label htmlFor="profile-dob">Date of birth</label>
             <div className="account-input-row">

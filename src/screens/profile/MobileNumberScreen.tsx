@@ -1,11 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useState } from 'react';
-import { AccountField, BusyButton } from '../../components/profile/AccountField.tsx';
+import { BusyButton } from '../../components/profile/AccountField.tsx';
 import { closeScreens } from '../../components/profile/closeScreens.ts';
-import { PhoneCodeBox } from '../../components/profile/PhoneCodeBox.tsx';
+import { MobileNumberRow } from '../../components/profile/PhoneCodeBox.tsx';
 import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
-import { digitsOnly } from '../../models/account/accountValidators.ts';
 import { mobileNumberError } from '../../models/account/mobileNumberRule.ts';
 import { indiaPhoneCountry } from '../../models/account/profileForm.ts';
 import { fillRegistration } from '../../models/account/registration.ts';
@@ -50,17 +49,13 @@ export function MobileNumberScreen({ profile, fromAuthLink = false }: MobileNumb
       </IonHeader>
       <IonContent className="account-page">
         <div className="account-form">
-          <div className="account-phone-row">
-            <PhoneCodeBox country={country} onPick={setCountry} />
-            <AccountField
-              label="Mobile Number"
-              hint="Mobile Number"
-              inputMode="numeric"
-              value={mobile}
-              error={error}
-              onChange={(typed) => setMobile(digitsOnly(typed))}
-            />
-          </div>
+          <MobileNumberRow
+            country={country}
+            onPick={setCountry}
+            mobile={mobile}
+            onMobile={setMobile}
+            error={error}
+          />
           <BusyButton label="Submit" busy={busy} onClick={() => void submit()} />
         </div>
       </IonContent>

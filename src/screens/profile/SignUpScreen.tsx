@@ -3,12 +3,12 @@ import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountField, BusyButton, PasswordField } from '../../components/profile/AccountField.tsx';
 import { closeScreens } from '../../components/profile/closeScreens.ts';
-import { PhoneCodeBox } from '../../components/profile/PhoneCodeBox.tsx';
+import { MobileNumberRow } from '../../components/profile/PhoneCodeBox.tsx';
 import { SignInComponent } from '../../components/profile/SignInComponent.tsx';
 import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { Constants } from '../../constants/Constants.ts';
-import { digitsOnly, signUpPasswordError, validateEmailId } from '../../models/account/accountValidators.ts';
+import { signUpPasswordError, validateEmailId } from '../../models/account/accountValidators.ts';
 import { mobileNumberError } from '../../models/account/mobileNumberRule.ts';
 import { fillSignUp } from '../../models/account/registration.ts';
 import { edit } from '../../models/travellers/edit.ts';
@@ -80,17 +80,13 @@ export function SignUpScreen({ fromAuthLink = false }: AccountScreenProps) {
             error={errors.email}
             onChange={setEmail}
           />
-          <div className="account-phone-row">
-            <PhoneCodeBox country={country} onPick={setCountry} />
-            <AccountField
-              label="Mobile Number"
-              hint="Mobile Number"
-              inputMode="numeric"
-              value={mobile}
-              error={errors.mobile}
-              onChange={(typed) => setMobile(digitsOnly(typed))}
-            />
-          </div>
+          <MobileNumberRow
+            country={country}
+            onPick={setCountry}
+            mobile={mobile}
+            onMobile={setMobile}
+            error={errors.mobile}
+          />
           <PasswordField
             label="Password"
             hint="Enter Password"
