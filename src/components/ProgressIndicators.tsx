@@ -15,6 +15,11 @@ export function NativeSpinner() {
   );
 }
 
+/** The small spinner over a web page until the page starts to load. */
+export function PageLoadingSpinner() {
+  return <div className="page-loading" role="progressbar" aria-label="Loading page" />;
+}
+
 export function LoaderImage() {
   return <img src={Assets.loader} width={250} height={250} alt="Loading" />;
 }

@@ -6,6 +6,7 @@ import { statusBar } from '../platform/statusBar.ts';
 import { webView } from '../platform/webView.tsx';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
+import { PageLoadingSpinner } from '../components/ProgressIndicators.tsx';
 import { Utils } from '../components/Utils.ts';
 import { isWebAddress, webPageDecision } from '../models/webPageNavigation.ts';
 import './WebViewScreen.css';
@@ -55,7 +56,7 @@ export function WebViewScreen({ url, title }: WebViewScreenProps) {
           onNavigationRequest={decide}
           onClosed={() => stack.removeRoute(route)}
         />
-        {loading && <div className="web-view-loading" role="progressbar" aria-label="Loading page" />}
+        {loading && <PageLoadingSpinner />}
       </div>
     </div>
   );

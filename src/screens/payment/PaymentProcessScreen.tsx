@@ -1,5 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { PageLoadingSpinner } from '../../components/ProgressIndicators.tsx';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { Constants } from '../../constants/Constants.ts';
 import {
@@ -90,7 +91,7 @@ export function PaymentProcessScreen({ paymentType, answer }: PaymentProcessScre
           onNavigationRequest={(address) => (followsInGateway(address) ? 'navigate' : 'prevent')}
           onClosed={() => leave('systemBack')}
         />
-        {loading && <div className="payment-loading" role="progressbar" aria-label="Loading page" />}
+        {loading && <PageLoadingSpinner />}
       </div>
     </div>
   );
