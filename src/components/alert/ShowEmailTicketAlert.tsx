@@ -13,6 +13,7 @@ import { ItineraryService } from '../../services/ItineraryService.ts';
 import { CachedNetworkImage } from '../CachedNetworkImage.tsx';
 import { downloadTicketWithOutcome } from '../trips/ticketActions.ts';
 import { Utils } from '../Utils.ts';
+import { FormField } from '../trips/FormField.tsx';
 import { AlertTitleRow } from './AlertTitleRow.tsx';
 import './Alert.css';
 import '../trips/Trips.css';
@@ -114,8 +115,7 @@ function EmailTicketDialog({ booking }: { booking: Booking }) {
           </label>
         );
       })}
-      <label className="form-field">
-        <span style={StyleResource.smallGreyNormalTextStyle()}>Email Id</span>
+      <FormField label="Email Id" error={error}>
         <input
           type="email"
           inputMode="email"
@@ -127,8 +127,7 @@ function EmailTicketDialog({ booking }: { booking: Booking }) {
             setTouched(true);
           }}
         />
-      </label>
-      {error !== undefined && <div className="field-error">{error}</div>}
+      </FormField>
       {message !== undefined && (
         <div className="field-error" role="alert">
           {message}

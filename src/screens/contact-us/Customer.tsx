@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AttachmentBox, useAttachments } from '../../components/trips/AttachmentBox.tsx';
+import { FormField } from '../../components/trips/FormField.tsx';
 import { PhoneNumberField } from '../../components/trips/PhoneNumberField.tsx';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { Constants } from '../../constants/Constants.ts';
@@ -77,8 +78,7 @@ export function Customer() {
       </IonHeader>
       <IonContent>
         <div className="trips-form">
-          <label className="form-field">
-            <span style={StyleResource.smallGreyNormalTextStyle()}>Booking Reference</span>
+          <FormField label="Booking Reference" error={errors.reference}>
             <span className="reference-input">
               <span aria-hidden="true">TW -</span>
               <input
@@ -94,10 +94,8 @@ export function Customer() {
                 Eg TW XXXXX
               </span>
             </span>
-          </label>
-          {errors.reference !== undefined && <div className="field-error">{errors.reference}</div>}
-          <label className="form-field">
-            <span style={StyleResource.smallGreyNormalTextStyle()}>Query Type</span>
+          </FormField>
+          <FormField label="Query Type" error={errors.queryType}>
             <select
               value={queryType ?? ''}
               aria-invalid={errors.queryType !== undefined}
@@ -113,10 +111,8 @@ export function Customer() {
                 <option key={type}>{type}</option>
               ))}
             </select>
-          </label>
-          {errors.queryType !== undefined && <div className="field-error">{errors.queryType}</div>}
-          <label className="form-field">
-            <span style={StyleResource.smallGreyNormalTextStyle()}>Email</span>
+          </FormField>
+          <FormField label="Email" error={errors.email}>
             <input
               type="email"
               inputMode="email"
@@ -125,8 +121,7 @@ export function Customer() {
               aria-invalid={errors.email !== undefined}
               onChange={(event) => setEmail(event.target.value)}
             />
-          </label>
-          {errors.email !== undefined && <div className="field-error">{errors.email}</div>}
+          </FormField>
           <PhoneNumberField
             country={country}
             onCountry={setCountry}
@@ -149,16 +144,14 @@ export function Customer() {
               </label>
             ))}
           </div>
-          <label className="form-field">
-            <span style={StyleResource.smallGreyNormalTextStyle()}>Type your Message Here </span>
+          <FormField label={'Type your Message Here '} error={errors.message}>
             <textarea
               rows={6}
               value={message}
               aria-invalid={errors.message !== undefined}
               onChange={(event) => setMessage(event.target.value)}
             />
-          </label>
-          {errors.message !== undefined && <div className="field-error">{errors.message}</div>}
+          </FormField>
           <AttachmentBox files={files} onAdd={() => void add()} onRemove={remove} />
           <button
             type="button"

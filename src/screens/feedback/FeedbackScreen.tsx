@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { happy, happyOutline, sad, thumbsUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { AttachmentBox, useAttachments } from '../../components/trips/AttachmentBox.tsx';
+import { FormField } from '../../components/trips/FormField.tsx';
 import { PhoneNumberField } from '../../components/trips/PhoneNumberField.tsx';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { FeedbackAttachments, FeedbackRequest, Rating } from '../../models/FeedbackRequest.ts';
@@ -64,8 +65,7 @@ export function FeedbackScreen() {
             <br />
             and for giving the feedback of your experience with us.
           </p>
-          <label className="form-field">
-            <span style={StyleResource.smallGreyNormalTextStyle()}>Email ID</span>
+          <FormField label="Email ID" error={errors.email}>
             <input
               type="email"
               inputMode="email"
@@ -74,8 +74,7 @@ export function FeedbackScreen() {
               aria-invalid={errors.email !== undefined}
               onChange={(event) => setEmail(event.target.value)}
             />
-          </label>
-          {errors.email !== undefined && <div className="field-error">{errors.email}</div>}
+          </FormField>
           <PhoneNumberField
             country={country}
             onCountry={setCountry}
@@ -114,18 +113,14 @@ export function FeedbackScreen() {
               ))}
             </section>
           ))}
-          <label className="form-field">
-            <span style={StyleResource.smallGreyNormalTextStyle()}>
-              Your Valuable Suggestions for Improvement
-            </span>
+          <FormField label="Your Valuable Suggestions for Improvement" error={errors.suggestion}>
             <textarea
               rows={4}
               value={suggestion}
               aria-invalid={errors.suggestion !== undefined}
               onChange={(event) => setSuggestion(event.target.value)}
             />
-          </label>
-          {errors.suggestion !== undefined && <div className="field-error">{errors.suggestion}</div>}
+          </FormField>
           <AttachmentBox files={files} onAdd={() => void add()} onRemove={remove} lead="Click to add files" />
           <button
             type="button"

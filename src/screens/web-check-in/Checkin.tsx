@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { AlertCloseButton } from '../../components/alert/AlertTitleRow.tsx';
 import { CachedNetworkImage } from '../../components/CachedNetworkImage.tsx';
 import { Utils } from '../../components/Utils.ts';
+import { FormField } from '../../components/trips/FormField.tsx';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import type { Flight } from '../../models/Flight.ts';
 import type { BookingModel } from '../../models/RetrieveBooking.ts';
@@ -66,8 +67,7 @@ export function Checkin() {
             The web check-in feature is available within 48 hours of departure of the flight and closes 2
             hours prior to depature.
           </p>
-          <label className="form-field">
-            <span style={StyleResource.smallGreyNormalTextStyle()}>Enter Reference Number</span>
+          <FormField label="Enter Reference Number">
             <input
               inputMode="numeric"
               maxLength={10}
@@ -76,7 +76,7 @@ export function Checkin() {
               aria-invalid={error !== undefined}
               onChange={(event) => setReference(event.target.value)}
             />
-          </label>
+          </FormField>
           <div className="field-counter">
             {error !== undefined ? <span className="field-error">{error}</span> : <span />}
             <span style={StyleResource.xsmallGreyNormalTextStyle()}>{`${reference.length}/10`}</span>
