@@ -9,15 +9,7 @@ import { NavigationStack } from '../navigation/NavigationStack.ts';
 import { Navigator } from '../navigation/Navigator.tsx';
 import { createAppStates } from '../states/AppStates.ts';
 import { bookingOf } from '../testing/bookingFixtures.ts';
-import {
-  faresJson,
-  flightJson,
-  journeyJson,
-  parsePricing,
-  pricingJson,
-  ptcFareJson,
-  segmentJson,
-} from '../testing/pricingFixtures.ts';
+import { faresJson, oneFlightPricing, ptcFareJson } from '../testing/pricingFixtures.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { setAppStates } from '../states/StateRegistry.ts';
 import { BottomBarComponent } from './BottomBarComponent.tsx';
@@ -29,24 +21,13 @@ beforeEach(() => setAppStates(createAppStates()));
 afterEach(() => setAppStates(undefined));
 
 const pricing = () =>
-  parsePricing(
-    pricingJson(
-      [
-        [
-          journeyJson('6E', [
-            segmentJson(
-              flightJson(1, 'DEL', 'BOM'),
-              faresJson([ptcFareJson('ADT', { Fare: 4200, K3: 226 }), ptcFareJson('CHD', { Fare: 3800 })], {
-                TotalTax: 800,
-                TotalCommission: 120,
-              }),
-            ),
-          ]),
-        ],
-      ],
-      { ADT: 1, CHD: 1, INF: 0, NetAmount: 8800, GrossAmount: 8920 },
-    ),
-  );
+  oneFlightPricing({
+    fares: faresJson([ptcFareJson('ADT', { Fare: 4200, K3: 226 }), ptcFareJson('CHD', { Fare: 3800 })], {
+      TotalTax: 800,
+      TotalCommission: 120,
+    }),
+    pricing: { ADT: 1, CHD: 1, INF: 0, NetAmount: 8800, GrossAmount: 8920 },
+  });
 
 const frames = async (count: number) => {
   for (let frame = 0; frame < count; frame += 1) await new Promise((done) => requestAnimationFrame(done));

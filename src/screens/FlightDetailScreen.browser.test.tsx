@@ -4,15 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { screen } from '../navigation/openScreen.tsx';
 import { createAppStates } from '../states/AppStates.ts';
 import { setAppStates } from '../states/StateRegistry.ts';
-import {
-  faresJson,
-  flightJson,
-  journeyJson,
-  parsePricing,
-  pricingJson,
-  ptcFareJson,
-  segmentJson,
-} from '../testing/pricingFixtures.ts';
+import { faresJson, oneFlightPricing, ptcFareJson } from '../testing/pricingFixtures.ts';
 import { mountStack } from '../testing/testStack.tsx';
 import '../theme/app.css';
 
@@ -21,29 +13,19 @@ beforeEach(() => setAppStates(createAppStates()));
 afterEach(() => setAppStates(undefined));
 
 const pricing = () =>
-  parsePricing(
-    pricingJson(
-      [
-        [
-          journeyJson('6E', [
-            segmentJson(
-              flightJson(1, 'DEL', 'BOM', {
-                DepAirportName: 'Indira Gandhi International|New Delhi|India',
-                ArrAirportName: 'Chhatrapati Shivaji Maharaj International|Mumbai|India',
-                Refundable: 'Y',
-              }),
-              faresJson([ptcFareJson('ADT', { Fare: 4200 })]),
-            ),
-          ]),
-        ],
+  oneFlightPricing({
+    flight: {
+      DepAirportName: 'Indira Gandhi International|New Delhi|India',
+      ArrAirportName: 'Chhatrapati Shivaji Maharaj International|Mumbai|India',
+      Refundable: 'Y',
+    },
+    fares: faresJson([ptcFareJson('ADT', { Fare: 4200 })]),
+    pricing: {
+      Rules: [
+        { Rule: [{ Head: 'Cancellation Fee', Info: [{ Description: 'any time', AdultAmount: '3000' }] }] },
       ],
-      {
-        Rules: [
-          { Rule: [{ Head: 'Cancellation Fee', Info: [{ Description: 'any time', AdultAmount: '3000' }] }] },
-        ],
-      },
-    ),
-  );
+    },
+  });
 
 test('the view-only details: the journeys only, closed by their icon; fare rules without a bar', async () => {
   const { stack, screen: view } = await mountStack();

@@ -5,14 +5,7 @@ import { CheckPromo } from '../models/PromoModels.ts';
 import { Traveller } from '../models/Traveller.ts';
 import { createAppStates } from './AppStates.ts';
 import { bookingOf } from '../testing/bookingFixtures.ts';
-import {
-  flightJson,
-  journeyJson,
-  parsePricing,
-  pricingJson,
-  seatOf,
-  segmentJson,
-} from '../testing/pricingFixtures.ts';
+import { oneFlightPricing, seatOf } from '../testing/pricingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import { SSRProvider } from './SSRProvider.ts';
 import { setAppStates } from './StateRegistry.ts';
@@ -52,12 +45,7 @@ describe('before the itinerary exists', () => {
     ['declined insurance adds nothing', undefined, undefined, 0, 5000],
   ])('%s', (_, check, premium, addOns, expected) => {
     const ssr = GetProvider.getSSRProvider();
-    ssr.pricerResponse = parsePricing(
-      pricingJson([[journeyJson('6E', [segmentJson(flightJson(1, 'DEL', 'BOM'))])]], {
-        NetAmount: 5000,
-        GrossAmount: 5200,
-      }),
-    );
+    ssr.pricerResponse = oneFlightPricing({ pricing: { NetAmount: 5000, GrossAmount: 5200 } });
     if (addOns > 0) addOnsOf(addOns);
     const promo = GetProvider.getPromoProvider();
     if (check) promo.checkPromo = promoCheck(check);
@@ -73,9 +61,7 @@ describe('before the itinerary exists', () => {
 });
 
 test('a change of whether the itinerary exists computes the total afresh and tells the listeners', async () => {
-  GetProvider.getSSRProvider().pricerResponse = parsePricing(
-    pricingJson([[journeyJson('6E', [segmentJson(flightJson(1, 'DEL', 'BOM'))])]], { NetAmount: 5000 }),
-  );
+  GetProvider.getSSRProvider().pricerResponse = oneFlightPricing({ pricing: { NetAmount: 5000 } });
   GetProvider.getPayProvider().initiatedBooking = bookingOf({
     TransactionID: 4321,
     NetAmount: 4800,

@@ -75,6 +75,16 @@ export const pricingJson = (trips: Obj[][], over: Obj = {}): Obj => ({
 
 export const parsePricing = (json: Obj): PricerResponse => PricerResponse.fromJson(json);
 
+/** A parsed one-way pricing of a single 6E flight from DEL to BOM; `flight` and `pricing` override their samples. */
+export const oneFlightPricing = ({
+  fares,
+  flight = {},
+  pricing = {},
+}: { fares?: Obj; flight?: Obj; pricing?: Obj } = {}): PricerResponse =>
+  parsePricing(
+    pricingJson([[journeyJson('6E', [segmentJson(flightJson(1, 'DEL', 'BOM', flight), fares)])]], pricing),
+  );
+
 export const ssrJson = (code: string, type: string, charge: number, over: Obj = {}): Obj => ({
   Code: code,
   Description: `${code} item`,

@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import {
   faresJson,
+  flightJson,
   journeyJson,
+  oneFlightPricing,
   parsePricing,
   pricingJson,
   ptcFareJson,
   segmentJson,
-  flightJson,
 } from '../../testing/pricingFixtures.ts';
 import { FareSummaryCalc } from '../booking/FareSummaryCalc.ts';
 import { fareBreakdownLines, roundedForm, wholeForm, type LiveAmounts } from './fareBreakdown.ts';
@@ -62,15 +63,7 @@ describe('fare breakdown', () => {
   });
 
   test('adults only with nothing more: base, adult line, taxes and total', () => {
-    const pricing = parsePricing(
-      pricingJson([
-        [
-          journeyJson('6E', [
-            segmentJson(flightJson(1, 'DEL', 'BOM'), faresJson([ptcFareJson('ADT', { Fare: 3000 })])),
-          ]),
-        ],
-      ]),
-    );
+    const pricing = oneFlightPricing({ fares: faresJson([ptcFareJson('ADT', { Fare: 3000 })]) });
     const summary = FareSummaryCalc.calculateJourneyFare(pricing.trips?.[0]?.journey ?? [], pricing, 0);
     const lines = fareBreakdownLines(summary, live({ total: 3000 }));
     expect(lines.map((line) => [line.label, line.opensBlock === true])).toEqual([
