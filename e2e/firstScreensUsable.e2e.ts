@@ -39,6 +39,8 @@ const recent = {
 
 /** From the home screen through every screen of the search to the results, checking each on the way. */
 async function walkThrough(page: Page) {
+  // sixteen screens, each checked by axe: longer than one screen's test
+  test.setTimeout(90_000);
   const search = new FlightSearchPage(page);
   await search.open({ flightRecentSearch: JSON.stringify(recent) });
   await search.expectAirport('To', 'BOM');
