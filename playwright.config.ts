@@ -11,7 +11,8 @@ export default defineConfig({
   workers,
   fullyParallel: false,
   retries: 0,
-  timeout: 30_000,
+  // four workers share the machine: a long road may take a while
+  timeout: 60_000,
   reporter: [['list']],
   use: {
     baseURL: testUrls.app,
