@@ -280,6 +280,8 @@ function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) 
           ) : null;
         }}
         header={header}
+        // a sort or filter draws every card in view anew: one row beyond each edge is enough to scroll into
+        overscan={1}
         label="Flights"
         // the traveller's own scrolling closes the panel; the list moving under a filter change does not
         onUserScroll={() => store.closeFilter()}

@@ -88,6 +88,12 @@ const bucketKeys = priceBuckets.map((bucket) => bucket.key);
  * or falling: the journey with the lower rank wins an exchange.
  */
 function valueRanks(list: Journey[], ascending: boolean): Int32Array {
+  const sign = ascending ? 1 : -1;
+  // ranks among a whole result list order any part of it as its own would: a tap on BEST VALUE reuses
+  // the ranks made at completion
+  const known = lastRanks;
+  if (known && list.every((journey) => known.has(journey)))
+    return Int32Array.from(list, (journey) => sign * (known.get(journey) as number));
   const n = list.length;
   const stops = Int32Array.from(list, stopsOf);
   const texts = list.map((journey) => journey.duration ?? '');
@@ -106,15 +112,20 @@ function valueRanks(list: Journey[], ascending: boolean): Int32Array {
         : 1);
   const sorted = Array.from({ length: n }, (_, at) => at).sort(compare);
   const ranks = new Int32Array(n);
-  const sign = ascending ? 1 : -1;
+  const kept = new WeakMap<Journey, number>();
   let rank = 0;
   sorted.forEach((at, place) => {
     const before = sorted[place - 1];
     if (before !== undefined && compare(before, at) !== 0) rank += 1;
     ranks[at] = sign * rank;
+    kept.set(list[at] as Journey, rank);
   });
+  lastRanks = kept;
   return ranks;
 }
+
+/** The value ranks of the journeys of the list ranked last. */
+let lastRanks: WeakMap<Journey, number> | undefined;
 
 /**
  * For every i, j > i in turn: a lower key at j exchanges places with the one at i. `order` moves with the
