@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { startPayRequestKeys } from '../testing/paymentFixtures.ts';
 import { RecordError } from './record.ts';
 import {
   CardInfo,
@@ -41,28 +42,7 @@ describe('the payment start request', () => {
       bankCode: '',
       email: 'asha@example.com',
     }).toJson();
-    expect(Object.keys(json)).toEqual([
-      'VPA',
-      'TargetAmount',
-      'PaymentCharge',
-      'MerchantID',
-      'PaymentType',
-      'ThirdPartyInfo',
-      'Promo',
-      'CardAlias',
-      'QuickPay',
-      'TargetCurrency',
-      'Card',
-      'RMSSignature',
-      'GateWayCode',
-      'ClientID',
-      'TUI',
-      'Hold',
-      'PaymentAmount',
-      'TransactionID',
-      'BankCode',
-      'Email',
-    ]);
+    expect(Object.keys(json)).toEqual(startPayRequestKeys);
     expect(json).toMatchObject({
       ThirdPartyInfo: {},
       Promo: '',

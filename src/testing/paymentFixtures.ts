@@ -118,3 +118,27 @@ export function fakeStartState(over: Partial<PaymentStartState> = {}): PaymentSt
     ...over,
   };
 }
+
+/** The keys of a payment start request, in the order the booking server reads them. */
+export const startPayRequestKeys = [
+  'VPA',
+  'TargetAmount',
+  'PaymentCharge',
+  'MerchantID',
+  'PaymentType',
+  'ThirdPartyInfo',
+  'Promo',
+  'CardAlias',
+  'QuickPay',
+  'TargetCurrency',
+  'Card',
+  'RMSSignature',
+  'GateWayCode',
+  'ClientID',
+  'TUI',
+  'Hold',
+  'PaymentAmount',
+  'TransactionID',
+  'BankCode',
+  'Email',
+];

@@ -7,6 +7,7 @@ import {
   fakeFee,
   fakeMethod,
   fakeStartState,
+  startPayRequestKeys,
 } from '../../testing/paymentFixtures.ts';
 import { members, startPayRequest, type MemberValues } from './startPayRequest.ts';
 
@@ -58,28 +59,7 @@ describe('amounts', () => {
 
 test('the common keys, in order, with no promo: Promo and QuickPay go as empty texts', () => {
   const json = startPayRequest(fakeStartState(), upi).toJson();
-  expect(Object.keys(json)).toEqual([
-    'VPA',
-    'TargetAmount',
-    'PaymentCharge',
-    'MerchantID',
-    'PaymentType',
-    'ThirdPartyInfo',
-    'Promo',
-    'CardAlias',
-    'QuickPay',
-    'TargetCurrency',
-    'Card',
-    'RMSSignature',
-    'GateWayCode',
-    'ClientID',
-    'TUI',
-    'Hold',
-    'PaymentAmount',
-    'TransactionID',
-    'BankCode',
-    'Email',
-  ]);
+  expect(Object.keys(json)).toEqual(startPayRequestKeys);
   expect(json).toMatchObject({
     VPA: 'arun@okhdfc',
     TargetAmount: 0,
