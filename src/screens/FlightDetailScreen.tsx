@@ -1,5 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCabinChangeAlert } from '../components/alert/CabinChangeAlert.tsx';
 import { TravellerAndAddOnDetails } from '../components/add-ons/TravellerAndAddOnDetails.tsx';
@@ -9,6 +8,7 @@ import { FlightUtils } from '../components/FlightUtils.ts';
 import { Utils } from '../components/Utils.ts';
 import { InsuranceItem } from '../components/InsuranceItem.tsx';
 import { PromoCodeComponent } from '../components/PromoCodeComponent.tsx';
+import { SheetTitleBar } from '../components/SheetTitleBar.tsx';
 import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
 import { GetProfile, Profile, Contacts } from '../models/GetProfile.ts';
 import type { TravelAlerts } from '../models/InsuranceModels.ts';
@@ -230,21 +230,9 @@ function FlightReview(props: FlightReviewProps) {
 
 // Shown in a sheet over the traveller steps: a close icon, the journeys, and the travellers when asked.
 function FlightDetailsView(props: FlightDetailsViewProps) {
-  const stack = useNavigator();
-  const route = useRoute();
   return (
     <div className="details-view" data-testid="FlightDetailsView">
-      <div className="details-view-bar">
-        <button
-          type="button"
-          className="details-view-close"
-          aria-label="Close"
-          onClick={() => stack.removeRoute(route)}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-        <span style={StyleResource.mediumBlackBoldTextStyle()}>Flight Details</span>
-      </div>
+      <SheetTitleBar title="Flight Details" />
       <div className="details-view-body">
         {props.pricerResponse && (
           <Trips pricing={props.pricerResponse} viewOnly itineraryRequest={props.itineraryRequest} />

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { close, documentText } from 'ionicons/icons';
+import { documentText } from 'ionicons/icons';
 import { BottomBarComponent } from '../components/BottomBarComponent.tsx';
 import { BenefitTiles } from '../components/InsuranceItem.tsx';
+import { SheetTitleBar } from '../components/SheetTitleBar.tsx';
 import { insuranceCurrency, planDetailsTitle } from '../models/review/insurance.ts';
 import type { ViewAllBenefitsScreenProps } from '../navigation/routeProps.ts';
-import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { debugLog } from '../utils/DebugLog.ts';
 import { httpsAddress } from '../utils/safeLinks.ts';
@@ -26,8 +26,6 @@ export function ViewAllBenefitsScreen({
   getSumInsured,
   pricerResponse,
 }: ViewAllBenefitsScreenProps) {
-  const stack = useNavigator();
-  const route = useRoute();
   const currency = insuranceCurrency(pricerResponse.checkIsDomestic());
   const openWording = () => {
     const address = httpsAddress(insuranceQuote.link);
@@ -39,17 +37,7 @@ export function ViewAllBenefitsScreen({
   };
   return (
     <div className="benefits-sheet" aria-label="Travel Insurance">
-      <div className="benefits-bar">
-        <button
-          type="button"
-          className="benefits-close"
-          aria-label="Close"
-          onClick={() => stack.removeRoute(route)}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-        <span style={StyleResource.mediumBlackBoldTextStyle()}>Travel Insurance</span>
-      </div>
+      <SheetTitleBar title="Travel Insurance" />
       <div className="benefits-body">
         <BenefitTiles getSumInsured={getSumInsured} />
         <h3 style={StyleResource.mediumPrimaryBoldTextStyle()}>{planDetailsTitle(insuranceQuote)}</h3>
