@@ -23,9 +23,9 @@ import { edit } from '../../models/travellers/edit.ts';
 import { useNavigator } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import type { TravellerEntryStore } from '../../states/travellers/TravellerEntryStore.ts';
-import { TextUtils } from '../../utils/TextUtils.ts';
 import { UpperCaseTextFormatter } from '../../utils/UpperCaseTextFormatter.ts';
 import { openDateSheet } from './DateSheet.tsx';
+import { TitleChoices } from './TitleChoices.tsx';
 import './Travellers.css';
 
 const upperCase = new UpperCaseTextFormatter();
@@ -171,22 +171,15 @@ export function TravellerCard({ store, index, slot, onFetchSaved }: TravellerCar
         </div>
       )}
       <div className="t-body" hidden={!open}>
-        <div className="t-titles" role="group" aria-label="Title">
-          {titlesFor(slot.ptc).map((key) => (
-            <button
-              key={key}
-              type="button"
-              className="t-title-choice"
-              aria-pressed={selectedTitle(slot) === key}
-              onClick={() => {
-                edit(slot, { title: key });
-                store.changed();
-              }}
-            >
-              {TextUtils.toTitleCase(key)}
-            </button>
-          ))}
-        </div>
+        <TitleChoices
+          className="t-titles"
+          titles={titlesFor(slot.ptc)}
+          chosen={selectedTitle(slot)}
+          onChoose={(key) => {
+            edit(slot, { title: key });
+            store.changed();
+          }}
+        />
         {store.isSubmitted && !slot.title && <div className="t-hint">*Please select a title</div>}
         {textField('fName', 'firstName', 'First Name /  Given Name')}
         {textField('lName', 'lastName', 'Last Name / Surname')}

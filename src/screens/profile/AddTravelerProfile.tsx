@@ -6,6 +6,7 @@ import { openImageCropDialog } from '../../components/profile/ImageCropDialog.ts
 import { openImagePickerDialog } from '../../components/profile/ImagePickerDialog.tsx';
 import { AccountField } from '../../components/profile/AccountField.tsx';
 import { openDateSheet } from '../../components/travellers/DateSheet.tsx';
+import { TitleChoices } from '../../components/travellers/TitleChoices.tsx';
 import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { nameError, validateDob } from '../../models/account/accountValidators.ts';
@@ -29,7 +30,6 @@ import { AddTravellerService } from '../../services/AddTravellerService.ts';
 import { AirportService } from '../../services/AirportService.ts';
 import { ProfileService } from '../../services/ProfileService.ts';
 import { DateUtils } from '../../utils/DateUtils.ts';
-import { TextUtils } from '../../utils/TextUtils.ts';
 import '../../components/profile/Account.css';
 
 interface FormMarks {
@@ -244,19 +244,12 @@ export function AddTravelerProfile({ profile, traveller: listed, isEdit = false 
             {marks.ptc && <div className="account-error-text">{marks.ptc}</div>}
           </div>
           <div className="account-heading">Personal Details</div>
-          <div className="account-titles" role="group" aria-label="Title">
-            {titlesFor(traveller.ptc).map((key) => (
-              <button
-                key={key}
-                type="button"
-                className="account-title-choice"
-                aria-pressed={traveller.title?.toLowerCase() === key}
-                onClick={() => change({ title: key })}
-              >
-                {TextUtils.toTitleCase(key)}
-              </button>
-            ))}
-          </div>
+          <TitleChoices
+            className="account-titles"
+            titles={titlesFor(traveller.ptc)}
+            chosen={traveller.title?.toLowerCase()}
+            onChoose={(key) => change({ title: key })}
+          />
           <AccountField
             label="First Name /  Given Name"
             hint="First Name /  Given Name"

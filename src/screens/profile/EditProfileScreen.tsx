@@ -6,6 +6,7 @@ import { showOkAlert } from '../../components/alert/OkAlert.tsx';
 import { AccountField } from '../../components/profile/AccountField.tsx';
 import { MobileNumberRow } from '../../components/profile/PhoneCodeBox.tsx';
 import { openDateSheet } from '../../components/travellers/DateSheet.tsx';
+import { TitleChoices } from '../../components/travellers/TitleChoices.tsx';
 import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { Constants } from '../../constants/Constants.ts';
@@ -132,19 +133,13 @@ export function EditProfileScreen() {
       <IonContent className="account-grey-page">
         <div className="account-card">
           <div className="account-heading">Personal Details</div>
-          <div className="account-titles" role="group" aria-label="Title">
-            {titleKeys.map((key) => (
-              <button
-                key={key}
-                type="button"
-                className="account-title-choice"
-                aria-pressed={chosenTitle(person.title, titleKeys) === key}
-                onClick={() => change(person, { title: key })}
-              >
-                {Constants.titlesAdult.get(key)}
-              </button>
-            ))}
-          </div>
+          <TitleChoices
+            className="account-titles"
+            titles={titleKeys}
+            chosen={chosenTitle(person.title, titleKeys)}
+            onChoose={(key) => change(person, { title: key })}
+            caption={(key) => Constants.titlesAdult.get(key)}
+          />
           <AccountField
             label="First Name /  Given Name"
             hint="First Name /  Given Name"
