@@ -9,7 +9,10 @@ interface FixedRowListProps {
    * being measured. A function is asked once per row whenever it or the count changes.
    */
   rowHeight: number | ((index: number) => number);
-  /** A key that stays with the row's item whatever its place in the list. */
+  /**
+   * A row's key: the item's own key moves its row with it; the index keeps each drawn row in its place and
+   * redraws it for whatever item comes there.
+   */
   rowKey: (index: number) => number | string;
   renderRow: (index: number) => ReactNode;
   /** Drawn above the first row, scrolling with the list. */

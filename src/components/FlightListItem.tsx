@@ -162,7 +162,12 @@ export function AirlineLogo({ src }: { src: string }) {
 
 const planeTurn = { rotate: '90deg' };
 
-export function ConnectionLine({ journey }: { journey: Journey }) {
+// the marks follow from the number of connections alone: a row drawn again for another journey with as many
+// keeps its line as it is
+const sameMarks = (before: { journey: Journey }, after: { journey: Journey }) =>
+  (before.journey.connections?.length ?? 0) === (after.journey.connections?.length ?? 0);
+
+export const ConnectionLine = memo(function ConnectionLine({ journey }: { journey: Journey }) {
   return (
     <span className="connection-line" aria-hidden="true">
       {getConnectionDot(journey).map((mark, at) => (
@@ -171,7 +176,7 @@ export function ConnectionLine({ journey }: { journey: Journey }) {
       <TintedImage src={Assets.flightOutline} color={Colors.grey} height={15} style={planeTurn} />
     </span>
   );
-}
+}, sameMarks);
 
 /** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
 export function FareRow({ journey, fareText }: { journey: Journey; fareText?: string }) {

@@ -9,7 +9,16 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { FixedRowList } from '../components/FixedRowList.tsx';
 import { FlightDifferenceDialogComponent } from '../components/FlightDifferenceDialogComponent.tsx';
 import { FlightListItem, preloadFlightCardIcons } from '../components/FlightListItem.tsx';
@@ -27,6 +36,7 @@ import { SplitViewListItem, splitCardRowHeight } from '../components/SplitViewLi
 import { Utils } from '../components/Utils.ts';
 import { isSearchedSector } from '../models/results/sectorChange.ts';
 import type { SortKey } from '../models/results/resultSorts.ts';
+import type { RoundTripFilterModel } from '../models/results/RoundTripFilterModel.ts';
 import type { Journey, RoundTrip } from '../models/SearchResultModels.ts';
 import { screen } from '../navigation/openScreen.tsx';
 import type { ResultsScreenProps } from '../navigation/routeProps.ts';
@@ -48,6 +58,8 @@ const stillLoadingMs = 500;
 // change what differs, instead of a new card being built for every journey that comes into view. A row whose
 // journey or pair stays in its place is not drawn again at all.
 const slotKey = (index: number) => index;
+// a pair card is a third of the screen high: one card beyond each end is enough to scroll into
+const pairOverscan = 1;
 
 /**
  * The round-trip results: a domestic trip as two columns, onward and return, combined freely; an
@@ -161,6 +173,7 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
 
   const results = store.results;
   const sector = request.trips?.[0];
+  const subline = useMemo(() => roundTripSubline(request), [request]);
   const showDot = !store.showFilter && results.hasFilterChoices();
 
   return (
@@ -168,7 +181,7 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
       <AppBar
         fromCity={sector?.fromCity ?? ''}
         toCity={sector?.toCity ?? ''}
-        subline={roundTripSubline(request)}
+        subline={subline}
         loading={!results.isSearchCompleted}
         showFilter={store.showFilter}
         showDot={showDot}
@@ -615,6 +628,9 @@ function GroupedView({
   const { results } = store;
   const form = results.groupedForm();
   const pairs = results.roundTrips;
+  const onFilterChange = useCallback(() => store.filterChanged(), [store]);
+  const onSort = useCallback((key: SortKey) => store.sort(key, 'pairs'), [store]);
+  const onUserScroll = useCallback(() => store.closeFilter(), [store]);
   return (
     <div className="results-column">
       <Notices store={store} onNotice={onNotice} />
@@ -624,10 +640,7 @@ function GroupedView({
       )}
       {(form === 'list' || form === 'filterEmpty') && store.showFilter && (
         <div className="filter-slot">
-          <FlightFilterGroupedList
-            model={results.roundTripFilterModel}
-            onChange={() => store.filterChanged()}
-          />
+          <GroupedFilter model={results.roundTripFilterModel} shown={pairs} onChange={onFilterChange} />
         </div>
       )}
       {form === 'filterEmpty' && <EmptyBody form={form} store={store} onNewSearch={onNewSearch} />}
@@ -645,11 +658,12 @@ function GroupedView({
               <SortBarComponent
                 sortBy={results.sort.sortBy}
                 isAscending={results.sort.isAscending}
-                onSort={(key) => store.sort(key, 'pairs')}
+                onSort={onSort}
               />
             }
             label="Round trips"
-            onUserScroll={() => store.closeFilter()}
+            onUserScroll={onUserScroll}
+            overscan={pairOverscan}
           />
           <MissingNote store={store} />
           <UpBand store={store} />
@@ -658,6 +672,21 @@ function GroupedView({
     </div>
   );
 }
+
+/**
+ * The grouped list's filter panel. Its model changes in place; every change of its choices or options makes
+ * a new shown list, so the panel is drawn again then and not after a sort or another change of the screen.
+ */
+const GroupedFilter = memo(function GroupedFilter({
+  model,
+  onChange,
+}: {
+  model: RoundTripFilterModel;
+  shown: readonly RoundTrip[];
+  onChange: () => void;
+}) {
+  return <FlightFilterGroupedList model={model} onChange={onChange} />;
+});
 
 const PairRow = memo(function PairRow({
   pair,

@@ -14,21 +14,44 @@ interface PairKeys {
 
 const pairKeys = new WeakMap<RoundTrip, PairKeys>();
 
-// Durations come in few distinct texts; each pair of texts is read once.
-const pairDurations = new Map<string, number>();
+// Durations come in few distinct texts; each pair of texts is read once, found without making a key text.
+const pairDurations = new Map<string, Map<string, number>>();
+let pairDurationCount = 0;
 
 function durationOf(pair: RoundTrip): number {
   const onward = pair.onwardJourney?.duration;
   const back = pair.returnJourney?.duration;
   if (onward === undefined || back === undefined) return 0;
-  const key = `${onward}\u0000${back}`;
-  let minutes = pairDurations.get(key);
+  let byReturn = pairDurations.get(onward);
+  if (byReturn === undefined) {
+    if (pairDurationCount > 10_000) {
+      pairDurations.clear();
+      pairDurationCount = 0;
+    }
+    byReturn = new Map();
+    pairDurations.set(onward, byReturn);
+  }
+  let minutes = byReturn.get(back);
   if (minutes === undefined) {
     minutes = pair.getDuration();
-    if (pairDurations.size > 10_000) pairDurations.clear();
-    pairDurations.set(key, minutes);
+    byReturn.set(back, minutes);
+    pairDurationCount += 1;
   }
   return minutes;
+}
+
+// Airline names come in few distinct place texts: each is split once.
+const airlineNames = new Map<string | undefined, string>();
+
+/** The airline name the filters offer and test: `airlineOf`, read once per distinct text. */
+function pairAirlineOf(journey: Journey): string {
+  let name = airlineNames.get(journey.airlineName);
+  if (name === undefined) {
+    name = airlineOf(journey);
+    if (airlineNames.size > 10_000) airlineNames.clear();
+    airlineNames.set(journey.airlineName, name);
+  }
+  return name;
 }
 
 function keysOf(pair: RoundTrip): PairKeys {
@@ -188,7 +211,7 @@ export class RoundTripFilterModel {
       if (price < min) min = price;
       const journey = pair.onwardJourney;
       if (!journey) continue;
-      airlines.add(airlineOf(journey));
+      airlines.add(pairAirlineOf(journey));
       stops.add(stopsOf(journey));
       this._noteNearBy(
         journey,
@@ -222,7 +245,7 @@ export class RoundTripFilterModel {
     for (const pair of pairs) {
       const journey = pair.returnJourney;
       if (!journey) continue;
-      airlines.add(airlineOf(journey));
+      airlines.add(pairAirlineOf(journey));
       stops.add(stopsOf(journey));
       this._noteNearBy(
         journey,
@@ -507,7 +530,7 @@ function legTest(
     )
       return true;
     if (journey === undefined) return false;
-    if (airlineSet.size > 0 && !airlineSet.has(airlineOf(journey))) return false;
+    if (airlineSet.size > 0 && !airlineSet.has(pairAirlineOf(journey))) return false;
     if (arrivalSet.size > 0 && !arrivalSet.has(journey.to ?? '')) return false;
     if (departureSet.size > 0 && !departureSet.has(journey.from ?? '')) return false;
     if (stopSet.size > 0 && !stopSet.has(stopsOf(journey))) return false;
