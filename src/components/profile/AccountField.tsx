@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { calendarOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLAttributes, type ReactNode } from 'react';
 import './Account.css';
 
@@ -80,6 +80,67 @@ export function PasswordField(props: Omit<AccountFieldProps, 'type' | 'trailing'
         </button>
       }
     />
+  );
+}
+
+interface AccountSelectProps {
+  id: string;
+  label: string;
+  /** An empty value shows the label as the disabled first choice. */
+  value: string;
+  options: readonly { value: string | undefined; text: string | undefined }[];
+  onChange: (value: string) => void;
+  error?: string;
+}
+
+/** A labelled drop-down of the account forms, with its error text underneath. */
+export function AccountSelect({ id, label, value, options, onChange, error }: AccountSelectProps) {
+  return (
+    <div className={`account-field${error ? ' account-error' : ''}`}>
+      <label htmlFor={id}>{label}</label>
+      <div className="account-input-row">
+        <select
+          id={id}
+          className="account-select"
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        >
+          <option value="" disabled>
+            {label}
+          </option>
+          {options.map((option, index) => (
+            <option key={option.value ?? index} value={option.value}>
+              {option.text}
+            </option>
+          ))}
+        </select>
+      </div>
+      {error && <div className="account-error-text">{error}</div>}
+    </div>
+  );
+}
+
+interface AccountDateFieldProps {
+  id: string;
+  label: string;
+  /** The chosen day as the form writes it; empty shows the label. */
+  shown: string;
+  marked: boolean;
+  onOpen: () => void;
+}
+
+/** A labelled day of the account forms; a tap opens the date sheet. */
+export function AccountDateField({ id, label, shown, marked, onOpen }: AccountDateFieldProps) {
+  return (
+    <div className={`account-field${marked ? ' account-error' : ''}`}>
+      <label htmlFor={id}>{label}</label>
+      <div className="account-input-row">
+        <button id={id} type="button" className="account-date" onClick={onOpen}>
+          <span>{shown || label}</span>
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
   );
 }
 

@@ -1,10 +1,10 @@
 import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
-import { calendarOutline, cameraOutline, shareOutline } from 'ionicons/icons';
+import { cameraOutline, shareOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { openImageCropDialog } from '../../components/profile/ImageCropDialog.tsx';
 import { openImagePickerDialog } from '../../components/profile/ImagePickerDialog.tsx';
-import { AccountField } from '../../components/profile/AccountField.tsx';
+import { AccountDateField, AccountField, AccountSelect } from '../../components/profile/AccountField.tsx';
 import { openDateSheet } from '../../components/travellers/DateSheet.tsx';
 import { TitleChoices } from '../../components/travellers/TitleChoices.tsx';
 import { Utils } from '../../components/Utils.ts';
@@ -154,41 +154,19 @@ export function AddTravelerProfile({ profile, traveller: listed, isEdit = false 
 
   const countrySelect = (label: string, value: unknown, write: (name: string) => void) => {
     if (!countries || countries.length === 0) return null;
-    const known = isCountryName(value, countries);
     return (
-      <div className="account-field">
-        <label htmlFor={fieldId(label)}>{label}</label>
-        <div className="account-input-row">
-          <select
-            id={fieldId(label)}
-            className="account-select"
-            value={known ? String(value) : ''}
-            onChange={(event) => write(event.target.value)}
-          >
-            <option value="" disabled>
-              {label}
-            </option>
-            {countries.map((country) => (
-              <option key={country.code} value={country.name}>
-                {country.name}
-              </option>
-            ))}
-          </select>
-        </div>
-      </div>
+      <AccountSelect
+        id={fieldId(label)}
+        label={label}
+        value={isCountryName(value, countries) ? String(value) : ''}
+        options={countries.map((country) => ({ value: country.name, text: country.name }))}
+        onChange={write}
+      />
     );
   };
 
   const dateField = (label: string, shown: string, marked: boolean, open: () => void) => (
-    <div className={`account-field${marked ? ' account-error' : ''}`}>
-      <label htmlFor={fieldId(label)}>{label}</label>
-      <div className="account-input-row">
-        <button id={fieldId(label)} type="button" className="account-date" onClick={open}>
-          <span>{shown || label}</span>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
-        </button>
-      </div>
-    </div>
+    <AccountDateField id={fieldId(label)} label={label} shown={shown} marked={marked} onOpen={open} />
   );
 
   return (
@@ -222,27 +200,14 @@ export function AddTravelerProfile({ profile, traveller: listed, isEdit = false 
           </div>
         )}
         <div className="account-card">
-          <div className={`account-field${marks.ptc ? ' account-error' : ''}`}>
-            <label htmlFor="traveller-type">Traveller Type</label>
-            <div className="account-input-row">
-              <select
-                id="traveller-type"
-                className="account-select"
-                value={traveller.ptc ?? ''}
-                onChange={(event) => change({ ptc: event.target.value })}
-              >
-                <option value="" disabled>
-                  Traveller Type
-                </option>
-                {ptcCodes.map((code) => (
-                  <option key={code} value={code}>
-                    {code}
-                  </option>
-                ))}
-              </select>
-            </div>
-            {marks.ptc && <div className="account-error-text">{marks.ptc}</div>}
-          </div>
+          <AccountSelect
+            id="traveller-type"
+            label="Traveller Type"
+            value={traveller.ptc ?? ''}
+            options={ptcCodes.map((code) => ({ value: code, text: code }))}
+            error={marks.ptc}
+            onChange={(code) => change({ ptc: code })}
+          />
           <div className="account-heading">Personal Details</div>
           <TitleChoices
             className="account-titles"
@@ -271,26 +236,13 @@ export function AddTravelerProfile({ profile, traveller: listed, isEdit = false 
             () => void pickDob(),
           )}
           {countrySelect('Nationality', traveller.nationality, (name) => change({ nationality: name }))}
-          <div className="account-field">
-            <label htmlFor="traveller-visa">Visa Type</label>
-            <div className="account-input-row">
-              <select
-                id="traveller-visa"
-                className="account-select"
-                value={visaTypes.includes(traveller.visaType ?? '') ? traveller.visaType : ''}
-                onChange={(event) => change({ visaType: event.target.value })}
-              >
-                <option value="" disabled>
-                  Visa Type
-                </option>
-                {visaTypes.map((visa) => (
-                  <option key={visa} value={visa}>
-                    {visa}
-                  </option>
-                ))}
-              </select>
-            </div>
-          </div>
+          <AccountSelect
+            id="traveller-visa"
+            label="Visa Type"
+            value={visaTypes.find((visa) => visa === traveller.visaType) ?? ''}
+            options={visaTypes.map((visa) => ({ value: visa, text: visa }))}
+            onChange={(visa) => change({ visaType: visa })}
+          />
           <div className="account-heading">Passport Details</div>
           <div className="account-pair">
             <AccountField

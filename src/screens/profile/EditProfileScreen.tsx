@@ -1,9 +1,8 @@
-import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { format } from 'date-fns';
-import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { showOkAlert } from '../../components/alert/OkAlert.tsx';
-import { AccountField } from '../../components/profile/AccountField.tsx';
+import { AccountDateField, AccountField, AccountSelect } from '../../components/profile/AccountField.tsx';
 import { MobileNumberRow } from '../../components/profile/PhoneCodeBox.tsx';
 import { openDateSheet } from '../../components/travellers/DateSheet.tsx';
 import { TitleChoices } from '../../components/travellers/TitleChoices.tsx';
@@ -161,15 +160,13 @@ export function EditProfileScreen() {
             onMobile={setMobile}
             error={marks.mobile}
           />
-          <div className={`account-field${marks.dob ? ' account-error' : ''}`}>
-            <label htmlFor="profile-dob">Date of birth</label>
-            <div className="account-input-row">
-              <button id="profile-dob" type="button" className="account-date" onClick={() => void pickDob()}>
-                <span>{dob ? format(dob, 'dd/MM/yyyy') : 'Date of birth'}</span>
-                <IonIcon icon={calendarOutline} aria-hidden="true" />
-              </button>
-            </div>
-          </div>
+          <AccountDateField
+            id="profile-dob"
+            label="Date of birth"
+            shown={dob ? format(dob, 'dd/MM/yyyy') : ''}
+            marked={marks.dob}
+            onOpen={() => void pickDob()}
+          />
           <div className="account-heading">Billing Address</div>
           <AccountField
             label="Address"
@@ -193,26 +190,13 @@ export function EditProfileScreen() {
           </div>
           <div className="account-pair">
             {countries && countries.length > 0 && (
-              <div className="account-field">
-                <label htmlFor="profile-country">Country</label>
-                <div className="account-input-row">
-                  <select
-                    id="profile-country"
-                    className="account-select"
-                    value={countryKnown ? contacts.country : ''}
-                    onChange={(event) => change(contacts, { country: event.target.value })}
-                  >
-                    <option value="" disabled>
-                      Country
-                    </option>
-                    {countries.map((entry) => (
-                      <option key={entry.code} value={entry.name}>
-                        {entry.name}
-                      </option>
-                    ))}
-                  </select>
-                </div>
-              </div>
+              <AccountSelect
+                id="profile-country"
+                label="Country"
+                value={countryKnown ? (contacts.country ?? '') : ''}
+                options={countries.map((entry) => ({ value: entry.name, text: entry.name }))}
+                onChange={(name) => change(contacts, { country: name })}
+              />
             )}
             <AccountField
               label="Pincode"
