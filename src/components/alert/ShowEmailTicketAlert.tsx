@@ -13,7 +13,7 @@ import { ItineraryService } from '../../services/ItineraryService.ts';
 import { CachedNetworkImage } from '../CachedNetworkImage.tsx';
 import { downloadTicketWithOutcome } from '../trips/ticketActions.ts';
 import { Utils } from '../Utils.ts';
-import { FormField } from '../trips/FormField.tsx';
+import { EmailField } from '../trips/FormField.tsx';
 import { AlertTitleRow } from './AlertTitleRow.tsx';
 import './Alert.css';
 import '../trips/Trips.css';
@@ -115,19 +115,15 @@ function EmailTicketDialog({ booking }: { booking: Booking }) {
           </label>
         );
       })}
-      <FormField label="Email Id" error={error}>
-        <input
-          type="email"
-          inputMode="email"
-          placeholder="Email Id"
-          value={email}
-          aria-invalid={error !== undefined}
-          onChange={(event) => {
-            setEmail(event.target.value);
-            setTouched(true);
-          }}
-        />
-      </FormField>
+      <EmailField
+        label="Email Id"
+        value={email}
+        error={error}
+        onChange={(text) => {
+          setEmail(text);
+          setTouched(true);
+        }}
+      />
       {message !== undefined && (
         <div className="field-error" role="alert">
           {message}

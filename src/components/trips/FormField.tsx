@@ -22,3 +22,27 @@ export function FormField({ label, error, children }: FormFieldProps) {
     </>
   );
 }
+
+interface EmailFieldProps {
+  /** Also the field's placeholder. */
+  label: string;
+  value: string;
+  error?: string;
+  onChange: (text: string) => void;
+}
+
+/** An e-mail address field of the support and ticket forms. */
+export function EmailField({ label, value, error, onChange }: EmailFieldProps) {
+  return (
+    <FormField label={label} error={error}>
+      <input
+        type="email"
+        inputMode="email"
+        placeholder={label}
+        value={value}
+        aria-invalid={error !== undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </FormField>
+  );
+}

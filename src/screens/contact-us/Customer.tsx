@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AttachmentBox, useAttachments } from '../../components/trips/AttachmentBox.tsx';
-import { FormField } from '../../components/trips/FormField.tsx';
+import { EmailField, FormField } from '../../components/trips/FormField.tsx';
 import { PhoneNumberField } from '../../components/trips/PhoneNumberField.tsx';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { Constants } from '../../constants/Constants.ts';
@@ -112,16 +112,7 @@ export function Customer() {
               ))}
             </select>
           </FormField>
-          <FormField label="Email" error={errors.email}>
-            <input
-              type="email"
-              inputMode="email"
-              placeholder="Email"
-              value={email}
-              aria-invalid={errors.email !== undefined}
-              onChange={(event) => setEmail(event.target.value)}
-            />
-          </FormField>
+          <EmailField label="Email" value={email} error={errors.email} onChange={setEmail} />
           <PhoneNumberField
             country={country}
             onCountry={setCountry}

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { happy, happyOutline, sad, thumbsUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { AttachmentBox, useAttachments } from '../../components/trips/AttachmentBox.tsx';
-import { FormField } from '../../components/trips/FormField.tsx';
+import { EmailField, FormField } from '../../components/trips/FormField.tsx';
 import { PhoneNumberField } from '../../components/trips/PhoneNumberField.tsx';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { FeedbackAttachments, FeedbackRequest, Rating } from '../../models/FeedbackRequest.ts';
@@ -65,16 +65,7 @@ export function FeedbackScreen() {
             <br />
             and for giving the feedback of your experience with us.
           </p>
-          <FormField label="Email ID" error={errors.email}>
-            <input
-              type="email"
-              inputMode="email"
-              placeholder="Email ID"
-              value={email}
-              aria-invalid={errors.email !== undefined}
-              onChange={(event) => setEmail(event.target.value)}
-            />
-          </FormField>
+          <EmailField label="Email ID" value={email} error={errors.email} onChange={setEmail} />
           <PhoneNumberField
             country={country}
             onCountry={setCountry}
