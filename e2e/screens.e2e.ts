@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures.ts';
 import { FlightResultsPage } from './pages/FlightResultsPage.ts';
+import { FlightReviewPage } from './pages/FlightReviewPage.ts';
 import { FlightSearchPage } from './pages/FlightSearchPage.ts';
+import { BookingRoad } from './support/road.ts';
 
 // Writes the pictures of docs/screens (`npm run screens`): a small phone in a dark system theme.
 const folder = 'docs/screens';
@@ -32,4 +34,25 @@ test('the search form, the travellers sheet, the fare calendar and the results',
   await results.completed();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${folder}/results.png` });
+});
+
+test('the review, the payment options and the paid booking', async ({ page, standin }) => {
+  test.setTimeout(120_000);
+  await standin.scenario({ flags: { searchBatches: 1 } });
+  const road = new BookingRoad(page, false);
+  await road.start();
+  await road.searchFlights({ to: 'Goa', party: { adults: 1, children: 0, infants: 0 }, roundTrip: false });
+  await road.bookFirstFlight();
+  await new FlightReviewPage(page).priced();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${folder}/review.png` });
+  await road.review({ insurance: false });
+  await road.enterGuest('arun.rao@example.in');
+  await road.createItinerary();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${folder}/payment-options.png` });
+  await road.payByUpi('arun@okhdfc');
+  await expect(page.getByRole('main', { name: 'Payment Successful' })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${folder}/payment-success.png` });
 });
