@@ -30,6 +30,7 @@ import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { httpsAddress } from '../utils/safeLinks.ts';
 import { TextUtils } from '../utils/TextUtils.ts';
+import { WarningNote } from './WarningNote.tsx';
 import './FlightDetailItem.css';
 
 interface FlightDetailItemProps {
@@ -170,12 +171,7 @@ export function FlightDetailItem(props: FlightDetailItemProps) {
               />
               <span style={StyleResource.smallBlackBoldTextStyle()}>{rule.description ?? ''}</span>
             </label>
-            {!ticked && (
-              <div className="rule-warning" style={StyleResource.smallSecondaryNormalTextStyle()}>
-                <IonIcon icon={informationCircle} aria-hidden="true" />
-                Please accept to continue
-              </div>
-            )}
+            {!ticked && <WarningNote>Please accept to continue</WarningNote>}
           </div>
         );
       })}

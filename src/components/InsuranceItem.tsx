@@ -11,6 +11,7 @@ import { StyleResource } from '../resources/StyleResource.ts';
 import { debugLog } from '../utils/DebugLog.ts';
 import { httpsAddress } from '../utils/safeLinks.ts';
 import { Utils } from './Utils.ts';
+import { WarningNote } from './WarningNote.tsx';
 import './InsuranceItem.css';
 
 const tileIcons = { medical: medkit, trolley: briefcase, timeDelay: timer, flightCancel: airplane } as const;
@@ -140,10 +141,9 @@ export function InsuranceItem(props: InsuranceItemProps) {
         </button>
       </div>
       {props.showInsuranceError && choice === undefined && (
-        <div className="insurance-warning" role="alert" style={StyleResource.smallSecondaryNormalTextStyle()}>
-          <IonIcon icon={informationCircle} aria-hidden="true" />
+        <WarningNote alert className="insurance-warning">
           Please select Yes or No to continue
-        </div>
+        </WarningNote>
       )}
       <div className="insurance-note" style={StyleResource.smallBlackNormalTextStyle()}>
         <IonIcon icon={informationCircle} aria-hidden="true" />
