@@ -27,13 +27,15 @@ export interface PairingFigures {
   primaryPairs?: number;
   /** Abroad: the longest of the slices the screen builds the special pairs in, and their number. */
   longestSlice?: number;
+  /** The median over the rounds of each round's longest slice. */
+  typicalLongestSlice?: number;
   slices?: number;
   tap?: number;
   completion: number;
 }
 
 /** The screen's slice of special pairs (its store's `pairingSliceMs`). */
-const sliceMs = 25;
+const sliceMs = 15;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
@@ -93,7 +95,8 @@ export function measurePairing(
         done = builder.buildUntil(start + sliceMs);
         longest = Math.max(longest, performance.now() - start);
       }
-      sliceFigures.push({ longest, count });
+      // the first rounds warm the JIT up
+      if (round >= 2) sliceFigures.push({ longest, count });
     }
     let tapped: number | undefined;
     const onward = journeysOf(primary, 0).find((journey) => journey.specialFareLabel !== undefined);
@@ -129,6 +132,8 @@ export function measurePairing(
     primaryPairs: primaryPairs.length > 0 ? median(primaryPairs) : undefined,
     longestSlice:
       sliceFigures.length > 0 ? Math.max(...sliceFigures.map((slice) => slice.longest)) : undefined,
+    typicalLongestSlice:
+      sliceFigures.length > 0 ? median(sliceFigures.map((slice) => slice.longest)) : undefined,
     slices: sliceFigures[0]?.count,
     tap: tap.length > 0 ? median(tap) : undefined,
     completion: median(completion),

@@ -110,7 +110,8 @@ export async function roundTripResults(): Promise<void> {
       else
         console.log(
           `  special pairs as the screen builds them: ${figures.slices ?? 0} slices, the longest ` +
-            `${figures.longestSlice.toFixed(1)} ms (worst of ${rounds}); no task over 50 ms: ` +
+            `${(figures.typicalLongestSlice ?? 0).toFixed(1)} ms (median of ${rounds}), ` +
+            `${figures.longestSlice.toFixed(1)} ms at worst; no task over 50 ms: ` +
             `${figures.longestSlice <= 50 ? 'yes' : 'no'}`,
         );
       if (!trip.domestic) {

@@ -14,7 +14,7 @@ import { debugLog } from '../../utils/DebugLog.ts';
 import { pricingOutcome, RoundTripResults, type PricingOutcome } from './roundTripResults.ts';
 
 /** One slice of special pairs abroad: well within a task of 50 ms on a slow phone. */
-const pairingSliceMs = 25;
+const pairingSliceMs = 15;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
