@@ -1,5 +1,4 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
-import { airplaneOutline, bagHandleOutline, documentTextOutline, restaurantOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { SSRItemsScreen } from '../components/add-ons/SSRItemsScreen.tsx';
 import { BottomBarComponent } from '../components/BottomBarComponent.tsx';
@@ -9,17 +8,8 @@ import type { AddOnScreenProps } from '../navigation/routeProps.ts';
 import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { useWatch } from '../states/useWatch.ts';
-import { SSRType } from '../utils/Enums.ts';
+import { addOnIcons } from '../components/add-ons/addOnIcons.ts';
 import '../components/add-ons/AddOns.css';
-
-const tabIcons: Record<SSRType, string> = {
-  [SSRType.MEALS]: restaurantOutline,
-  [SSRType.BAGGAGE]: bagHandleOutline,
-  [SSRType.SEAT]: airplaneOutline,
-  [SSRType.PRIORITY_CHECKIN]: documentTextOutline,
-  [SSRType.BAGGAGE_OUT_FIRST]: documentTextOutline,
-  [SSRType.SPORTS_EQUIPMENTS]: documentTextOutline,
-};
 
 // One tab per offered add-on category; every choice is made in the app-wide add-on state.
 export function AddOnScreen({ initialTab, isRedirected = false }: AddOnScreenProps) {
@@ -59,7 +49,7 @@ export function AddOnScreen({ initialTab, isRedirected = false }: AddOnScreenPro
                 className="addon-tab"
                 onClick={() => setTab(index)}
               >
-                <IonIcon icon={tabIcons[type]} style={{ fontSize: 25 }} aria-hidden="true" />
+                <IonIcon icon={addOnIcons[type]} style={{ fontSize: 25 }} aria-hidden="true" />
                 {title.toUpperCase()}
                 {count >= 1 && <span className="addon-tab-badge">{count}</span>}
               </button>

@@ -1,17 +1,9 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
-import {
-  airplaneOutline,
-  bagHandleOutline,
-  callOutline,
-  checkmark,
-  createOutline,
-  documentTextOutline,
-  mailOutline,
-  restaurantOutline,
-} from 'ionicons/icons';
+import { callOutline, checkmark, createOutline, mailOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { AlertAction } from '../models/AlertAction.ts';
 import { ShowAlert } from '../components/alert/ShowAlert.tsx';
+import { addOnIcons } from '../components/add-ons/addOnIcons.ts';
 import { BottomBarComponent } from '../components/BottomBarComponent.tsx';
 import { FlightDetailsHeader } from '../components/FlightDetailsHeader.tsx';
 import { PromoCodeComponent } from '../components/PromoCodeComponent.tsx';
@@ -45,15 +37,6 @@ const switches: Record<SSRType, (pricing: PricerResponse) => boolean> = {
   [SSRType.PRIORITY_CHECKIN]: AddOnSwitches.isPriorityCheckinEnabled,
   [SSRType.BAGGAGE_OUT_FIRST]: AddOnSwitches.isBaggageOutEnabled,
   [SSRType.SPORTS_EQUIPMENTS]: AddOnSwitches.isSportsEnabled,
-};
-
-const icons: Record<SSRType, string> = {
-  [SSRType.MEALS]: restaurantOutline,
-  [SSRType.BAGGAGE]: bagHandleOutline,
-  [SSRType.SEAT]: airplaneOutline,
-  [SSRType.PRIORITY_CHECKIN]: documentTextOutline,
-  [SSRType.BAGGAGE_OUT_FIRST]: documentTextOutline,
-  [SSRType.SPORTS_EQUIPMENTS]: documentTextOutline,
 };
 
 function decision<T extends string>(
@@ -294,7 +277,7 @@ export function TravellerDetailScreen({
                     className="t-addon-item"
                     onClick={() => void openAddOns(shortcut.tab)}
                   >
-                    <IonIcon icon={icons[shortcut.type]} aria-hidden="true" />
+                    <IonIcon icon={addOnIcons[shortcut.type]} aria-hidden="true" />
                     <span>{shortcut.label}</span>
                     {shortcut.count > 0 && (
                       <span className="t-count-badge" aria-label={`${shortcut.count} chosen`}>
