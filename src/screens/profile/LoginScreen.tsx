@@ -37,7 +37,11 @@ export function LoginScreen({ fromAuthLink = false }: AccountScreenProps) {
     setBusy(true);
     const clientId = await ProfileService.authenticate(email, false, { password });
     if (!route.isActive()) return;
-    if (clientId === undefined) return setBusy(false);
+    if (clientId === undefined) {
+      // no answer or one that could not be read: said so, so that the traveller knows to try again
+      setBusy(false);
+      return Utils.showToastBottom('Something went wrong');
+    }
     if (clientId === '') {
       setBusy(false);
       setRefused(true);
