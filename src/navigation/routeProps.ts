@@ -168,19 +168,6 @@ export interface AddTravellerScreenProps {
   seatResponse: SeatResponse | undefined;
 }
 
-/** Traveller entry, opened by the review's CONTINUE with what the review priced and fetched. */
-export interface AddTravellerScreenProps {
-  pricerResponse: PricerResponse;
-  checkListResponse: TravellerCheckListResponse | undefined;
-  /** Its "Travellers" are the slots filled here; its "BRulesAccepted" takes the traveller rules. */
-  itineraryRequest: ItineraryRequest;
-  /** The booking's profile, shared with traveller details: its contact e-mail and phone are edited. */
-  profile: GetProfile;
-  businessRules: GetBusinessRule | undefined;
-  ssrResponse: SSRResponse | undefined;
-  seatResponse: SeatResponse | undefined;
-}
-
 /** The saved-traveller picker; Apply closes it with the picks (the same list as `pickedTravellers`). */
 export interface PickTravellerScreenProps {
   savedTravellers: GetTravellers | undefined;
