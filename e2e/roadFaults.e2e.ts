@@ -3,7 +3,7 @@ import { expect, test } from './fixtures.ts';
 import { FlightResultsPage } from './pages/FlightResultsPage.ts';
 import { HomePage, seededAccounts } from './pages/HomePage.ts';
 import { TravellerPages } from './pages/TravellerPages.ts';
-import { TripsPages } from './pages/TripsPages.ts';
+import { seededHistory, TripsPages } from './pages/TripsPages.ts';
 import { expectSettled, faults, injectFault, isCall, watchErrors, type Fault } from './support/faults.ts';
 import { BookingRoad, demoPassword } from './support/road.ts';
 
@@ -70,6 +70,28 @@ const toBookings: Step = async (road) => {
   await signedInHome(road);
   await openBookings(road);
   await expect(road.trips.cards.first()).toBeVisible({ timeout: 10_000 });
+};
+const comingOneWay = String(
+  seededHistory(account).flights.find(
+    (flight) =>
+      flight.status === 'TO0' &&
+      flight.pricing.tripType === 'ON' &&
+      flight.pricing.onwardDate > new Date().toISOString(),
+  )!.transactionId,
+);
+const toCheckIn: Step = async ({ page, trips }) => {
+  await trips.openDrawer(account);
+  await trips.entry('Web Check-in').click();
+  await page.getByTestId('Checkin').getByPlaceholder('Enter Reference Number').fill(comingOneWay);
+};
+const checkIn: Step = async ({ page }) => {
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+};
+const checkInOpened: Outcome = {
+  sees: "the airline's check-in page, opened outside the app (the booking is read, not the code)",
+  check: async (page) => {
+    await expect.poll(() => new HomePage(page).openedOutside(), { timeout: 15_000 }).toHaveLength(1);
+  },
 };
 const firstCard = (page: Page) => new TripsPages(page).cards.first();
 const download: Step = async ({ page }) => {
@@ -334,6 +356,14 @@ const rows: Row[] = [
     except: {
       'wrong kind': shows('Email sent Successfully', '"Email sent Successfully": its code said "200"'),
     },
+  },
+  {
+    call: 'web check-in',
+    path: '/Utils/RetrieveBooking',
+    before: toCheckIn,
+    step: checkIn,
+    outcome: shows('Something went wrong', '"Something went wrong"; SUBMIT can be tapped again'),
+    except: { 'code 9999': checkInOpened },
   },
 ];
 

@@ -85,7 +85,7 @@ describe('web check-in answers', () => {
   const trip = (url: string) => ({ Journey: [{ WebCheckinUrl: url, Segments: [] }] });
 
   test.each([
-    ['no answer', undefined, { kind: 'nothing' }],
+    ['no answer: said so', undefined, { kind: 'toast', text: 'Something went wrong' }],
     [
       'a one-way booking',
       bookingOf({ TransactionID: 5, TripType: 'ON', Trips: [trip('https://ck.example/6E')] }),

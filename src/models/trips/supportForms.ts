@@ -139,7 +139,8 @@ export type CheckInOutcome =
  * an answer without booking says its first message. Only an https page is opened.
  */
 export function checkInOutcome(answer: BookingModel | undefined): CheckInOutcome {
-  if (!answer) return { kind: 'nothing' };
+  // no answer, or one that could not be read: said so, so that SUBMIT is tapped again
+  if (!answer) return { kind: 'toast', text: 'Something went wrong' };
   if (answer.transactionId === undefined) {
     const text = answer.msg?.[0];
     return text === undefined ? { kind: 'nothing' } : { kind: 'toast', text };
