@@ -21,6 +21,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // the stand-in's days are India's days
+    timezoneId: 'Asia/Kolkata',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
   },

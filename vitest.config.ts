@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 import { testAppEnv } from './standin/testPorts.ts';
 
+// The stand-in's days are India's days; tests count them the same way wherever they run.
+process.env.TZ = 'Asia/Kolkata';
+
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('test') },
   test: {

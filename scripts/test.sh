@@ -2,6 +2,9 @@
 # npm test: installs what is missing, then typecheck and lint, unit, service, component and end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The app and the stand-in count days as India does: the tests run in India's time zone, so a run near
+# midnight UTC does not search a day that is already over in India.
+export TZ=Asia/Kolkata
 bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
 
