@@ -15,11 +15,13 @@ const account = seededAccounts[0]!;
 /** A step of the road: what the traveller does, from where the previous step left the page. */
 type Step = (road: BookingRoad) => Promise<void>;
 
-const toSearch: Step = async ({ page, search }) => {
+const toSearch: Step = async (road) => {
+  const { page, search } = road;
   await search.open();
   await search.openPicker('To');
   await search.typeInPicker('Mumbai');
   await search.pickFromSection('Search result', 'Mumbai');
+  await road.departIn(6);
   await expect(page.getByRole('button', { name: 'SEARCH FLIGHTS' })).toBeEnabled();
 };
 const runSearch: Step = async ({ page }) => {
@@ -163,6 +165,16 @@ const resultsShown: Outcome = {
     await expect(new FlightResultsPage(page).cards.first()).toBeVisible({ timeout: 15_000 });
   },
 };
+// the search's own code is not read: its flights show, or, when the poll that failed was the one to bring
+// them, the no-availability card with its new search
+const resultsOrNone: Outcome = {
+  sees: 'the results, or "No Availability found" with "Start a new search"',
+  check: async (page) => {
+    await expect(
+      new FlightResultsPage(page).cards.first().or(page.getByText('Start a new search')),
+    ).toBeVisible({ timeout: 15_000 });
+  },
+};
 const review = (sees: string) => screen('FlightDetailScreen', sees);
 const errorDialog: Outcome = {
   sees: '"Error!" saying what failed, with OK to try again',
@@ -190,7 +202,7 @@ const rows: Row[] = [
     before: toSearch,
     step: runSearch,
     outcome: wentWrong,
-    except: { 'code 9999': resultsShown },
+    except: { 'code 9999': resultsOrNone },
   },
   {
     call: 'result poll',
@@ -198,7 +210,7 @@ const rows: Row[] = [
     before: toSearch,
     step: runSearch,
     outcome: wentWrong,
-    except: { 'code 9999': resultsShown },
+    except: { 'code 9999': resultsOrNone },
   },
   {
     call: 'pricing',
@@ -285,7 +297,7 @@ const rows: Row[] = [
     path: '/Utils/RetrieveBooking',
     before: toDetails,
     step: book,
-    outcome: resultsShown,
+    outcome: { ...resultsShown, sees: 'back on the results, where the booking started (no message)' },
     except: { 'code 9999': shows('Select Payment Mode', 'the payment options') },
   },
   {

@@ -110,6 +110,7 @@ export class BookingRoad {
     await search.openPicker('To');
     await search.typeInPicker(to);
     await search.pickFromSection('Search result', to);
+    if (!roundTrip) await this.departIn(departIn);
     if (roundTrip) {
       await page.getByRole('radio', { name: 'ROUND TRIP' }).click();
       await page.getByRole('button', { name: /^Return\b/ }).click();
@@ -131,6 +132,24 @@ export class BookingRoad {
     await page.getByRole('button', { name: 'APPLY' }).click();
     await this.usable('search form');
     await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
+  }
+
+  /**
+   * A one-way departure `days` from today: today's flights may be gone already where the airlines' day (India)
+   * is ahead of the device's.
+   */
+  async departIn(days: number): Promise<void> {
+    const { page, search } = this;
+    await page
+      .getByRole('button', { name: /^Depart\b/ })
+      .last()
+      .click();
+    await search.day(addDays(new Date(), days)).click();
+    const done = page.getByRole('button', { name: 'DONE' });
+    if (await done.isVisible()) await done.click();
+    await expect(page.getByRole('button', { name: /^Depart\b/ }).last()).toContainText(
+      format(addDays(new Date(), days), 'dd'),
+    );
   }
 
   /** The first flight of the one-way results, priced. */
