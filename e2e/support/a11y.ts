@@ -110,7 +110,8 @@ export async function expectTapTargets(
   screen: string,
   { floating = [] }: ScreenCheckOptions = {},
 ): Promise<void> {
-  const small = (await measureTapTargets(page, floating)).filter(
+  // the fare bar is fixed over the foot of the page: what scrolls under it is reached by scrolling on
+  const small = (await measureTapTargets(page, [...floating, '.bottom-bar'])).filter(
     (target) => target.width < minTapTarget || target.height < minTapTarget,
   );
   expect
