@@ -5,7 +5,8 @@ import { standinPorts } from './ports.ts';
 // End-to-end workers each get a slot of their own: its own stand-in and app, so their scenarios never meet.
 export const slotCount = 8;
 const slotStride = 20;
-process.env.STANDIN_TEST_PORT_BASE ??= String(20000 + (process.pid % 250) * slotCount * slotStride);
+// Below 32768, where the system's own outgoing connections take their ports.
+process.env.STANDIN_TEST_PORT_BASE ??= String(20000 + (process.pid % 75) * slotCount * slotStride);
 const base = Number(process.env.STANDIN_TEST_PORT_BASE);
 
 /** The slot of this process: the Playwright worker's index, or the one a server was started for. */
