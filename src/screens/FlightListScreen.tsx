@@ -13,11 +13,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { DateStripComponent } from '../components/DateStripComponent.tsx';
 import { FlightFilter } from '../components/FlightFilter.tsx';
 import { FixedRowList } from '../components/FixedRowList.tsx';
-import {
-  FlightListItem,
-  flightCardRowHeight,
-  preloadFlightCardIcons,
-} from '../components/FlightListItem.tsx';
+import { FlightListItem, flightCardRowHeight } from '../components/FlightListItem.tsx';
+import { useResultsFrame } from '../components/useResultsFrame.ts';
 import { ModifySearchDialogComponent } from '../components/ModifySearchDialogComponent.tsx';
 import { NoResultsCardComponent } from '../components/NoResultsCardComponent.tsx';
 import {
@@ -32,10 +29,8 @@ import { isSearchedSector } from '../models/results/sectorChange.ts';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { screen } from '../navigation/openScreen.tsx';
 import type { ResultsScreenProps } from '../navigation/routeProps.ts';
-import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
-import { statusBar } from '../platform/statusBar.ts';
+import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
-import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { PricerService } from '../services/PricerService.ts';
 import { useWatch } from '../states/useWatch.ts';
@@ -54,17 +49,7 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
   const [store] = useState(() => new OneWayResultsStore(request, origin, destination, route.signal));
   useWatch(store);
   useEffect(() => store.start(), [store]);
-  useEffect(preloadFlightCardIcons, []);
-  useEffect(() => {
-    void statusBar.current.setColor(Colors.white).catch(() => undefined);
-    return () => void statusBar.current.setColor(Colors.primary).catch(() => undefined);
-  }, []);
-
-  const newSearch = useCallback(
-    () => void stack.replace(screen('FlightSearchScreen', { isModifySearch: true })),
-    [stack],
-  );
-  useBackAction(newSearch);
+  const newSearch = useResultsFrame();
 
   const price = async (journey: Journey) => {
     const progress = Utils.showFlightLinearProgress(stack);

@@ -21,7 +21,8 @@ import {
 } from 'react';
 import { FixedRowList } from '../components/FixedRowList.tsx';
 import { FlightDifferenceDialogComponent } from '../components/FlightDifferenceDialogComponent.tsx';
-import { FlightListItem, preloadFlightCardIcons } from '../components/FlightListItem.tsx';
+import { FlightListItem } from '../components/FlightListItem.tsx';
+import { useResultsFrame } from '../components/useResultsFrame.ts';
 import { ModifySearchDialogComponent } from '../components/ModifySearchDialogComponent.tsx';
 import { NoResultsCardComponent } from '../components/NoResultsCardComponent.tsx';
 import {
@@ -40,10 +41,8 @@ import type { RoundTripFilterModel } from '../models/results/RoundTripFilterMode
 import type { Journey, RoundTrip } from '../models/SearchResultModels.ts';
 import { screen } from '../navigation/openScreen.tsx';
 import type { ResultsScreenProps } from '../navigation/routeProps.ts';
-import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
-import { statusBar } from '../platform/statusBar.ts';
+import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
-import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { columnRoute, roundTripSubline, type ColumnForm } from './roundtrip/roundTripResults.ts';
@@ -71,17 +70,7 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
   const [store] = useState(() => new RoundTripResultsStore(request, origin, destination, route.signal));
   useWatch(store);
   useEffect(() => store.start(), [store]);
-  useEffect(preloadFlightCardIcons, []);
-  useEffect(() => {
-    void statusBar.current.setColor(Colors.white).catch(() => undefined);
-    return () => void statusBar.current.setColor(Colors.primary).catch(() => undefined);
-  }, []);
-
-  const newSearch = useCallback(
-    () => void stack.replace(screen('FlightSearchScreen', { isModifySearch: true })),
-    [stack],
-  );
-  useBackAction(newSearch);
+  const newSearch = useResultsFrame();
 
   const book = async () => {
     const progress = Utils.showFlightLinearProgress(stack);

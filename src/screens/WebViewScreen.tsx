@@ -1,10 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useWhiteStatusBar } from '../components/useWhiteStatusBar.ts';
 import type { WebViewScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
-import { statusBar } from '../platform/statusBar.ts';
 import { webView } from '../platform/webView.tsx';
-import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { PageLoadingSpinner } from '../components/ProgressIndicators.tsx';
 import { Utils } from '../components/Utils.ts';
@@ -19,11 +18,7 @@ export function WebViewScreen({ url, title }: WebViewScreenProps) {
   const View = webView.current.View;
   const hasTitle = title !== undefined && title !== '';
 
-  useEffect(() => {
-    if (!hasTitle) return;
-    void statusBar.current.setColor(Colors.white).catch(() => undefined);
-    return () => void statusBar.current.setColor(Colors.primary).catch(() => undefined);
-  }, [hasTitle]);
+  useWhiteStatusBar(hasTitle);
 
   const decide = (requested: string) => {
     const decision = webPageDecision(requested);
