@@ -1,7 +1,8 @@
-import { IonContent, IonFooter, IonHeader } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { useState } from 'react';
 import { showOkAlert } from '../../components/alert/OkAlert.tsx';
 import { PasswordField } from '../../components/profile/AccountField.tsx';
+import { SaveChangesBar } from '../../components/profile/SaveChangesBar.tsx';
 import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import {
@@ -11,8 +12,6 @@ import {
 } from '../../models/account/accountValidators.ts';
 import type { ChangePasswordScreenProps } from '../../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
-import { ButtonStyleResource } from '../../resources/ButtonStyleResource.ts';
-import { StyleResource } from '../../resources/StyleResource.ts';
 import { ProfileService } from '../../services/ProfileService.ts';
 import '../../components/profile/Account.css';
 
@@ -93,19 +92,7 @@ export function ChangePasswordScreen({ clientId }: ChangePasswordScreenProps) {
           />
         </div>
       </IonContent>
-      <IonFooter className="account-bottom-bar">
-        <button type="button" {...ButtonStyleResource.grey300Radius5()} onClick={close}>
-          <span style={StyleResource.regularGreyBoldTextStyle()}>CANCEL</span>
-        </button>
-        <button
-          type="button"
-          {...ButtonStyleResource.secondaryRadius5()}
-          disabled={busy}
-          onClick={() => void save()}
-        >
-          <span style={StyleResource.regularWhiteBoldTextStyle()}>SAVE CHANGES</span>
-        </button>
-      </IonFooter>
+      <SaveChangesBar onCancel={close} onSave={() => void save()} saving={busy} />
     </>
   );
 }

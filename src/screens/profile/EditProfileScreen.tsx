@@ -1,9 +1,10 @@
-import { IonContent, IonFooter, IonHeader } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { format } from 'date-fns';
 import { useEffect, useReducer, useState } from 'react';
 import { showOkAlert } from '../../components/alert/OkAlert.tsx';
 import { AccountDateField, AccountField, AccountSelect } from '../../components/profile/AccountField.tsx';
 import { MobileNumberRow } from '../../components/profile/PhoneCodeBox.tsx';
+import { SaveChangesBar } from '../../components/profile/SaveChangesBar.tsx';
 import { openDateSheet } from '../../components/travellers/DateSheet.tsx';
 import { TitleChoices } from '../../components/travellers/TitleChoices.tsx';
 import { Utils } from '../../components/Utils.ts';
@@ -26,8 +27,6 @@ import type { Country } from '../../models/AirportModels.ts';
 import { Contacts, Profile, type GetProfile } from '../../models/GetProfile.ts';
 import { formatDay } from '../../models/record.ts';
 import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
-import { ButtonStyleResource } from '../../resources/ButtonStyleResource.ts';
-import { StyleResource } from '../../resources/StyleResource.ts';
 import { AirportService } from '../../services/AirportService.ts';
 import { ProfileService } from '../../services/ProfileService.ts';
 import { readSignedInUser } from '../../states/account/signedInUser.ts';
@@ -76,7 +75,7 @@ export function EditProfileScreen() {
           <WhiteTitleBar title="Edit Profile" onBack={close} />
         </IonHeader>
         <IonContent className="account-grey-page" />
-        {bottomBar(close, () => undefined, true)}
+        <SaveChangesBar onCancel={close} onSave={() => undefined} saving />
       </>
     );
   }
@@ -223,20 +222,7 @@ export function EditProfileScreen() {
           </label>
         </div>
       </IonContent>
-      {bottomBar(close, () => void save(), saving)}
+      <SaveChangesBar onCancel={close} onSave={() => void save()} saving={saving} />
     </>
-  );
-}
-
-function bottomBar(cancel: () => void, save: () => void, saving: boolean) {
-  return (
-    <IonFooter className="account-bottom-bar">
-      <button type="button" {...ButtonStyleResource.grey300Radius5()} onClick={cancel}>
-        <span style={StyleResource.regularGreyBoldTextStyle()}>CANCEL</span>
-      </button>
-      <button type="button" {...ButtonStyleResource.secondaryRadius5()} disabled={saving} onClick={save}>
-        <span style={StyleResource.regularWhiteBoldTextStyle()}>SAVE CHANGES</span>
-      </button>
-    </IonFooter>
   );
 }
