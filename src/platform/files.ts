@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { device } from './device.ts';
 import { replaceable } from './replaceable.ts';
+import { base64Of } from '../utils/base64.ts';
 
 // Well-known directories, the storage permission and file writes.
 export interface Files {
@@ -12,13 +13,6 @@ export interface Files {
   requestStoragePermission(): Promise<boolean>;
   /** Writes the bytes to the full path, replacing a file of that name. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(binary);
 }
 
 const directoryPath = async (directory: Directory, path = '') =>

@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { device, type PlatformName } from './device.ts';
 import { replaceable } from './replaceable.ts';
+import { base64Of } from '../utils/base64.ts';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -71,13 +72,6 @@ interface NativeFormPart {
   type: 'string' | 'base64File';
   contentType?: string;
   fileName?: string;
-}
-
-export function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(binary);
 }
 
 function bytesOfBase64(text: string): Uint8Array {

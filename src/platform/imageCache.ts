@@ -3,6 +3,7 @@ import { device } from './device.ts';
 import { http } from './http.ts';
 import { browserSqlRunner, ImageIndex, nativeSqlRunner } from './imageIndex.ts';
 import { replaceable } from './replaceable.ts';
+import { base64Of } from '../utils/base64.ts';
 
 // Network images kept on the device: a second visit draws the local copy without a request.
 export interface ImageCache {
@@ -127,13 +128,6 @@ function browserImageBytes(): ImageBytes {
       await (await caches.open(cacheName)).delete(cacheKey(entry));
     },
   };
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(binary);
 }
 
 // The app's cache directory on phones.

@@ -1,5 +1,6 @@
 import type { PlatformName } from '../platform/device.ts';
-import { base64Of, type NativeHttpOptions, type NativeHttpPlugin } from '../platform/http.ts';
+import type { NativeHttpOptions, NativeHttpPlugin } from '../platform/http.ts';
+import { base64Of } from '../utils/base64.ts';
 
 interface FormPart {
   key: string;
