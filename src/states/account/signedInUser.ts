@@ -17,6 +17,11 @@ export function storeSignedInUser(profile: GetProfile, clientId: string, signUpF
 /** The signed-in user, read only while the login flag is set; a stored text that is no profile is none. */
 export async function readSignedInUser(): Promise<GetProfile | undefined> {
   if ((await SharedUtils.getBool(SettingsKeys.isLoggedIn)) !== true) return undefined;
+  return readStoredUser();
+}
+
+/** The stored user whatever the login flag says; a stored text that is no profile is none. */
+export async function readStoredUser(): Promise<GetProfile | undefined> {
   const stored = await SharedUtils.getString(SettingsKeys.userProfile);
   if (stored === undefined) return undefined;
   try {

@@ -32,7 +32,7 @@ import { defaultPhoneCountry } from '../../models/PhoneCountry.ts';
 import { phoneCountryByIso } from '../../models/PhoneCountries.ts';
 import { SettingsKeys, SharedUtils } from '../../utils/SharedUtils.ts';
 import { ChangeNotifier } from '../ChangeNotifier.ts';
-import { signOutUser } from '../account/signedInUser.ts';
+import { readStoredUser, signOutUser } from '../account/signedInUser.ts';
 
 /** The booking records traveller entry edits in place, as the review hands them over. */
 export interface TravellerEntryRecords {
@@ -107,17 +107,10 @@ export class TravellerEntryStore extends ChangeNotifier {
       this.loggedInUser = undefined;
       return this._redraw();
     }
-    const stored = await SharedUtils.getString(SettingsKeys.userProfile);
+    const user = await readStoredUser();
     if (this._closed()) return;
-    if (stored === undefined) return this._redraw();
-    try {
-      this.loggedInUser = GetProfile.fromJson(JSON.parse(stored));
-    } catch {
-      // an unreadable stored user is no user to prefill from
-      return this._redraw();
-    }
-    const user = this.loggedInUser;
-    if (!user.clientId) return this._redraw();
+    this.loggedInUser = user;
+    if (!user?.clientId) return this._redraw();
     prefillFromStoredUser(this.props.profile, user);
     this._redraw();
     const saved = await ProfileService.getTravellers(user.clientId);
