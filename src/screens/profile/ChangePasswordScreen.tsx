@@ -17,6 +17,12 @@ import '../../components/profile/Account.css';
 
 type FieldName = 'old' | 'new' | 'confirm';
 
+const passwordFields: { name: FieldName; label: string; hint: string; autoComplete: string }[] = [
+  { name: 'old', label: 'Old Password', hint: 'Old Password', autoComplete: 'current-password' },
+  { name: 'new', label: 'New Password', hint: 'Enter Password', autoComplete: 'new-password' },
+  { name: 'confirm', label: 'New Password', hint: 'Enter Password', autoComplete: 'new-password' },
+];
+
 /** Replaces the account's password; a success closes the screen and says so. */
 export function ChangePasswordScreen({ clientId }: ChangePasswordScreenProps) {
   const stack = useNavigator();
@@ -66,30 +72,17 @@ export function ChangePasswordScreen({ clientId }: ChangePasswordScreenProps) {
       </IonHeader>
       <IonContent className="account-grey-page">
         <div className="account-card">
-          <PasswordField
-            label="Old Password"
-            hint="Old Password"
-            autoComplete="current-password"
-            value={values.old}
-            error={shown('old')}
-            onChange={edit('old')}
-          />
-          <PasswordField
-            label="New Password"
-            hint="Enter Password"
-            autoComplete="new-password"
-            value={values.new}
-            error={shown('new')}
-            onChange={edit('new')}
-          />
-          <PasswordField
-            label="New Password"
-            hint="Enter Password"
-            autoComplete="new-password"
-            value={values.confirm}
-            error={shown('confirm')}
-            onChange={edit('confirm')}
-          />
+          {passwordFields.map(({ name, label, hint, autoComplete }) => (
+            <PasswordField
+              key={name}
+              label={label}
+              hint={hint}
+              autoComplete={autoComplete}
+              value={values[name]}
+              error={shown(name)}
+              onChange={edit(name)}
+            />
+          ))}
         </div>
       </IonContent>
       <SaveChangesBar onCancel={close} onSave={() => void save()} saving={busy} />
