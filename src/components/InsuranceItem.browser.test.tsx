@@ -52,6 +52,14 @@ describe('the insurance card', () => {
     expect(onDaysChange).toHaveBeenCalledTimes(1);
   });
 
+  test('a day count typed just before the card closes is never reported', async () => {
+    const { screen, onDaysChange } = await mountCard();
+    await userEvent.type(screen.getByLabelText('No.of Days'), '5');
+    await screen.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(onDaysChange).not.toHaveBeenCalled();
+  });
+
   test('the premium, the sums insured in the trip currency, matched without letter case', async () => {
     const { screen } = await mountCard();
     await expect.element(screen.getByTestId('insurance-premium')).toHaveTextContent('₹ 354');

@@ -62,6 +62,27 @@ describe('re-price and prefetch', () => {
     expect(GetProvider.getFlightSearchProvider().shouldReloadAvailability).toBe(false);
   });
 
+  test('a second start asks nothing again: every prefetch is sent once', async () => {
+    const { store } = await openReview();
+    await Promise.all([store.start(), store.start()]);
+    await vi.waitFor(() => expect(store.rulesState).toBe('loaded'));
+    const prefetches = [
+      '/Flights/GetSPricer',
+      '/Insurance/InsuranceFare',
+      '/Flights/TravelAlerts',
+      '/Flights/GetBusinessRule',
+      '/Utils/GetPromos',
+      '/Utils/GetTravelCheckList',
+    ];
+    await vi.waitFor(async () => expect(await sentPaths()).toEqual(expect.arrayContaining(prefetches)));
+    const sent = await sentPaths();
+    for (const path of prefetches)
+      expect(
+        sent.filter((one) => one === path),
+        path,
+      ).toHaveLength(1);
+  });
+
   test.each([
     ['up', 700],
     ['down', -700],
