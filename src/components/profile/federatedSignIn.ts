@@ -35,7 +35,7 @@ async function authenticate(provider: IdentityProvider, profile: GetProfile): Pr
 }
 
 /**
- * A tap on a provider's button: the spinner covers the screen until the server has answered the token;
+ * A tap on a provider's button: the spinner covers the screen until the account's profile has loaded;
  * an account with a profile is signed in, one without goes through the mobile-number step. Whatever the
  * provider, a host opened from the other account screen closes that one too.
  */
@@ -43,11 +43,12 @@ export async function federatedSignIn(provider: IdentityProvider, host: SignInHo
   const { stack, route, profile, fromAuthLink } = host;
   const spinner = Utils.showCircularProgressNative(stack);
   const clientId = await authenticate(provider, profile).catch(() => undefined);
+  // the profile loads under the same spinner, so that no second sign-in starts meanwhile
+  const fetched = clientId && route.isActive() ? await ProfileService.getProfile({ clientId }) : undefined;
   Utils.hideProgress(spinner);
   if (clientId === undefined || !route.isActive()) return;
   if (clientId === '') return Utils.showToastBottom('Login Failed');
-  const fetched = await ProfileService.getProfile({ clientId });
-  if (!fetched || !route.isActive()) return;
+  if (!fetched) return;
   if (!fetched.profile) {
     void stack.push(screen('MobileNumberScreen', { profile, fromAuthLink }));
     return;

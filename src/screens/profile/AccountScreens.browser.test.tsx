@@ -245,6 +245,18 @@ describe('federated sign-in', () => {
     expect(toasts).toEqual(['Login Successful']);
   });
 
+  test('the spinner stays while the profile loads, so no second sign-in can start meanwhile', async () => {
+    const release = server.hold('/utils/GetProfile');
+    const { screen: view, stack, result } = await open('LoginScreen', {});
+    await userEvent.click(view.getByRole('button', { name: 'Google' }));
+    await expect.poll(() => server.bodies('/utils/GetProfile')).toHaveLength(1);
+    expect(stack.top?.kind).toBe('progress');
+    release();
+    expect(await result).toBe(true);
+    expect(stack.routes).toHaveLength(1);
+    expect(signIns).toEqual(['google']);
+  });
+
   test.each<[IdentityProvider, boolean, number]>([
     ['facebook', false, 2],
     ['facebook', true, 3],
