@@ -8,6 +8,7 @@ import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
 import { addDays, todayInIndia } from '../standin/data/timetable.ts';
 import { roundTripRules } from '../standin/origins/utilities.ts';
 import { SearchStore, type FareType } from '../standin/store/searches.ts';
+import { storedRecentSearch } from '../e2e/support/recentSearch.ts';
 import type * as Pairing from './roundTripPairing.ts';
 import type { PairingFigures, PairingTexts } from './roundTripPairing.ts';
 
@@ -187,40 +188,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /** The newest recent search fills the form: a round trip from Delhi to Dubai, leaving in three weeks. */
 async function openPairs(page: Page): Promise<void> {
-  const place = (Code: string, Name: string, CityName: string, Country: string) => ({
-    Code,
-    Name,
-    CityName,
-    Country,
-  });
   const onward = addDays(todayInIndia(), 21);
-  const recent = {
-    RecentSearches: [
-      {
-        ADT: 1,
-        CHD: 0,
-        INF: 0,
-        Cabin: 'E',
-        Source: 'CF',
-        Mode: 'AS',
-        TUI: null,
-        FareType: 'ON',
-        Trips: [
-          {
-            From: 'DEL',
-            To: 'DXB',
-            FromCity: 'New Delhi',
-            ToCity: 'Dubai',
-            Source: place('DEL', 'Indira Gandhi International Airport', 'New Delhi', 'India'),
-            Destination: place('DXB', 'Dubai International Airport', 'Dubai', 'United Arab Emirates'),
-            OnwardDate: onward,
-            ReturnDate: addDays(onward, 5),
-          },
-        ],
-        Parameters: { Airlines: '', GroupType: '', Refundable: '', IsDirect: false },
-      },
-    ],
-  };
+  const recent = storedRecentSearch(
+    { Code: 'DEL', Name: 'Indira Gandhi International Airport', CityName: 'New Delhi', Country: 'India' },
+    { Code: 'DXB', Name: 'Dubai International Airport', CityName: 'Dubai', Country: 'United Arab Emirates' },
+    onward,
+    addDays(onward, 5),
+  );
   await page.addInitScript((stored) => {
     localStorage.setItem('CapacitorStorage.flightRecentSearch', JSON.stringify(stored));
   }, JSON.stringify(recent));

@@ -3,39 +3,13 @@ import { expect, test } from './fixtures.ts';
 import { FlightResultsPage } from './pages/FlightResultsPage.ts';
 import { FlightSearchPage } from './pages/FlightSearchPage.ts';
 import { expectUsableScreen } from './support/a11y.ts';
+import { storedRecentSearch } from './support/recentSearch.ts';
 
-const recent = {
-  RecentSearches: [
-    {
-      ADT: 1,
-      CHD: 0,
-      INF: 0,
-      Cabin: 'E',
-      Source: 'CF',
-      Mode: 'AS',
-      TUI: null,
-      FareType: 'ON',
-      Trips: [
-        {
-          From: 'DEL',
-          To: 'BOM',
-          FromCity: 'New Delhi',
-          ToCity: 'Mumbai',
-          Source: {
-            Code: 'DEL',
-            Name: 'Indira Gandhi International',
-            CityName: 'New Delhi',
-            Country: 'India',
-          },
-          Destination: { Code: 'BOM', Name: 'Chhatrapati Shivaji', CityName: 'Mumbai', Country: 'India' },
-          ReturnDate: null,
-          OnwardDate: '2030-03-05',
-        },
-      ],
-      Parameters: { Airlines: '', GroupType: '', Refundable: '', IsDirect: false },
-    },
-  ],
-};
+const recent = storedRecentSearch(
+  { Code: 'DEL', Name: 'Indira Gandhi International', CityName: 'New Delhi', Country: 'India' },
+  { Code: 'BOM', Name: 'Chhatrapati Shivaji', CityName: 'Mumbai', Country: 'India' },
+  '2030-03-05',
+);
 
 /** From the home screen through every screen of the search to the results, checking each on the way. */
 async function walkThrough(page: Page) {

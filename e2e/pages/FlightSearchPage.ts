@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
 import { testUrls } from '../../standin/testPorts.ts';
 
 /** A settings-store value as the app writes it in the browser. */
@@ -85,6 +86,24 @@ export class FlightSearchPage {
     const label = date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
     // the date, then the day's fare when there is one
     return this.page.getByRole('button', { name: new RegExp(`^${label}\\b`) });
+  }
+
+  /** Round trip, leaving in `departIn` days and back `stay` days later (0: the same day). */
+  async roundTripDays(departIn: number, stay: number): Promise<void> {
+    const { page } = this;
+    await page.getByRole('radio', { name: 'ROUND TRIP' }).click();
+    await page.getByRole('button', { name: /^Return\b/ }).click();
+    const today = new Date();
+    await page
+      .getByRole('button', { name: /^Depart\b/ })
+      .last()
+      .click();
+    await this.day(addDays(today, departIn)).click();
+    await this.day(addDays(today, departIn + stay)).click();
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect(page.getByRole('button', { name: /^Return\b/ })).toContainText(
+      format(addDays(today, departIn + stay), 'dd'),
+    );
   }
 
   async openSheet(): Promise<void> {

@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-import { addDays, format } from 'date-fns';
 import { FlightSearchPage } from './FlightSearchPage.ts';
 
 /** The round-trip results screen, driven as a traveller would. */
@@ -26,19 +25,7 @@ export class RoundTripResultsPage {
       await search.typeInPicker(to.typed);
       await search.pickFromSection('Search result', to.city);
     }
-    await page.getByRole('radio', { name: 'ROUND TRIP' }).click();
-    await page.getByRole('button', { name: /^Return\b/ }).click();
-    const today = new Date();
-    await page
-      .getByRole('button', { name: /^Depart\b/ })
-      .last()
-      .click();
-    await search.day(addDays(today, departIn)).click();
-    await search.day(addDays(today, departIn + stay)).click();
-    await page.getByRole('button', { name: 'DONE' }).click();
-    await expect(page.getByRole('button', { name: /^Return\b/ })).toContainText(
-      format(addDays(today, departIn + stay), 'dd'),
-    );
+    await search.roundTripDays(departIn, stay);
     await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
     const results = new RoundTripResultsPage(page);
     await expect(results.screen).toBeVisible();

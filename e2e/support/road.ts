@@ -111,21 +111,7 @@ export class BookingRoad {
     await search.typeInPicker(to);
     await search.pickFromSection('Search result', to);
     if (!roundTrip) await this.departIn(departIn);
-    if (roundTrip) {
-      await page.getByRole('radio', { name: 'ROUND TRIP' }).click();
-      await page.getByRole('button', { name: /^Return\b/ }).click();
-      const today = new Date();
-      await page
-        .getByRole('button', { name: /^Depart\b/ })
-        .last()
-        .click();
-      await search.day(addDays(today, departIn)).click();
-      await search.day(addDays(today, departIn + stay)).click();
-      await page.getByRole('button', { name: 'DONE' }).click();
-      await expect(page.getByRole('button', { name: /^Return\b/ })).toContainText(
-        format(addDays(today, departIn + stay), 'dd'),
-      );
-    }
+    if (roundTrip) await search.roundTripDays(departIn, stay);
     await search.openSheet();
     for (let count = 1; count < party.adults; count += 1) await search.counter('Adults').plus();
     for (let count = 0; count < party.children; count += 1) await search.counter('Children').plus();
