@@ -115,16 +115,7 @@ export function FlightDetailItem(props: FlightDetailItemProps) {
           )}
         </div>
       ))}
-      {visaNotices.length > 0 && (
-        <div className="notice-box notice-box-visa">
-          <div style={StyleResource.smallSecondaryBoldTextStyle()}>{`${'Important'.toUpperCase()} : `}</div>
-          {visaNotices.map((text, at) => (
-            <div key={at} style={StyleResource.smallSecondaryNormalTextStyle()}>
-              {text}
-            </div>
-          ))}
-        </div>
-      )}
+      <ImportantNotes texts={visaNotices} />
       {notices.length > 0 && (
         <div className="notice-box notice-box-info">
           <div
@@ -140,16 +131,7 @@ export function FlightDetailItem(props: FlightDetailItemProps) {
           ))}
         </div>
       )}
-      {alerts.length > 0 && (
-        <div className="notice-box notice-box-visa">
-          <div style={StyleResource.smallSecondaryBoldTextStyle()}>{`${'Important'.toUpperCase()} : `}</div>
-          {alerts.map((text, at) => (
-            <div key={at} style={StyleResource.smallSecondaryNormalTextStyle()}>
-              {text}
-            </div>
-          ))}
-        </div>
-      )}
+      <ImportantNotes texts={alerts} />
       {needsTransitVisa(pricerResponse, segments) && (
         <div className="notice-box notice-box-visa" style={StyleResource.smallSecondaryNormalTextStyle()}>
           {`${'Important'.toUpperCase()} : For Change of airport you may require Transit Visa.`}
@@ -175,6 +157,21 @@ export function FlightDetailItem(props: FlightDetailItemProps) {
           </div>
         );
       })}
+    </div>
+  );
+}
+
+// The transit-visa notices and the travel alerts: one red box under "IMPORTANT", nothing when empty.
+function ImportantNotes({ texts }: { texts: readonly string[] }) {
+  if (texts.length === 0) return null;
+  return (
+    <div className="notice-box notice-box-visa">
+      <div style={StyleResource.smallSecondaryBoldTextStyle()}>{`${'Important'.toUpperCase()} : `}</div>
+      {texts.map((text, at) => (
+        <div key={at} style={StyleResource.smallSecondaryNormalTextStyle()}>
+          {text}
+        </div>
+      ))}
     </div>
   );
 }
