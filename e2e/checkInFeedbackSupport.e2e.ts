@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { seededAccounts } from './pages/HomePage.ts';
 import { seededHistory, TripsPages } from './pages/TripsPages.ts';
@@ -184,3 +185,51 @@ test('customer support: prefilled from the profile, checked, sent with a file, a
   await expect(form).toHaveCount(0);
   await expect(trips.drawer).toBeVisible();
 });
+
+const sends = [
+  {
+    entry: 'Send Feedback',
+    path: '/Utils/Feedback',
+    button: 'Submit',
+    fill: async (page: Page) => {
+      const form = page.getByTestId('FeedbackScreen');
+      await form.getByPlaceholder('Email ID').fill('guest@example.com');
+      await form.getByPlaceholder('Mobile Number').fill('9876543210');
+      await form
+        .getByRole('textbox', { name: 'Your Valuable Suggestions for Improvement' })
+        .fill('More morning flights');
+      return form;
+    },
+    sent: (page: Page) => page.getByTestId('FeedbackSuccess'),
+  },
+  {
+    entry: 'Contact Us',
+    path: '/Utils/SupportRequest',
+    button: 'SEND',
+    fill: async (page: Page) => {
+      const form = page.getByTestId('Customer');
+      await expect(form.getByPlaceholder('Email')).toHaveValue(String(account.profile.Email));
+      await form.getByPlaceholder('Booking Reference').fill(String(oneWay.transactionId));
+      await form.getByRole('combobox', { name: 'Query Type' }).selectOption('Flight Refund Status');
+      await form
+        .getByRole('textbox', { name: 'Type your Message Here' })
+        .fill('When does my refund reach me?');
+      return form;
+    },
+    sent: (page: Page) => page.getByRole('dialog', { name: 'Support Request Send Successfully' }),
+  },
+];
+
+for (const { entry, path, button, fill, sent } of sends)
+  test(`${entry}: a send that failed says so, and the button sends again`, async ({ page, standin }) => {
+    const trips = new TripsPages(page);
+    await trips.openDrawer(account);
+    await trips.entry(entry).click();
+    const form = await fill(page);
+    await standin.scenario({ rules: [{ path, status: 500, times: 1 }] });
+    await form.getByRole('button', { name: button }).click();
+    await expect(trips.toast('Something went wrong')).toBeVisible();
+    await form.getByRole('button', { name: button }).click();
+    await expect(sent(page)).toBeVisible();
+    expect(await standin.requests({ path })).toHaveLength(2);
+  });

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { AttachmentBox, useAttachments } from '../../components/trips/AttachmentBox.tsx';
 import { EmailField, FormField } from '../../components/trips/FormField.tsx';
 import { PhoneNumberField } from '../../components/trips/PhoneNumberField.tsx';
+import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { Constants } from '../../constants/Constants.ts';
 import { pickerCountries } from '../../models/PhoneCountries.ts';
@@ -63,7 +64,9 @@ export function Customer() {
     request.clientId = await SharedUtils.getString(SettingsKeys.clientId);
     const answer = await SupportService.postSupportServices(request);
     setSending(false);
-    if (!answer || route.signal.aborted) return;
+    if (route.signal.aborted) return;
+    // a send that failed is said so, and the button taps again
+    if (!answer) return Utils.showToastCenter('Something went wrong');
     if (answer.code === '200') openSentDialog(stack, route);
     else debugLog('Error');
   };

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AttachmentBox, useAttachments } from '../../components/trips/AttachmentBox.tsx';
 import { EmailField, FormField } from '../../components/trips/FormField.tsx';
 import { PhoneNumberField } from '../../components/trips/PhoneNumberField.tsx';
+import { Utils } from '../../components/Utils.ts';
 import { WhiteTitleBar } from '../../components/WhiteTitleBar.tsx';
 import { FeedbackAttachments, FeedbackRequest, Rating } from '../../models/FeedbackRequest.ts';
 import { defaultPhoneCountry, type PhoneCountry } from '../../models/PhoneCountry.ts';
@@ -47,7 +48,9 @@ export function FeedbackScreen() {
     request.clientId = await SharedUtils.getString(SettingsKeys.clientId);
     const answer = await FeedbackService.postFeedbackService(request);
     setSending(false);
-    if (!answer || route.signal.aborted) return;
+    if (route.signal.aborted) return;
+    // a send that failed is said so, and the button taps again
+    if (!answer) return Utils.showToastCenter('Something went wrong');
     if (answer.code === '200') void stack.push(screen('Success', {}));
     else debugLog('Error');
   };
