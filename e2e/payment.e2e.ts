@@ -21,8 +21,7 @@ test('UPI paid on the gateway: the success screen, then home with the payment re
   await expectUsableScreen(page, 'UPI');
   await pay.continueButton().click();
   await expect(pay.toast('Please enter your UPI address')).toBeVisible();
-  await page.getByLabel('username@bank').fill('arun@okhdfc');
-  await pay.continueButton().click();
+  await pay.submitUpi('arun@okhdfc');
   await pay.onGateway('Pay');
   await expect(page.getByRole('main', { name: 'Payment Successful' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('payment-summary')).toContainText('Paid through UPI');
@@ -72,9 +71,7 @@ test('an error on the gateway shows the error screen; BACK TO HOME ends on home'
 }) => {
   await standin.scenario({ flags: { searchBatches: 1 } });
   const pay = await PaymentPages.fromBooking(page);
-  await pay.continueButton().click();
-  await page.getByLabel('username@bank').fill('arun@okhdfc');
-  await pay.continueButton().click();
+  await pay.payByUpi('arun@okhdfc');
   await pay.onGateway('Error');
   await expect(page.getByRole('heading', { name: 'Uh-oh!' })).toBeVisible();
   await expect(page.getByText('Something unexpected has occurred!!')).toBeVisible();
@@ -89,9 +86,7 @@ test('a page of the gateway that names the completion path and claims success is
 }) => {
   await standin.scenario({ flags: { searchBatches: 1, gatewayForeignCompletion: true } });
   const pay = await PaymentPages.fromBooking(page);
-  await pay.continueButton().click();
-  await page.getByLabel('username@bank').fill('arun@okhdfc');
-  await pay.continueButton().click();
+  await pay.payByUpi('arun@okhdfc');
   await pay.onGateway('Pay');
   await expect(pay.gateway.getByText('Processing payment')).toBeVisible();
   const frame = page.frames().find((candidate) => candidate.url().includes('/gateway/Payment/CommitPay'));

@@ -36,8 +36,7 @@ test('a guest pays a bill from the drawer: the form checks, the e-mail looked up
   await page.getByLabel('Mobile Number').fill('9812345678');
   await pay.continueButton().click();
   await expect(pay.title('UPI')).toBeVisible();
-  await page.getByLabel('username@bank').fill('guest@okaxis');
-  await pay.continueButton().click();
+  await pay.submitUpi('guest@okaxis');
   await pay.onGateway('Pay');
   await expect(page.getByText('Thank you')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(': 774411')).toBeVisible();

@@ -47,6 +47,18 @@ export class PaymentPages {
     return this.page.frameLocator('iframe[title="Make Payment"]');
   }
 
+  /** On the UPI form: the address entered and sent. */
+  async submitUpi(address: string): Promise<void> {
+    await this.page.getByLabel('username@bank').fill(address);
+    await this.continueButton().click();
+  }
+
+  /** From the option list with UPI chosen: the UPI form opened and the address sent. */
+  async payByUpi(address: string): Promise<void> {
+    await this.continueButton().click();
+    await this.submitUpi(address);
+  }
+
   /** Pays, fails or errs on the stand-in's gateway page. */
   async onGateway(button: 'Pay' | 'Fail' | 'Error'): Promise<void> {
     await expect(this.gateway.getByRole('heading', { name: 'Test gateway' })).toBeVisible({
