@@ -161,6 +161,52 @@ test('the link between the two screens goes back instead of stacking a third', a
   await expect.element(view.getByRole('button', { name: 'Sign Up' })).toBeVisible();
 });
 
+type OpenedView = Awaited<ReturnType<typeof open>>['screen'];
+
+test.each<[string, () => ReturnType<typeof open>, string, (view: OpenedView) => Promise<void>, string]>([
+  [
+    'sign-up',
+    () => open('SignUpScreen', {}),
+    '/Utils/RegisterProfile',
+    async (view) => {
+      await userEvent.fill(view.getByLabelText('Email Id'), 'new@example.com');
+      await userEvent.fill(view.getByLabelText('Mobile Number'), '9820012345');
+      await userEvent.fill(view.getByLabelText('Password', { exact: true }), 'abc123');
+    },
+    'Sign Up',
+  ],
+  [
+    'the mobile-number step',
+    () => open('MobileNumberScreen', { profile: GetProfile.empty() }),
+    '/Utils/RegisterProfile',
+    (view) => userEvent.fill(view.getByLabelText('Mobile Number'), '9820012345'),
+    'Submit',
+  ],
+  [
+    'change password',
+    () => open('ChangePasswordScreen', { clientId: 'asha@example.com' }),
+    '/Utils/ChangePassword',
+    async (view) => {
+      await userEvent.fill(view.getByLabelText('Old Password', { exact: true }), 'secret1');
+      await userEvent.fill(view.getByLabelText('New Password', { exact: true }).nth(0), 'secret2');
+      await userEvent.fill(view.getByLabelText('New Password', { exact: true }).nth(1), 'secret2');
+    },
+    'SAVE CHANGES',
+  ],
+])(
+  '%s: no answer says "Something went wrong" and the button can be tapped again',
+  async (_, opened, path, fill, button) => {
+    server.answer(path, undefined);
+    const { screen: view, stack } = await opened();
+    await fill(view);
+    await userEvent.click(view.getByRole('button', { name: button }));
+    await expect.poll(() => toasts).toEqual(['Something went wrong']);
+    await expect.element(view.getByRole('button', { name: button })).toBeEnabled();
+    expect(stack.routes).toHaveLength(2);
+    expect((await stored()).loggedIn).toBeUndefined();
+  },
+);
+
 describe('password reset', () => {
   test('"Success" shows the note and can send again; a refusal toasts each message', async () => {
     server.answer('/Utils/ForgotPassword', (body) =>

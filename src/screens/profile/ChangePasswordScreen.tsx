@@ -52,7 +52,7 @@ export function ChangePasswordScreen({ clientId }: ChangePasswordScreenProps) {
     Utils.hideProgress(spinner);
     if (!route.isActive()) return;
     setBusy(false);
-    if (!answer) return;
+    if (!answer) return Utils.showToastBottom('Something went wrong');
     if (answer.code === '200') {
       // true lets an opener that keeps its menu open close it
       stack.removeRoute(route, true);

@@ -33,7 +33,7 @@ export function MobileNumberScreen({ profile, fromAuthLink = false }: MobileNumb
     const answer = await ProfileService.registerProfile(profile, true);
     if (!route.isActive()) return;
     setBusy(false);
-    if (!answer) return;
+    if (!answer) return Utils.showToastBottom('Something went wrong');
     if (!answer.clientId) return Utils.showToastBottom('Login Failed');
     edit(profile, { clientId: answer.clientId });
     Utils.showToastBottom('Login Successful');

@@ -53,7 +53,7 @@ export function SignUpScreen({ fromAuthLink = false }: AccountScreenProps) {
     const answer = await ProfileService.registerProfile(registration, true);
     if (!route.isActive()) return;
     setBusy(false);
-    if (!answer) return;
+    if (!answer) return Utils.showToastBottom('Something went wrong');
     if (!answer.clientId) {
       setMessages(answer.msg ?? []);
       return Utils.showToastBottom('Registration Failed');
