@@ -17,13 +17,12 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { CachedNetworkImage } from '../components/CachedNetworkImage.tsx';
 import { FareDetailsComponent } from '../components/FareDetailsComponent.tsx';
 import { LoadFailedCard } from '../components/payment/LoadFailedCard.tsx';
 import { useSwipeTabs } from '../components/trips/useSwipeTabs.ts';
 import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
-import type { FareSummary } from '../models/FareSummary.ts';
 import { Flight } from '../models/Flight.ts';
 import type { PricedJourney } from '../models/PricingModels.ts';
 import type { BookingModel } from '../models/RetrieveBooking.ts';
@@ -62,7 +61,6 @@ export function ItineraryDetailsScreen({ referenceNumber, profile }: ItineraryDe
   const stack = useNavigator();
   const route = useRoute();
   const [booking, setBooking] = useState<BookingModel>();
-  const [summary, setSummary] = useState<FareSummary>();
   const [tab, setTab] = useState(0);
   const [failure, setFailure] = useState<string>();
   const [attempt, setAttempt] = useState(0);
@@ -81,10 +79,10 @@ export function ItineraryDetailsScreen({ referenceNumber, profile }: ItineraryDe
       // the shared fare views show this booking from now on, also after the screen has closed
       GetProvider.getPayProvider().setInitiatedBooking(answer);
       GetProvider.getTotalFareProvider().isItineraryCreated = true;
-      setSummary(fareSplitUp(answer));
     });
   }, [referenceNumber, profile, route, attempt]);
 
+  const summary = useMemo(() => booking && fareSplitUp(booking), [booking]);
   const roundTrip = booking?.tripType === 'RT';
   return (
     <div className="safe-screen trips-screen" data-testid="ItineraryDetailsScreen">
