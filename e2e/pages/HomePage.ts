@@ -5,6 +5,26 @@ import type { Account } from '../../standin/store/accounts.ts';
 /** The seeded accounts as the running stand-in has them (same seed, same people). */
 export const seededAccounts: Account[] = createContext().accounts.seeded();
 
+/** The three settings a sign-in writes, as the account holds them; `storedChanges` alter the stored profile. */
+export function signedInSettings(
+  account: Account,
+  storedChanges?: Partial<Account['profile']>,
+): Record<string, string> {
+  return {
+    'CapacitorStorage.IS_LOGGED_IN': JSON.stringify(true),
+    'CapacitorStorage.CLIENT_ID': JSON.stringify(account.clientId),
+    'CapacitorStorage.USER_PROFILE': JSON.stringify(
+      JSON.stringify({
+        ClientID: account.clientId,
+        TUI: '',
+        IsGuest: false,
+        Profile: { ...account.profile, ...storedChanges },
+        Contacts: account.contacts,
+      }),
+    ),
+  };
+}
+
 /** The home screen, reached from a fresh start through the splash. */
 export class HomePage {
   constructor(readonly page: Page) {}
@@ -15,21 +35,7 @@ export class HomePage {
    * older one than the server's.
    */
   async prepare(signedIn?: Account, storedChanges?: Partial<Account['profile']>): Promise<void> {
-    const stored = signedIn
-      ? {
-          'CapacitorStorage.IS_LOGGED_IN': JSON.stringify(true),
-          'CapacitorStorage.CLIENT_ID': JSON.stringify(signedIn.clientId),
-          'CapacitorStorage.USER_PROFILE': JSON.stringify(
-            JSON.stringify({
-              ClientID: signedIn.clientId,
-              TUI: '',
-              IsGuest: false,
-              Profile: { ...signedIn.profile, ...storedChanges },
-              Contacts: signedIn.contacts,
-            }),
-          ),
-        }
-      : {};
+    const stored = signedIn ? signedInSettings(signedIn, storedChanges) : {};
     await this.page.addInitScript((settings) => {
       const opened: string[] = [];
       Object.assign(window, { openedOutside: opened });

@@ -3,6 +3,7 @@ import type { Account } from '../../standin/store/accounts.ts';
 import { FlightResultsPage } from './FlightResultsPage.ts';
 import { FlightReviewPage } from './FlightReviewPage.ts';
 import { FlightSearchPage } from './FlightSearchPage.ts';
+import { signedInSettings } from './HomePage.ts';
 
 export interface Party {
   adults: number;
@@ -90,19 +91,7 @@ export class TravellerPages {
 
   /** Before the app starts: the three settings a sign-in writes, as the account holds them. */
   static async signedIn(page: Page, account: Account): Promise<void> {
-    const stored = {
-      'CapacitorStorage.IS_LOGGED_IN': JSON.stringify(true),
-      'CapacitorStorage.CLIENT_ID': JSON.stringify(account.clientId),
-      'CapacitorStorage.USER_PROFILE': JSON.stringify(
-        JSON.stringify({
-          ClientID: account.clientId,
-          TUI: '',
-          IsGuest: false,
-          Profile: account.profile,
-          Contacts: account.contacts,
-        }),
-      ),
-    };
+    const stored = signedInSettings(account);
     await page.addInitScript((settings) => {
       if (sessionStorage.getItem('signed-in') !== null) return;
       sessionStorage.setItem('signed-in', '1');
