@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, informationCircle } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useReducer, useState } from 'react';
+import { digitsOnly } from '../../models/account/accountValidators.ts';
 import {
   dateBounds,
   filterStatuses,
@@ -109,7 +110,7 @@ function BookingsFilterSheet({ filter, isUpcoming, today }: SheetProps) {
             inputMode="numeric"
             value={reference}
             onChange={(event) => {
-              const digits = event.target.value.replace(/\D/g, '');
+              const digits = digitsOnly(event.target.value);
               setReference(digits);
               filter.update({ refNumber: referenceNumberOf(digits) });
             }}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
+import { digitsOnly } from '../../models/account/accountValidators.ts';
 import type { PhoneCountry } from '../../models/PhoneCountry.ts';
 import { useNavigator } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
@@ -49,7 +50,7 @@ export function PhoneNumberField({
             maxLength={maxLength}
             value={number}
             aria-invalid={error !== undefined}
-            onChange={(event) => onNumber(event.target.value.replace(/[^0-9]/g, ''))}
+            onChange={(event) => onNumber(digitsOnly(event.target.value))}
           />
         </label>
       </div>

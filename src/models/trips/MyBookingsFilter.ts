@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { digitsOnly } from '../account/accountValidators.ts';
 import type { Booking } from '../GetBookings.ts';
 
 export type DateType = 'Travel Date' | 'Booking Date';
@@ -135,7 +136,7 @@ export function tabOfService(service: string): number {
 
 /** The digits of the reference field as a number; none when empty or beyond a safe whole number. */
 export function referenceNumberOf(text: string): number | undefined {
-  const digits = text.replace(/\D/g, '');
+  const digits = digitsOnly(text);
   if (digits === '') return undefined;
   const value = Number(digits);
   return Number.isSafeInteger(value) ? value : undefined;
