@@ -109,6 +109,19 @@ describe('counting down', () => {
     expect([session.seconds, session.sessionTimer, vi.getTimerCount()]).toEqual([0, undefined, 0]);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  test('the screen that started it leaving stops it; an earlier screen leaving later does not', async () => {
+    const first = new AbortController();
+    session.startSessionTimer(stack, first.signal);
+    first.abort();
+    expect([session.seconds, vi.getTimerCount()]).toEqual([0, 0]);
+    const older = new AbortController();
+    session.startSessionTimer(stack, older.signal);
+    session.startSessionTimer(stack, new AbortController().signal);
+    older.abort();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([session.seconds, vi.getTimerCount()]).toEqual([1499, 1]);
+  });
 });
 
 describe('airline session refresh', () => {

@@ -41,12 +41,17 @@ export class PaymentSessionProvider extends ChangeNotifier {
   private _run = 0;
   private _warning?: Route;
 
-  startSessionTimer(context: NavigationStack): void {
+  /** Counts down; a countdown started for a screen ends when that screen's `signal` aborts. */
+  startSessionTimer(context: NavigationStack, signal?: AbortSignal): void {
     this.sessionContext = context;
     this._stopTimer();
     this._run += 1;
     this.seconds = sessionSeconds;
     this.sessionTimer = setInterval(() => this.decrementTime(), tickMs);
+    const run = this._run;
+    signal?.addEventListener('abort', () => {
+      if (this._run === run) this.endTimerSession();
+    });
   }
 
   endTimerSession(): void {

@@ -322,6 +322,20 @@ describe('Google Pay', () => {
     expect(status).toEqual({ TransactionID: '2600001' });
   });
 
+  test('the screen left before the status is asked: no status request, no progress left', async () => {
+    const gPay = method('Google Pay', 'GPY', [detailJson({ ProviderCode: 'CHF_GPY', ConvBankCode: 'GPY' })]);
+    const { screen: view, tapContinue, stack } = await open(gPay, screen('GPayScreen', {}));
+    server.answer('/Payment/StartPay', { Code: '200', Msg: [], RedirectMode: 'S', PostData: '' });
+    await view.getByPlaceholder('Enter your phone number').fill('9812345678');
+    await tapContinue();
+    await expect.poll(() => server.bodies('/Payment/StartPay').length).toBe(1);
+    const gPayRoute = stack.routes[1];
+    if (gPayRoute) stack.removeRoute(gPayRoute);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(server.bodies('/Payment/StartPay')).toHaveLength(1);
+    expect(stack.routes).toHaveLength(1);
+  });
+
   test('no status answer closes the progress and leaves the screen usable, never as success', async () => {
     const gPay = method('Google Pay', 'GPY', [detailJson({ ProviderCode: 'GPAY', ConvBankCode: 'GPY' })]);
     const { screen: view, tapContinue, stack } = await open(gPay, screen('GPayScreen', {}));

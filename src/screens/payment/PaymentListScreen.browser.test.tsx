@@ -88,11 +88,33 @@ describe('option list', () => {
     expect(view.getByText('The payment options could not be loaded.').elements()).toHaveLength(0);
   });
 
+  test('TRY AGAIN is disabled while its ask runs: one request for a double tap', async () => {
+    server.answer('/Utils/GetPaymentServices', undefined);
+    const { screen: view } = await openList();
+    await expect.element(view.getByText('The payment options could not be loaded.')).toBeVisible();
+    server.answer('/Utils/GetPaymentServices', optionsJson());
+    const release = server.hold('/Utils/GetPaymentServices');
+    const again = view.getByRole('button', { name: 'TRY AGAIN' });
+    await again.click();
+    await expect.element(again).toBeDisabled();
+    again.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    release();
+    await expect.element(view.getByRole('radio', { name: 'UPI' })).toBeVisible();
+    expect(server.bodies('/Utils/GetPaymentServices')).toHaveLength(2);
+  });
+
   test('no booking goes back, without closing the first screen', async () => {
     server.answer('/Utils/RetrieveBooking', undefined);
     const { screen: view, stack } = await openList();
     await expect.element(view.getByRole('heading', { name: 'Results' })).toBeVisible();
     expect(stack.routes).toHaveLength(1);
+  });
+
+  test('no booking goes back and the countdown of the list stops with it', async () => {
+    server.answer('/Utils/RetrieveBooking', undefined);
+    const { screen: view } = await openList();
+    await expect.element(view.getByRole('heading', { name: 'Results' })).toBeVisible();
+    expect(GetProvider.getPaySessionProvider().sessionTimer).toBeUndefined();
   });
 
   test('back asks, with the plain message; GO BACK resets the payment and closes the list', async () => {

@@ -126,7 +126,7 @@ export function PaymentListScreen() {
   const loaded = (result: Loaded) => setOptionsFailed(result === 'failed');
 
   useEffect(() => {
-    GetProvider.getPaySessionProvider().startSessionTimer(stack);
+    GetProvider.getPaySessionProvider().startSessionTimer(stack, route.signal);
     const bill = GetProvider.getPayProvider().isUtilityPayment;
     afterOneSecond(route.signal, () => {
       void (bill ? loadOptions(route.signal) : loadBooking(stack, route.signal)).then((result) => {
@@ -233,7 +233,7 @@ export function PaymentListScreen() {
       {optionsFailed && (
         <LoadFailedCard
           text="The payment options could not be loaded."
-          onRetry={() => void loadOptions(route.signal).then(loaded)}
+          onRetry={() => loadOptions(route.signal).then(loaded)}
         />
       )}
       {payment.paymentList.length > 0 && (

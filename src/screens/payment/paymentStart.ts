@@ -112,6 +112,11 @@ async function askGooglePayStatus(stack: NavigationStack): Promise<void> {
   const screenRoute = stack.top;
   const progress = Utils.showThreeBounceProgress(stack);
   await wait(1000);
+  // the screen was left while waiting: nothing is asked for it
+  if (!screenRoute?.isActive()) {
+    Utils.hideProgress(progress);
+    return;
+  }
   const transactionId = payment.isUtilityPayment
     ? payment.utilityPayModel.transactionId
     : String(payment.itineraryResponse?.transactionID ?? '');

@@ -150,6 +150,7 @@ export function AddTravelerProfile({ profile, traveller: listed, isEdit = false 
     if (!route.isActive()) return;
     setSaving(false);
     if (saved === true) stack.removeRoute(route, true);
+    else if (saved === undefined) Utils.showToastBottom('Something went wrong');
   };
 
   const countrySelect = (label: string, value: unknown, write: (name: string) => void) => {

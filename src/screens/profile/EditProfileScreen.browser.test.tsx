@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { screen } from '../../navigation/openScreen.tsx';
 import { memoryPreferences, preferences } from '../../platform/preferences.ts';
 import { memorySecureStore, secureStore } from '../../platform/secureStore.ts';
+import { toaster } from '../../platform/toast.ts';
 import { createAppStates } from '../../states/AppStates.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
 import { fakePaymentServer, type FakeServer } from '../../testing/fakePaymentServer.ts';
@@ -110,5 +111,16 @@ test('a refused update keeps the screen with its edits and shows nothing', async
   await expect.poll(() => server.bodies('/Utils/UpdateProfile')).toHaveLength(1);
   await expect.element(view.getByRole('button', { name: 'SAVE CHANGES' })).toBeEnabled();
   await expect.element(view.getByLabelText('First Name /  Given Name')).toHaveValue('Ashwini');
+  expect(stack.routes).toHaveLength(2);
+});
+
+test('an update with no answer says "Something went wrong" and keeps the screen for another try', async () => {
+  const toasts: string[] = [];
+  toaster.use({ show: (message) => void toasts.push(message) });
+  server.answer('/Utils/UpdateProfile', undefined);
+  const { screen: view, stack } = await openForm({ Mobile: '9820012345' });
+  await userEvent.click(view.getByRole('button', { name: 'SAVE CHANGES' }));
+  await expect.poll(() => toasts).toEqual(['Something went wrong']);
+  await expect.element(view.getByRole('button', { name: 'SAVE CHANGES' })).toBeEnabled();
   expect(stack.routes).toHaveLength(2);
 });

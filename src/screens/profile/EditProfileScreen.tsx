@@ -117,7 +117,9 @@ export function EditProfileScreen() {
     Utils.hideProgress(spinner);
     if (!route.isActive()) return;
     setSaving(false);
-    if (updated !== true) return;
+    // a refusal keeps the form as it is; no answer at all is said
+    if (updated === undefined) return Utils.showToastBottom('Something went wrong');
+    if (!updated) return;
     await showOkAlert('Updated Successfully', { outsideCloses: false, stack });
     stack.removeRoute(route, true);
   };

@@ -96,7 +96,9 @@ export function ManageTravelerScreen() {
     traveller.operation = 'D';
     const deleted = await ProfileService.manageTraveler(manageRequest(traveller, profile?.clientId));
     Utils.hideProgress(spinner);
-    if (deleted !== true || !route.isActive()) return;
+    if (!route.isActive()) return;
+    if (deleted === undefined) return Utils.showToastBottom('Something went wrong');
+    if (!deleted) return;
     void reload();
     void showOkAlert(resultAlertText('Deleted'), { stack });
   };

@@ -105,6 +105,30 @@ describe('saved travellers list', () => {
   });
 });
 
+test.each<[string, (view: Awaited<ReturnType<typeof openList>>['screen']) => Promise<void>]>([
+  [
+    'a delete',
+    async (view) => {
+      await userEvent.click(view.getByRole('button', { name: 'Delete Mstr. Kabir Rao' }));
+      await userEvent.click(view.getByRole('button', { name: 'Yes' }));
+    },
+  ],
+  [
+    'an edit',
+    async (view) => {
+      await userEvent.click(view.getByText('Mr. Ravi Rao'));
+      await userEvent.click(view.getByRole('button', { name: 'Done' }));
+    },
+  ],
+])('%s with no answer says "Something went wrong" and changes nothing', async (_, change) => {
+  server.answer('/utils/ManageTravellers', undefined);
+  const { screen: view } = await openList();
+  await change(view);
+  await expect.poll(() => toasts).toEqual(['Something went wrong']);
+  expect(server.bodies('/utils/ManageTravellers')).toHaveLength(1);
+  expect(server.bodies('/utils/GetTravellers')).toHaveLength(1);
+});
+
 describe('saved traveller form', () => {
   test('checks type, names and the birth date for the type before sending "I" with ID 0', async () => {
     const { screen: view } = await openList();
