@@ -9,7 +9,8 @@ import { budgetLine } from './budget.ts';
 
 // The figures a traveller on a low-end phone feels, in the built app against the stand-in: Chromium at
 // 390 x 844 under 4x CPU throttling, trusted input, each figure beside what it is measured against.
-const runs = 5;
+// BENCH_RUNS=1 for a quick look while working; the figures of record are medians of 5
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const tapsPerRun = 6;
 const throttling = 4;
 const outDir = 'dist-bench-phone';
