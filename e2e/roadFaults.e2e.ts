@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { FlightResultsPage } from './pages/FlightResultsPage.ts';
 import { HomePage, seededAccounts } from './pages/HomePage.ts';
+import { PaymentPages } from './pages/PaymentPages.ts';
 import { TravellerPages } from './pages/TravellerPages.ts';
 import { seededHistory, TripsPages } from './pages/TripsPages.ts';
 import { expectSettled, faults, injectFault, isCall, watchErrors, type Fault } from './support/faults.ts';
@@ -159,12 +160,6 @@ interface Row {
 }
 
 const wentWrong = shows(/Something went wrong/i, '"Something went wrong", with a way to try again');
-const resultsShown: Outcome = {
-  sees: "the results (the answer's flights are read)",
-  check: async (page) => {
-    await expect(new FlightResultsPage(page).cards.first()).toBeVisible({ timeout: 15_000 });
-  },
-};
 // the search's own code is not read: its flights show, or, when the poll that failed was the one to bring
 // them, the no-availability card with its new search
 const resultsOrNone: Outcome = {
@@ -173,6 +168,18 @@ const resultsOrNone: Outcome = {
     await expect(
       new FlightResultsPage(page).cards.first().or(page.getByText('Start a new search')),
     ).toBeVisible({ timeout: 15_000 });
+  },
+};
+// the fault is given once: the second read brings the booking
+const bookingRetried: Outcome = {
+  sees: '"The booking could not be loaded." with CONTINUE held; TRY AGAIN reads it and lists the methods',
+  check: async (page) => {
+    const pay = new PaymentPages(page);
+    await expect(page.getByText('The booking could not be loaded.')).toBeVisible({ timeout: 15_000 });
+    await expect(pay.continueButton()).toBeDisabled();
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(pay.row('UPI')).toBeVisible({ timeout: 15_000 });
+    await expect(pay.continueButton()).toBeEnabled();
   },
 };
 const review = (sees: string) => screen('FlightDetailScreen', sees);
@@ -297,7 +304,7 @@ const rows: Row[] = [
     path: '/Utils/RetrieveBooking',
     before: toDetails,
     step: book,
-    outcome: { ...resultsShown, sees: 'back on the results, where the booking started (no message)' },
+    outcome: bookingRetried,
     except: { 'code 9999': shows('Select Payment Mode', 'the payment options') },
   },
   {

@@ -103,17 +103,47 @@ describe('option list', () => {
     expect(server.bodies('/Utils/GetPaymentServices')).toHaveLength(2);
   });
 
-  test('no booking goes back, without closing the first screen', async () => {
-    server.answer('/Utils/RetrieveBooking', undefined);
-    const { screen: view, stack } = await openList();
-    await expect.element(view.getByRole('heading', { name: 'Results' })).toBeVisible();
-    expect(stack.routes).toHaveLength(1);
-  });
+  test.each([
+    ['no answer', undefined],
+    ['an answer without its transaction id', bookingJson({ TransactionID: undefined })],
+    ['a transaction id of the wrong kind', bookingJson({ TransactionID: 'T-2600001' })],
+  ])(
+    '%s for the booking is said so, nothing can be paid; TRY AGAIN reads it and lists the methods',
+    async (_, first) => {
+      server.answer('/Utils/RetrieveBooking', first);
+      const { screen: view, stack } = await openList();
+      await expect.element(view.getByText('The booking could not be loaded.')).toBeVisible();
+      expect(stack.routes).toHaveLength(2);
+      expect(server.bodies('/Utils/GetPaymentServices')).toEqual([]);
+      await expect.element(view.getByRole('button', { name: 'CONTINUE' })).toBeDisabled();
+      server.answer('/Utils/RetrieveBooking', bookingJson());
+      await view.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect.element(view.getByText('Save ₹ 250')).toBeVisible();
+      expect(view.getByText('The booking could not be loaded.').elements()).toHaveLength(0);
+      expect(server.bodies('/Utils/RetrieveBooking')).toHaveLength(2);
+      await expect.element(view.getByRole('button', { name: 'CONTINUE' })).toBeEnabled();
+    },
+  );
 
-  test('no booking goes back and the countdown of the list stops with it', async () => {
+  test('a booking read back but whose options fail gives the options card on TRY AGAIN', async () => {
     server.answer('/Utils/RetrieveBooking', undefined);
     const { screen: view } = await openList();
+    await expect.element(view.getByText('The booking could not be loaded.')).toBeVisible();
+    server.answer('/Utils/RetrieveBooking', bookingJson());
+    server.answer('/Utils/GetPaymentServices', undefined);
+    await view.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect.element(view.getByText('The payment options could not be loaded.')).toBeVisible();
+    expect(view.getByText('The booking could not be loaded.').elements()).toHaveLength(0);
+  });
+
+  test('with no booking, back still asks; GO BACK closes the list and stops its countdown', async () => {
+    server.answer('/Utils/RetrieveBooking', undefined);
+    const { screen: view, stack } = await openList();
+    await expect.element(view.getByText('The booking could not be loaded.')).toBeVisible();
+    await view.getByRole('button', { name: 'Back' }).click();
+    await view.getByRole('button', { name: 'GO BACK' }).click();
     await expect.element(view.getByRole('heading', { name: 'Results' })).toBeVisible();
+    expect(stack.routes).toHaveLength(1);
     expect(GetProvider.getPaySessionProvider().sessionTimer).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlertAction } from '../../models/AlertAction.ts';
 import { ShowAlert } from '../../components/alert/ShowAlert.tsx';
 import { PaymentFailed } from '../../components/payment/PaymentFailed.tsx';
@@ -32,7 +32,8 @@ const afterOneSecond = (signal: AbortSignal, run: () => void) => {
   signal.addEventListener('abort', () => clearTimeout(timer));
 };
 
-type Loaded = 'ok' | 'failed' | 'left';
+// 'no booking': the booking just created could not be read back; nothing can be paid until it is.
+type Loaded = 'ok' | 'no options' | 'no booking' | 'left';
 
 /** The payment options: of the booking, or for a bill those of the access signature with client "0". */
 async function loadOptions(signal: AbortSignal): Promise<Loaded> {
@@ -45,7 +46,7 @@ async function loadOptions(signal: AbortSignal): Promise<Loaded> {
       )
     : await PaymentService.getPaymentOptions(payment.initiatedBooking?.tui, payment.userProfile?.clientId);
   if (signal.aborted) return 'left';
-  if (!options) return 'failed';
+  if (!options) return 'no options';
   payment.setPaymentServicesResponse(options);
   if (!utility) GetProvider.getTotalFareProvider().isItineraryCreated = true;
   return 'ok';
@@ -63,11 +64,7 @@ async function loadBooking(stack: NavigationStack, signal: AbortSignal): Promise
   );
   Utils.hideProgress(spinner);
   if (signal.aborted) return 'left';
-  if (!booking || booking.transactionId === undefined) {
-    // back to where the booking started (the results), never past the first screen
-    stack.popUntil(5);
-    return 'left';
-  }
+  if (!booking || booking.transactionId === undefined) return 'no booking';
   payment.setInitiatedBooking(booking);
   return loadOptions(signal);
 }
@@ -122,18 +119,18 @@ export function PaymentListScreen() {
     if (utility) prefillBill();
   });
 
-  const [optionsFailed, setOptionsFailed] = useState(false);
-  const loaded = (result: Loaded) => setOptionsFailed(result === 'failed');
+  const [loadState, setLoadState] = useState<Loaded>('ok');
+  const loaded = useCallback((result: Loaded) => {
+    if (result !== 'left') setLoadState(result);
+  }, []);
 
   useEffect(() => {
     GetProvider.getPaySessionProvider().startSessionTimer(stack, route.signal);
     const bill = GetProvider.getPayProvider().isUtilityPayment;
     afterOneSecond(route.signal, () => {
-      void (bill ? loadOptions(route.signal) : loadBooking(stack, route.signal)).then((result) => {
-        if (result !== 'left') setOptionsFailed(result === 'failed');
-      });
+      void (bill ? loadOptions(route.signal) : loadBooking(stack, route.signal)).then(loaded);
     });
-  }, [stack, route]);
+  }, [stack, route, loaded]);
 
   const scrollToTop = () => {
     if (!GetProvider.getPayProvider().isPaymentFailed) return;
@@ -228,9 +225,16 @@ export function PaymentListScreen() {
       }
       timerHeading
       onContinue={onContinue}
-      busy={running}
+      // no method can be paid for before the booking is read back
+      busy={running || (!utility && payment.initiatedBooking === undefined)}
     >
-      {optionsFailed && (
+      {loadState === 'no booking' && (
+        <LoadFailedCard
+          text="The booking could not be loaded."
+          onRetry={() => loadBooking(stack, route.signal).then(loaded)}
+        />
+      )}
+      {loadState === 'no options' && (
         <LoadFailedCard
           text="The payment options could not be loaded."
           onRetry={() => loadOptions(route.signal).then(loaded)}
