@@ -8,7 +8,7 @@ import { CheckPromo } from '../models/PromoModels.ts';
 import { NavigationStack } from '../navigation/NavigationStack.ts';
 import { Navigator } from '../navigation/Navigator.tsx';
 import { createAppStates } from '../states/AppStates.ts';
-import { bookingOf } from '../testing/bookingFixtures.ts';
+import { fakeBooking } from '../testing/bookingFixtures.ts';
 import { faresJson, oneFlightPricing, ptcFareJson } from '../testing/pricingFixtures.ts';
 import { GetProvider } from '../states/GetProvider.ts';
 import { setAppStates } from '../states/StateRegistry.ts';
@@ -113,7 +113,7 @@ describe('the bar', () => {
       'the itinerary alone',
       () => {
         const payment = GetProvider.getPayProvider();
-        payment.initiatedBooking = bookingOf({
+        payment.initiatedBooking = fakeBooking({
           TransactionID: 1,
           NetAmount: 7000,
           GateWayCode: 'PG',
@@ -135,7 +135,7 @@ describe('the bar', () => {
     GetProvider.getSSRProvider().pricerResponse = pricing();
     GetProvider.getTotalFareProvider().isItineraryCreated = true;
     const payment = GetProvider.getPayProvider();
-    payment.initiatedBooking = bookingOf({
+    payment.initiatedBooking = fakeBooking({
       TransactionID: 4321,
       NetAmount: 5000,
       GateWayCode: '',

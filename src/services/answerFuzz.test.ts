@@ -12,7 +12,8 @@ import { crashReporter, errorText, type CrashReport } from '../platform/crashRep
 import { http } from '../platform/http.ts';
 import { memoryPreferences, preferences } from '../platform/preferences.ts';
 import { memorySecureStore, secureStore } from '../platform/secureStore.ts';
-import { bookingJson, feeJson, optionsJson } from '../testing/fakePaymentServer.ts';
+import { bookingJson } from '../testing/bookingFixtures.ts';
+import { feeJson, optionsJson } from '../testing/fakePaymentServer.ts';
 import {
   fakeCheckPromoJson,
   fakeInsuranceFareJson,

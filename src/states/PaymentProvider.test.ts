@@ -8,7 +8,7 @@ import { Assets } from '../resources/Assets.ts';
 import { PaymentService } from '../services/PaymentService.ts';
 import { SettingsKeys } from '../utils/SharedUtils.ts';
 import { createAppStates } from './AppStates.ts';
-import { bookingOf } from '../testing/bookingFixtures.ts';
+import { dubai, fakeBooking } from '../testing/bookingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import { paymentMethodsOf, type PaymentProvider } from './PaymentProvider.ts';
 import { setAppStates } from './StateRegistry.ts';
@@ -119,17 +119,17 @@ const cardsAndUpi = () =>
     group('Others', 'OTH', [detail('PYU_UPI', 'PYU_UPI')]),
   );
 
-function bookingInProgress(domestic = true) {
+function bookingInProgress(over: Record<string, unknown> = {}) {
   payment.userProfile = GetProfile.fromJson({ ClientID: 'CL-1001' });
-  payment.initiatedBooking = bookingOf({ TransactionID: 4321 }, domestic);
+  payment.initiatedBooking = fakeBooking({ TransactionID: 4321, ...over });
 }
 
 describe('taking the payment options', () => {
   test.each([
-    ['domestic', true, 'D'],
-    ['international', false, 'I'],
-  ])('selects the first method and asks its fee for a %s booking', async (_, domestic, sector) => {
-    bookingInProgress(domestic);
+    ['domestic', {}, 'D'],
+    ['international', { ToName: dubai }, 'I'],
+  ])('selects the first method and asks its fee for a %s booking', async (_, destination, sector) => {
+    bookingInProgress(destination);
     payment.setPaymentServicesResponse(cardsAndUpi());
     expect([payment.paymentTui, payment.selectedPayService?.paymentType, payment.callingCnvFee]).toEqual([
       'PAY-7f3a',
@@ -156,7 +156,7 @@ describe('taking the payment options', () => {
   test.each<[string, () => void]>([
     ['a utility payment', () => (payment.isUtilityPayment = true)],
     ['no booking', () => (payment.userProfile = GetProfile.fromJson({ ClientID: 'CL-1001' }))],
-    ['no paying profile', () => (payment.initiatedBooking = bookingOf({ TransactionID: 4321 }))],
+    ['no paying profile', () => (payment.initiatedBooking = fakeBooking({ TransactionID: 4321 }))],
   ])('%s asks no fee', (_, arrange) => {
     arrange();
     payment.setPaymentServicesResponse(cardsAndUpi());
@@ -226,7 +226,7 @@ describe('how the setters notify', () => {
 
 describe('booked add-on amounts', () => {
   test('sum the booking add-on lines by their line, seats included', () => {
-    payment.initiatedBooking = bookingOf({
+    payment.initiatedBooking = fakeBooking({
       TransactionID: 4321,
       SSR: [
         { Type: '1', Charge: 350 },

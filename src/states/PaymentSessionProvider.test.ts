@@ -9,7 +9,7 @@ import { PaymentService } from '../services/PaymentService.ts';
 import { setLogSink } from '../utils/DebugLog.ts';
 import { SettingsKeys } from '../utils/SharedUtils.ts';
 import { createAppStates } from './AppStates.ts';
-import { bookingOf } from '../testing/bookingFixtures.ts';
+import { fakeBooking } from '../testing/bookingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import type { PaymentSessionProvider } from './PaymentSessionProvider.ts';
 import { setAppStates } from './StateRegistry.ts';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   const payment = GetProvider.getPayProvider();
   payment.paymentTui = 'PAY-7f3a';
   payment.userProfile = GetProfile.fromJson({ ClientID: 'CL-1001' });
-  payment.initiatedBooking = bookingOf({ TransactionID: 4321 });
+  payment.initiatedBooking = fakeBooking({ TransactionID: 4321 });
 
   refreshAnswer = { Code: '200', Msg: [] };
   refresh = vi

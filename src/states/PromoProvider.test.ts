@@ -3,7 +3,7 @@ import { PaymentServices } from '../models/PaymentOptionsModel.ts';
 import { CheckPromo, Promo } from '../models/PromoModels.ts';
 import { PromoService } from '../services/PromoService.ts';
 import { createAppStates } from './AppStates.ts';
-import { bookingOf } from '../testing/bookingFixtures.ts';
+import { fakeBooking } from '../testing/bookingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import type { PromoProvider } from './PromoProvider.ts';
 import { setAppStates } from './StateRegistry.ts';
@@ -126,7 +126,7 @@ describe('applying a code', () => {
   ])('with %s sends the booking id, pay mode and gateway it implies', async (_, selected, booked, sent) => {
     const payment = GetProvider.getPayProvider();
     payment.selectedPayService = selected;
-    if (booked) payment.initiatedBooking = bookingOf({ TransactionID: 4321 });
+    if (booked) payment.initiatedBooking = fakeBooking({ TransactionID: 4321 });
     checkPromo.mockResolvedValue(undefined);
     await promo.applyPromoCode('flynow', 'PR-5c1f');
     expect(checkPromo).toHaveBeenCalledWith('flynow', 'PR-5c1f', ...sent);

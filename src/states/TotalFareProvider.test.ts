@@ -4,7 +4,7 @@ import { ConvenienceFee } from '../models/PaymentOptionsModel.ts';
 import { CheckPromo } from '../models/PromoModels.ts';
 import { Traveller } from '../models/Traveller.ts';
 import { createAppStates } from './AppStates.ts';
-import { bookingOf } from '../testing/bookingFixtures.ts';
+import { fakeBooking } from '../testing/bookingFixtures.ts';
 import { oneFlightPricing, seatOf } from '../testing/pricingFixtures.ts';
 import { GetProvider } from './GetProvider.ts';
 import { SSRProvider } from './SSRProvider.ts';
@@ -62,7 +62,7 @@ describe('before the itinerary exists', () => {
 
 test('a change of whether the itinerary exists computes the total afresh and tells the listeners', async () => {
   GetProvider.getSSRProvider().pricerResponse = oneFlightPricing({ pricing: { NetAmount: 5000 } });
-  GetProvider.getPayProvider().initiatedBooking = bookingOf({
+  GetProvider.getPayProvider().initiatedBooking = fakeBooking({
     TransactionID: 4321,
     NetAmount: 4800,
     GateWayCode: 'PGCC',
@@ -82,7 +82,7 @@ test('a change of whether the itinerary exists computes the total afresh and tel
 
 describe('after the itinerary exists', () => {
   const booking = (promo: Obj[], gateWayCode = 'PGCC') =>
-    bookingOf({ TransactionID: 4321, NetAmount: 5000, GateWayCode: gateWayCode, Promo: promo });
+    fakeBooking({ TransactionID: 4321, NetAmount: 5000, GateWayCode: gateWayCode, Promo: promo });
 
   test.each<[string, Obj[], Obj | undefined, number]>([
     ['the booked promo is added back without a check', [{ Code: 'X', Amount: 100 }], undefined, 5100],

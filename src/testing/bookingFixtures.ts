@@ -4,16 +4,26 @@ import { BookingModel } from '../models/RetrieveBooking.ts';
 
 type Obj = Record<string, unknown>;
 
-/** A retrieved booking, domestic unless told otherwise. */
-export const bookingOf = (json: Obj, domestic = true): BookingModel =>
-  BookingModel.fromJson({
-    TUI: 'BK-91c2',
-    FromName: 'Indira Gandhi International Airport|New Delhi|India',
-    ToName: domestic
-      ? 'Chhatrapati Shivaji Maharaj International Airport|Mumbai|India'
-      : 'Dubai International|Dubai|United Arab Emirates',
-    ...json,
-  });
+export const dubai = 'Dubai International Airport|Dubai|United Arab Emirates';
+
+/** A retrieved booking's answer: a priced one-way from New Delhi to Mumbai for one adult, payment pending. */
+export const bookingJson = (over: Obj = {}): Obj => ({
+  TUI: 'BK-7a21',
+  TransactionID: 2600001,
+  NetAmount: 9850,
+  CumulativeNetAmount: 9850,
+  FromName: 'Indira Gandhi International Airport|New Delhi|India',
+  ToName: 'Chhatrapati Shivaji International Airport|Mumbai|India',
+  OnwardDate: '2026-03-05T06:05:00',
+  Pax: [{ ID: 1, Title: 'Mr', FName: 'Arun', LName: 'Rao', PTC: 'ADT' }],
+  PaymentStatus: 'P',
+  Code: '200',
+  Msg: ['Success'],
+  ...over,
+});
+
+/** That booking parsed; `{ ToName: dubai }` makes it international, and an undefined key leaves the key out. */
+export const fakeBooking = (over: Obj = {}): BookingModel => BookingModel.fromJson(bookingJson(over));
 
 /** One leg of a booking-history row, in the history's keys. */
 export const fakeLegJson = (json: Obj = {}): Obj => ({

@@ -1,25 +1,13 @@
 // A fake booking and utilities server for the payment component tests: answers by the request's path and
 // keeps every request it got.
 import { http, type HttpRequest } from '../platform/http.ts';
+import { bookingJson } from './bookingFixtures.ts';
 import { detailJson } from './paymentFixtures.ts';
 
 type Obj = Record<string, unknown>;
 export type Answer = Obj | ((body: Obj) => Obj | undefined);
 
-export const bookingJson = (over: Obj = {}): Obj => ({
-  TUI: 'BK-7a21',
-  TransactionID: 2600001,
-  NetAmount: 9850,
-  CumulativeNetAmount: 9850,
-  FromName: 'Indira Gandhi International Airport|New Delhi|India',
-  ToName: 'Chhatrapati Shivaji International Airport|Mumbai|India',
-  OnwardDate: '2026-03-05T06:05:00',
-  Pax: [{ ID: 1, Title: 'Mr', FName: 'Arun', LName: 'Rao', PTC: 'ADT' }],
-  PaymentStatus: 'P',
-  Code: '200',
-  Msg: ['Success'],
-  ...over,
-});
+export { bookingJson };
 
 export const optionsJson = (): Obj => ({
   TUI: 'PO-1',

@@ -4,16 +4,12 @@ import { GetProfile } from '../models/GetProfile.ts';
 import { ItineraryResponse } from '../models/ItineraryModels.ts';
 import { ConvenienceFee, PaymentDetails, PaymentServices } from '../models/PaymentOptionsModel.ts';
 import { CheckPromo } from '../models/PromoModels.ts';
-import { BookingModel } from '../models/RetrieveBooking.ts';
 import { StartPayResponse } from '../models/StartPay.ts';
 import { UtilityPaymentModel } from '../models/UtilityPaymentModel.ts';
 import type { PaymentStartState } from '../models/payment/startPayRequest.ts';
+import { fakeBooking } from './bookingFixtures.ts';
 
 type Obj = Record<string, unknown>;
-
-const delhi = 'Indira Gandhi International Airport|New Delhi|India';
-const mumbai = 'Chhatrapati Shivaji International Airport|Mumbai|India';
-export const dubai = 'Dubai International Airport|Dubai|United Arab Emirates';
 
 export const paxJson = (ptc: string, over: Obj = {}): Obj => ({
   ID: 1,
@@ -23,20 +19,6 @@ export const paxJson = (ptc: string, over: Obj = {}): Obj => ({
   PTC: ptc,
   ...over,
 });
-
-export const fakeBooking = (over: Obj = {}): BookingModel =>
-  BookingModel.fromJson({
-    TUI: 'BK-7a21',
-    TransactionID: 2600001,
-    NetAmount: 9850,
-    CumulativeNetAmount: 9850,
-    FromName: delhi,
-    ToName: mumbai,
-    OnwardDate: '2026-03-05T06:05:00',
-    Pax: [paxJson('ADT')],
-    PaymentStatus: 'P',
-    ...over,
-  });
 
 export const fakeFee = (gateWay: Obj = {}): ConvenienceFee =>
   new ConvenienceFee().fill({

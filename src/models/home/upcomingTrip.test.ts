@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { BookingModel } from '../RetrieveBooking.ts';
+import type { BookingModel } from '../RetrieveBooking.ts';
+import { fakeBooking } from '../../testing/bookingFixtures.ts';
 import { upcomingTripCard } from './upcomingTrip.ts';
 
 const now = new Date(2026, 2, 1, 10, 0);
@@ -12,12 +13,10 @@ const trips = (arrival: string) => [
   { Journey: [{ Segments: [{ Flight: { FUID: 1, ArrivalTime: arrival, DepartureTime: arrival } }] }] },
 ];
 
-const fakeBooking = (over: Record<string, unknown> = {}) =>
-  BookingModel.fromJson({
+// a signed-in user's next trip: two travellers arriving three days from now
+const upcoming = (over: Record<string, unknown> = {}) =>
+  fakeBooking({
     TransactionID: 1900020,
-    FromName: 'Indira Gandhi International Airport|New Delhi|India',
-    ToName: 'Chhatrapati Shivaji Maharaj International Airport|Mumbai|India',
-    OnwardDate: '2026-03-05T06:05:00',
     BookingDate: '2026-02-01T10:00:00Z',
     Trips: trips(inMinutes(3 * 24 * 60)),
     SSR: [{ PaxId: '7', FUID: '1', Code: 'VGML', Type: '1' }],
@@ -30,21 +29,21 @@ const fakeBooking = (over: Record<string, unknown> = {}) =>
 
 describe('when the card shows', () => {
   test.each<[string, BookingModel | undefined, boolean | undefined, boolean]>([
-    ['signed in with a booking', fakeBooking(), true, true],
-    ['the login flag false', fakeBooking(), false, false],
-    ['the login flag never written', fakeBooking(), undefined, false],
+    ['signed in with a booking', upcoming(), true, true],
+    ['the login flag false', upcoming(), false, false],
+    ['the login flag never written', upcoming(), undefined, false],
     ['no booking retrieved', undefined, true, false],
-    ['a booking without "BookingDate"', fakeBooking({ BookingDate: null }), true, false],
-    ['a trip that has already arrived', fakeBooking({ Trips: trips(inMinutes(-1)) }), true, false],
-    ['a trip arriving right now', fakeBooking({ Trips: trips(inMinutes(0)) }), true, true],
-    ['a booking without trips', fakeBooking({ Trips: [] }), true, true],
+    ['a booking without "BookingDate"', upcoming({ BookingDate: null }), true, false],
+    ['a trip that has already arrived', upcoming({ Trips: trips(inMinutes(-1)) }), true, false],
+    ['a trip arriving right now', upcoming({ Trips: trips(inMinutes(0)) }), true, true],
+    ['a booking without trips', upcoming({ Trips: [] }), true, true],
   ])('%s: shown %s', (_name, booking, isLoggedIn, shown) => {
     expect(upcomingTripCard(booking, isLoggedIn, now) !== undefined).toBe(shown);
   });
 });
 
 test('the card texts: cities, time to go, onward date, travellers and the reference', () => {
-  expect(upcomingTripCard(fakeBooking(), true, now)).toEqual({
+  expect(upcomingTripCard(upcoming(), true, now)).toEqual({
     fromCity: 'New Delhi',
     toCity: 'Mumbai',
     startsIn: 'in 3 days',
@@ -60,7 +59,7 @@ test.each([
   [3 * 24 * 60, 'in 3 days'],
   [45 * 24 * 60, 'in 1 months'],
 ])('an arrival %i minutes ahead reads %j', (minutes, text) => {
-  const booking = fakeBooking({ Trips: trips(inMinutes(minutes)) });
+  const booking = upcoming({ Trips: trips(inMinutes(minutes)) });
   expect(upcomingTripCard(booking, true, now)?.startsIn).toBe(text);
 });
 
@@ -74,5 +73,5 @@ test.each<[string, Record<string, unknown>, Partial<Record<string, string>>]>([
   ['no onward date', { OnwardDate: null }, { onwardDate: '' }],
   ['no transaction id', { TransactionID: null }, { referenceNumber: '' }],
 ])('with %s the texts made from it are empty', (_name, over, texts) => {
-  expect(upcomingTripCard(fakeBooking(over), true, now)).toMatchObject(texts);
+  expect(upcomingTripCard(upcoming(over), true, now)).toMatchObject(texts);
 });

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { BookingContactInfo } from '../RetrieveBooking.ts';
 import { Ssr } from '../PricingModels.ts';
-import { fakeBooking } from '../../testing/paymentFixtures.ts';
+import { fakeBooking } from '../../testing/bookingFixtures.ts';
 import {
   bookedBaggageLine,
   contactLines,

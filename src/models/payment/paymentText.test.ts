@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { dubai, fakeBooking, fakeCheckPromo, fakeFee, paxJson } from '../../testing/paymentFixtures.ts';
+import { dubai, fakeBooking } from '../../testing/bookingFixtures.ts';
+import { fakeCheckPromo, fakeFee, paxJson } from '../../testing/paymentFixtures.ts';
 import {
   decimalText,
   feeLine,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Info } from '../RuleModels.ts';
-import { bookingOf } from '../../testing/bookingFixtures.ts';
+import { fakeBooking } from '../../testing/bookingFixtures.ts';
 import {
   flightJson,
   journeyJson,
@@ -55,7 +55,7 @@ describe('fare rules tab', () => {
   });
 
   test('a booking: columns from its travellers', () => {
-    const booking = bookingOf({
+    const booking = fakeBooking({
       Trips: [],
       Pax: [{ PTC: 'chd' }],
       FromName: place('Delhi'),
@@ -122,7 +122,7 @@ describe('baggage tab', () => {
   });
 
   test('a booking counts only its lines coded bag', () => {
-    const booking = bookingOf({
+    const booking = fakeBooking({
       Trips: [{ Journey: trip([1]) }],
       SSR: [
         { ...ssr('ADT', '1', 'Veg meal,'), Code: 'VGML' },

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { bookingOf } from '../../testing/bookingFixtures.ts';
+import { fakeBooking } from '../../testing/bookingFixtures.ts';
 import { parsePricing, pricingJson } from '../../testing/pricingFixtures.ts';
 import { flightDetailsHeader } from './flightDetailsHeader.ts';
 
@@ -13,7 +13,7 @@ test.each([
 });
 
 test('a booking returning before it leaves shows as one way, counting its travellers', () => {
-  const booking = bookingOf({ OnwardDate: '2026-03-05', ReturnDate: '2026-03-01', Pax: [{ PTC: 'ADT' }] });
+  const booking = fakeBooking({ OnwardDate: '2026-03-05', ReturnDate: '2026-03-01', Pax: [{ PTC: 'ADT' }] });
   expect(flightDetailsHeader(undefined, booking)).toEqual({
     fromCity: 'New Delhi',
     toCity: 'Mumbai',

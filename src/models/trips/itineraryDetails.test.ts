@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bookingOf } from '../../testing/bookingFixtures.ts';
+import { fakeBooking } from '../../testing/bookingFixtures.ts';
 import {
   baggageLine,
   fareRuleHeads,
@@ -30,7 +30,7 @@ const trip = (...flights: object[]) => ({
   Journey: [{ Status: 'TO0', Segments: flights.map((f) => ({ Flight: f })) }],
 });
 
-const roundTrip = bookingOf({
+const roundTrip = fakeBooking({
   TransactionID: 9,
   TripType: 'RT',
   Trips: [
@@ -98,7 +98,7 @@ describe('itinerary details of a retrieved booking', () => {
     expect(pieceDescription(roundTrip)).toBe(
       '1 piece baggage is equivalent to 23 Kg for adult/child and 10 Kgs for infants',
     );
-    expect(pieceDescription(bookingOf({}))).toBe('');
+    expect(pieceDescription(fakeBooking({}))).toBe('');
   });
 
   test('sector lines: ONWARD and RETURN on a round trip, by ticket of the traveller', () => {
@@ -108,7 +108,7 @@ describe('itinerary details of a retrieved booking', () => {
       { tag: 'RETURN', from: 'GOI', to: 'DEL', status: 'Cancelled' },
     ]);
     expect(sectorLines(roundTrip, other!)).toEqual([]);
-    const oneWay = bookingOf({ TripType: 'ON', Trips: [trip(flight(1))], Pax: [{ ID: 1 }] });
+    const oneWay = fakeBooking({ TripType: 'ON', Trips: [trip(flight(1))], Pax: [{ ID: 1 }] });
     expect(sectorLines(oneWay, oneWay.pax![0]!)).toEqual([{ from: 'DEL', to: 'BOM', status: 'Confirmed' }]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bookingOf } from '../../testing/bookingFixtures.ts';
+import { fakeBooking } from '../../testing/bookingFixtures.ts';
 import { GetProfile } from '../GetProfile.ts';
 import {
   checkInOutcome,
@@ -88,34 +88,34 @@ describe('web check-in answers', () => {
     ['no answer: said so', undefined, { kind: 'toast', text: 'Something went wrong' }],
     [
       'a one-way booking',
-      bookingOf({ TransactionID: 5, TripType: 'ON', Trips: [trip('https://ck.example/6E')] }),
+      fakeBooking({ TransactionID: 5, TripType: 'ON', Trips: [trip('https://ck.example/6E')] }),
       { kind: 'open', url: 'https://ck.example/6E' },
     ],
     [
       'a plain http page is not opened',
-      bookingOf({ TransactionID: 5, Trips: [trip('http://ck.example/6E')] }),
+      fakeBooking({ TransactionID: 5, Trips: [trip('http://ck.example/6E')] }),
       { kind: 'nothing' },
     ],
     [
       'a script address is not opened',
-      bookingOf({ TransactionID: 5, Trips: [trip('javascript:alert(1)')] }),
+      fakeBooking({ TransactionID: 5, Trips: [trip('javascript:alert(1)')] }),
       { kind: 'nothing' },
     ],
     [
       'not found',
-      bookingOf({ Msg: ['Booking not found', 'second'] }),
+      fakeBooking({ TransactionID: undefined, Msg: ['Booking not found', 'second'] }),
       { kind: 'toast', text: 'Booking not found' },
     ],
     [
       'a round trip not found says so too',
-      bookingOf({ TripType: 'RT', Msg: ['Booking not found'] }),
+      fakeBooking({ TransactionID: undefined, TripType: 'RT', Msg: ['Booking not found'] }),
       { kind: 'toast', text: 'Booking not found' },
     ],
-    ['not found, no message', bookingOf({ Msg: [] }), { kind: 'nothing' }],
+    ['not found, no message', fakeBooking({ TransactionID: undefined, Msg: [] }), { kind: 'nothing' }],
   ])('%s', (_, answer, outcome) => expect(checkInOutcome(answer)).toEqual(outcome));
 
   test('a round trip, in any case, asks for its leg', () => {
-    const answer = bookingOf({ TransactionID: 5, TripType: 'rt' });
+    const answer = fakeBooking({ TransactionID: 5, TripType: 'rt' });
     expect(checkInOutcome(answer)).toEqual({ kind: 'legs', booking: answer });
   });
 });

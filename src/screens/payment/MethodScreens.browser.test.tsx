@@ -5,7 +5,6 @@ import { GetProfile } from '../../models/GetProfile.ts';
 import { ItineraryResponse } from '../../models/ItineraryModels.ts';
 import { PaymentServices } from '../../models/PaymentOptionsModel.ts';
 import { PricerResponse } from '../../models/PricingModels.ts';
-import { BookingModel } from '../../models/RetrieveBooking.ts';
 import { screen, setRouteTable } from '../../navigation/openScreen.tsx';
 import { routes } from '../../navigation/routes.tsx';
 import { render } from 'vitest-browser-react';
@@ -13,7 +12,8 @@ import { crashReporter, type CrashReport } from '../../platform/crashReporter.ts
 import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
-import { bookingJson, fakePaymentServer, feeJson, type FakeServer } from '../../testing/fakePaymentServer.ts';
+import { fakeBooking } from '../../testing/bookingFixtures.ts';
+import { fakePaymentServer, feeJson, type FakeServer } from '../../testing/fakePaymentServer.ts';
 import { detailJson } from '../../testing/paymentFixtures.ts';
 import { fakePricerResponseJson } from '../../testing/pricingFixtures.ts';
 import { mountStack } from '../../testing/testStack.tsx';
@@ -47,7 +47,7 @@ beforeEach(() => {
     ClientID: 'CL-4410',
     Profile: { Email: 'arun.rao@example.in' },
   });
-  payment.initiatedBooking = BookingModel.fromJson(bookingJson());
+  payment.initiatedBooking = fakeBooking();
   payment.paymentTui = 'PO-1';
   payment.convenienceFee = new ConvenienceFee().fill(feeJson(150));
   GetProvider.getSSRProvider().pricerResponse = PricerResponse.fromJson(fakePricerResponseJson());

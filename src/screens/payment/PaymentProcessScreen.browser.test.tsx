@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Constants } from '../../constants/Constants.ts';
 import { GetProfile } from '../../models/GetProfile.ts';
 import { ItineraryResponse } from '../../models/ItineraryModels.ts';
-import { BookingModel } from '../../models/RetrieveBooking.ts';
 import { screen } from '../../navigation/openScreen.tsx';
 import { setRouteTable } from '../../navigation/openScreen.tsx';
 import { routes } from '../../navigation/routes.tsx';
@@ -11,7 +10,8 @@ import { webView, type WebViewProps } from '../../platform/webView.tsx';
 import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
-import { bookingJson, fakePaymentServer } from '../../testing/fakePaymentServer.ts';
+import { fakeBooking } from '../../testing/bookingFixtures.ts';
+import { fakePaymentServer } from '../../testing/fakePaymentServer.ts';
 import { fakeMethod, fakeStartPayAnswer } from '../../testing/paymentFixtures.ts';
 import { mountStack } from '../../testing/testStack.tsx';
 import { setLogSink } from '../../utils/DebugLog.ts';
@@ -46,7 +46,7 @@ beforeEach(() => {
   const payment = GetProvider.getPayProvider();
   payment.itineraryResponse = ItineraryResponse.fromJson({ TransactionID: 2600001 });
   payment.userProfile = GetProfile.fromJson({ ClientID: 'CL-4410' });
-  payment.initiatedBooking = BookingModel.fromJson(bookingJson());
+  payment.initiatedBooking = fakeBooking();
 });
 
 /** The option list (a heading here), the method screens under the gateway page, and the page itself. */

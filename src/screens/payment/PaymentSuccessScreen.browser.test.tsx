@@ -1,13 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, beforeEach, expect, test } from 'vitest';
 import { GetProfile } from '../../models/GetProfile.ts';
-import { BookingModel } from '../../models/RetrieveBooking.ts';
 import { screen, setRouteTable } from '../../navigation/openScreen.tsx';
 import { routes } from '../../navigation/routes.tsx';
 import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
-import { bookingJson, fakePaymentServer, type FakeServer } from '../../testing/fakePaymentServer.ts';
+import { bookingJson, fakeBooking } from '../../testing/bookingFixtures.ts';
+import { fakePaymentServer, type FakeServer } from '../../testing/fakePaymentServer.ts';
 import { mountStack } from '../../testing/testStack.tsx';
 import { setLogSink } from '../../utils/DebugLog.ts';
 import '../../theme/app.css';
@@ -24,7 +24,7 @@ beforeEach(() => {
   server = fakePaymentServer();
   const payment = GetProvider.getPayProvider();
   payment.userProfile = GetProfile.fromJson({ ClientID: 'CL-4410' });
-  payment.initiatedBooking = BookingModel.fromJson(bookingJson());
+  payment.initiatedBooking = fakeBooking();
 });
 
 async function openSuccess() {
