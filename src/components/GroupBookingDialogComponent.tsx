@@ -7,10 +7,11 @@ import { Assets } from '../resources/Assets.ts';
 import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
-import { buildGroupFareEnquiry, digitsOnly, emailError, mobileError } from '../models/search/groupEnquiry.ts';
+import { buildGroupFareEnquiry, emailError, mobileError } from '../models/search/groupEnquiry.ts';
 import type { SearchFormStore } from '../states/search/SearchFormStore.ts';
 import { FareService } from '../services/FareService.ts';
 import { GetProvider } from '../states/GetProvider.ts';
+import { digitsOnly } from '../utils/digitsOnly.ts';
 import { TintedImage } from './TintedImage.tsx';
 
 const successNoticeMs = 2000;

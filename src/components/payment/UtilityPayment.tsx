@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { digitsInput, fareInput, utilityServices } from '../../models/payment/utilityForm.ts';
+import { fareInput, utilityServices } from '../../models/payment/utilityForm.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { useWatch } from '../../states/useWatch.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 import { useNavigator } from '../../navigation/RouteContext.ts';
 import { CountryFlag } from '../travellers/CountryFlag.tsx';
 import { openPhoneCountryPicker } from '../travellers/PhoneCountryPicker.tsx';
@@ -63,7 +64,7 @@ export function UtilityPayment() {
         <input
           inputMode="numeric"
           value={typed.transactionId}
-          onChange={(event) => change('transactionId', digitsInput(event.target.value))}
+          onChange={(event) => change('transactionId', digitsOnly(event.target.value))}
         />
       </label>
       <label className="payment-field">
@@ -99,7 +100,7 @@ export function UtilityPayment() {
           <input
             inputMode="numeric"
             value={typed.mobile}
-            onChange={(event) => change('mobile', digitsInput(event.target.value))}
+            onChange={(event) => change('mobile', digitsOnly(event.target.value))}
           />
         </label>
       </div>

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { digitsOnly } from '../../models/account/accountValidators.ts';
 import type { PhoneCountry } from '../../models/PhoneCountry.ts';
 import { useNavigator } from '../../navigation/RouteContext.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 import { CountryFlag } from '../travellers/CountryFlag.tsx';
 import { openPhoneCountryPicker } from '../travellers/PhoneCountryPicker.tsx';
 import { AccountField } from './AccountField.tsx';

@@ -6,6 +6,7 @@ import { defaultPhoneCountry } from '../../models/PhoneCountry.ts';
 import { edit } from '../../models/travellers/edit.ts';
 import { useNavigator } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 import { CountryFlag } from './CountryFlag.tsx';
 import { openPhoneCountryPicker } from './PhoneCountryPicker.tsx';
 import './Travellers.css';
@@ -55,7 +56,7 @@ export function ContactCard({ profile, title, markMobile = false, markEmail = fa
               placeholder="Mobile Number"
               value={contacts?.phone ?? ''}
               onChange={(event) => {
-                if (contacts) edit(contacts, { phone: event.target.value.replace(/\D/g, '') });
+                if (contacts) edit(contacts, { phone: digitsOnly(event.target.value) });
                 redraw();
               }}
             />

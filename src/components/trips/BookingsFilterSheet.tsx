@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, informationCircle } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useReducer, useState } from 'react';
-import { digitsOnly } from '../../models/account/accountValidators.ts';
 import {
   dateBounds,
   filterStatuses,
@@ -14,6 +13,7 @@ import {
 import type { NavigationStack } from '../../navigation/NavigationStack.ts';
 import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 import { openDateSheet } from '../travellers/DateSheet.tsx';
 import './Trips.css';
 

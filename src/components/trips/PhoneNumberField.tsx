@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { digitsOnly } from '../../models/account/accountValidators.ts';
 import type { PhoneCountry } from '../../models/PhoneCountry.ts';
 import { useNavigator } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 import { CountryFlag } from '../travellers/CountryFlag.tsx';
 import { openPhoneCountryPicker } from '../travellers/PhoneCountryPicker.tsx';
 import './Trips.css';

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
   confirmPasswordError,
-  digitsOnly,
   loginPasswordError,
   nameError,
   newPasswordError,
@@ -102,14 +101,6 @@ describe('mobile numbers by phone-code country', () => {
     ['2015550123', 'US', undefined],
   ])('%j in %s', (text, country, error) => {
     expect(mobileNumberError(text, country)).toBe(error);
-  });
-
-  test.each([
-    ['98a20-01 2345', '9820012345'],
-    ['abc', ''],
-    ['+91 98', '9198'],
-  ])('only digits are typed: %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
   });
 });
 

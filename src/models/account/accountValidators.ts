@@ -49,11 +49,6 @@ export function nameError(text: string | undefined, label: string): string | und
   return (text ?? '').length >= 2 ? undefined : `${label} is required`;
 }
 
-/** The mobile-number fields let only the digits in. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 /**
  * A saved traveller's birth date fits the passenger type, counted from today; either limit passes.
  * No date passes too.

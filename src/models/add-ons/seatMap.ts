@@ -2,6 +2,7 @@
 // tap does, and the legend of the kinds present.
 import type { Seats, SeatResponse } from '../SSRModels.ts';
 import type { Sector, Traveller } from '../Traveller.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 
 /** The seats of the segment's flight (the last matching segment's), without those placed at X or Y 0. */
 export function seatsOf(offer: SeatResponse | undefined, sector: Sector): Seats[] {
@@ -53,7 +54,7 @@ export interface RowLabel {
 /** The row number beside the first column ("A") and the last one. */
 export function rowLabel(seat: Seats, lastColumn: string): RowLabel | undefined {
   const number = seat.seatNumber ?? '';
-  const text = number.replace(/\D/g, '');
+  const text = digitsOnly(number);
   const x = Number(seat.xValue);
   const top = Number(seat.yValue) * 24 - 115;
   if (number.includes('A')) return { text, left: x, top };

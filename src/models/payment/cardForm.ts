@@ -1,6 +1,7 @@
 import type { BanksEmi, Tenure } from '../EMIModel.ts';
 import type { PaymentDetails } from '../PaymentOptionsModel.ts';
 import { CardInfo } from '../StartPay.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 
 /** The EMI choice handed from the tenure screen to the card screen. */
 export interface EMIData {
@@ -42,8 +43,6 @@ export const monthLabels = [
 /** This year and the nineteen after it. */
 export const expiryYears = (today: Date): string[] =>
   Array.from({ length: 20 }, (_, at) => String(today.getFullYear() + at));
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** American Express numbers begin with 34 or 37. */
 export const isAmex = (number: string | undefined): boolean => /^3[47]/.test(number ?? '');

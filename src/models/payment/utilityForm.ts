@@ -1,5 +1,6 @@
 import type { GetProfile } from '../GetProfile.ts';
 import type { UtilityPaymentModel } from '../UtilityPaymentModel.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 
 export const utilityServices = ['Offline Payment', 'Re-scheduling', 'Other Services', 'Visa'] as const;
 
@@ -14,8 +15,7 @@ export function utilityFormError(form: UtilityPaymentModel): string | undefined 
   return undefined;
 }
 
-export const digitsInput = (typed: string): string => typed.replace(/[^0-9]/g, '');
-export const fareInput = (typed: string): string => digitsInput(typed).slice(0, 10);
+export const fareInput = (typed: string): string => digitsOnly(typed).slice(0, 10);
 
 const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
 

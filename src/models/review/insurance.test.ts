@@ -9,7 +9,6 @@ import {
 } from '../../testing/pricingFixtures.ts';
 import {
   askedDays,
-  digitsOnly,
   insuranceConnections,
   insuranceCrossSell,
   insuranceDayCount,
@@ -83,10 +82,6 @@ describe('asked days', () => {
     ['12a', 3, 3, false],
   ])('%j with a trip of %d days gives %d (notice %s)', (text, minimum, days, capped) => {
     expect(askedDays(text, minimum)).toEqual({ days, capped });
-  });
-
-  test('only digits stay in the day field', () => {
-    expect(digitsOnly(' 1a2-0.')).toBe('120');
   });
 });
 

@@ -50,9 +50,6 @@ export function askedDays(text: string, minimum: number): DayCount {
   return typed > maxInsuranceDays ? { days: maxInsuranceDays, capped: true } : { days: typed, capped: false };
 }
 
-/** Only the digits of a typed or pasted text. */
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
-
 /** The itinerary request's insurance line for a day count. */
 export function insuranceCrossSell(days: number): Auxiliary[] {
   const parameter = Object.assign(new Parameter(), { type: 'Days', value: String(days) });

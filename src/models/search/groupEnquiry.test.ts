@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Airport } from '../AirportModels.ts';
-import { buildGroupFareEnquiry, digitsOnly, emailError, mobileError } from './groupEnquiry.ts';
+import { buildGroupFareEnquiry, emailError, mobileError } from './groupEnquiry.ts';
 import { initialFormState, type SearchFormState } from './searchForm.ts';
 
 describe('validation', () => {
@@ -23,14 +23,6 @@ describe('validation', () => {
     ['9876543210', undefined],
   ])('mobile "%s"', (text, error) => {
     expect(mobileError(text)).toBe(error);
-  });
-
-  test.each([
-    ['98a76-54 3210', '9876543210'],
-    ['abc', ''],
-    ['+91 98', '9198'],
-  ])('only digits go into the mobile field: "%s"', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
   });
 });
 

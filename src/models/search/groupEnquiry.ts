@@ -1,4 +1,4 @@
-import { digitsOnly, validateEmailId } from '../account/accountValidators.ts';
+import { validateEmailId } from '../account/accountValidators.ts';
 import { GroupFareEnquiry, GroupFareTrip } from '../FareModels.ts';
 import { formatDay } from '../record.ts';
 import type { PassengerCounts, SearchFormState } from './searchForm.ts';
@@ -9,8 +9,6 @@ export const emailError = (text: string): string | undefined => validateEmailId(
 export function mobileError(text: string): string | undefined {
   return text === '' ? 'Mobile Number is required' : undefined;
 }
-
-export { digitsOnly };
 
 /** The enquiry for the form's one sector; nothing while an airport is unset. */
 export function buildGroupFareEnquiry(

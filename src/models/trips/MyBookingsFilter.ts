@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { digitsOnly } from '../account/accountValidators.ts';
 import type { Booking } from '../GetBookings.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 
 export type DateType = 'Travel Date' | 'Booking Date';
 

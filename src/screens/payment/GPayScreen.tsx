@@ -3,10 +3,10 @@ import { PaymentFrame } from '../../components/payment/PaymentFrame.tsx';
 import { PaymentTerms } from '../../components/payment/PaymentTerms.tsx';
 import { gPayAddress, gPayHandles, gPayPhoneMode } from '../../models/payment/methodChoices.ts';
 import { members } from '../../models/payment/startPayRequest.ts';
-import { digitsInput } from '../../models/payment/utilityForm.ts';
 import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
+import { digitsOnly } from '../../utils/digitsOnly.ts';
 import { Utils } from '../../components/Utils.ts';
 import { startPayment, usePaymentContinue } from './paymentStart.ts';
 
@@ -56,7 +56,7 @@ export function GPayScreen() {
                 placeholder="Enter your phone number"
                 inputMode="numeric"
                 value={id}
-                onChange={(event) => setId(digitsInput(event.target.value))}
+                onChange={(event) => setId(digitsOnly(event.target.value))}
               />
             </label>
           </div>
