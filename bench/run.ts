@@ -3,6 +3,7 @@
 import { bundleSize } from './bundleSize.ts';
 import { printBudgetTable } from './budget.ts';
 import { oneWayResults } from './oneWayResults.ts';
+import { paymentCountdown } from './paymentCountdown.ts';
 import { phoneFigures } from './phoneFigures.ts';
 import { recordParse } from './recordParse.ts';
 import { roundTripResults } from './roundTripResults.ts';
@@ -15,6 +16,7 @@ const benchmarks: { name: string; run: () => Promise<void> }[] = [
   { name: 'one-way results completion (Node)', run: oneWayResults },
   { name: 'round-trip results', run: roundTripResults },
   { name: 'seat map', run: seatMap },
+  { name: "the payment list's countdown (only its line redraws)", run: paymentCountdown },
 ];
 
 const only = process.argv[2];

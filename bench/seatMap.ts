@@ -1,7 +1,6 @@
-import { rm } from 'node:fs/promises';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import type { Page } from 'playwright-core';
+import { onBenchPage, median, throttle } from './benchPage.ts';
+import { budgetLine } from './budget.ts';
 
 const taps = 15;
 
@@ -10,27 +9,10 @@ const taps = 15;
  * Chromium under 4x CPU throttling with trusted input, against a tap on the page that changes nothing.
  */
 export async function seatMap(): Promise<void> {
-  const outDir = 'dist-bench-seats';
-  await build({
-    logLevel: 'silent',
-    base: '/',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: 'bench/seatMap/index.html' } },
-  });
-  const server = await preview({ logLevel: 'silent', preview: { port: 0 }, build: { outDir } });
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(`${base}/bench/seatMap/index.html`);
+  await onBenchPage('seatMap', async (page, cdp) => {
     await page.locator('.seat').first().waitFor();
     const count = await page.locator('.seat').count();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(cdp);
     const seatMs: number[] = [];
     const idleMs: number[] = [];
     // free seats of the rows in view: each tap moves the traveller's seat
@@ -46,12 +28,8 @@ export async function seatMap(): Promise<void> {
     );
     console.log(`a tap that changes nothing, to the next paint: ${idle.toFixed(1)} ms`);
     console.log(`ratio seat tap / empty tap: ${(seat / idle).toFixed(2)}`);
-    console.log(`within 50 ms: ${seat <= 50 ? 'yes' : 'no'}`);
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await rm(outDir, { recursive: true, force: true });
-  }
+    budgetLine('seat tap to painted frame (4x)', seat, 50, 'ms');
+  });
 }
 
 /** A trusted tap in the middle of the element, timed from its click event to the frame painted after it. */
@@ -73,9 +51,4 @@ async function paintedAfterTap(page: Page, target: ReturnType<Page['locator']>):
   });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => (window as unknown as { tapMs: Promise<number> }).tapMs);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
