@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { format } from 'date-fns';
 import { expect, test } from './fixtures.ts';
 import { HomePage, seededAccounts } from './pages/HomePage.ts';
+import { expectUsableScreen } from './support/a11y.ts';
 
 const bundled = (name: string) =>
   JSON.parse(readFileSync(new URL(`../public/assets/json/${name}`, import.meta.url), 'utf8')) as Record<
@@ -159,6 +160,8 @@ test('the deal menu dims the screen and filters the carousel; a code copies alon
   await home.open();
   await home.deals.getByRole('button', { name: 'Hot Deal', exact: true }).click();
   await expect(page.getByTestId('dim-layer')).toBeVisible();
+  // every category of the open menu is a full tap target
+  await expectUsableScreen(page, 'deal category menu');
   await page.getByRole('menuitem', { name: 'Cruise' }).click();
   await expect(page.getByTestId('dim-layer')).toHaveCount(0);
   const [cruise] = titlesOf(bundledDeals, 'Cruise', 'DealTitle');
@@ -182,7 +185,7 @@ test('the deal menu dims the screen and filters the carousel; a code copies alon
 test('the destination chips show their own category; a card opens its page', async ({ page }) => {
   const home = new HomePage(page);
   await home.open();
-  await home.destinations.locator('ion-segment-button', { hasText: 'International' }).click();
+  await home.destinations.getByRole('tab', { name: 'International' }).click();
   for (const title of titlesOf(bundledDestinations, 'International', 'Title'))
     await expect(home.destinations.getByRole('button', { name: title, exact: true })).toBeVisible();
   await expect(home.destinations.getByRole('button', { name: 'Leh' })).toHaveCount(0);

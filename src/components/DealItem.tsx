@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { copyOutline } from 'ionicons/icons';
+import { Glyph } from './Glyph.tsx';
+import { copyOutline } from '../resources/Glyphs.ts';
 import type { Deal } from '../models/deals/DealModels.ts';
 import { clipboard } from '../platform/clipboard.ts';
 import { Assets } from '../resources/Assets.ts';
@@ -63,7 +63,7 @@ export function DealItem({ deal }: DealItemProps) {
             aria-label="Copy promo code"
             onClick={copy}
           >
-            <IonIcon icon={copyOutline} aria-hidden="true" />
+            <Glyph icon={copyOutline} />
           </button>
         </span>
       ) : null}

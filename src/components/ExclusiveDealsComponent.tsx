@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { Glyph } from './Glyph.tsx';
+import { caretDown } from '../resources/Glyphs.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { Deal } from '../models/deals/DealModels.ts';
@@ -66,7 +66,7 @@ export function ExclusiveDealsComponent({ deals, initialCategory }: ExclusiveDea
           }}
         >
           <span style={StyleResource.regularPrimaryNormalTextStyle()}>{category}</span>
-          <IonIcon icon={caretDown} aria-hidden="true" />
+          <Glyph icon={caretDown} />
         </button>
       </div>
       <div className="exclusive-deals-carousel" ref={carousel} data-testid="deal-carousel">

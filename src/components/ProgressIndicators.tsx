@@ -1,18 +1,31 @@
-import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import { createElement, useEffect } from 'react';
 import { device } from '../platform/device.ts';
 import { Assets } from '../resources/Assets.ts';
+import { informationCircleOutline } from '../resources/Glyphs.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
+import { Glyph } from './Glyph.tsx';
 import './ProgressIndicators.css';
 
 // The blocking progress indicators; each is the content of a progress route over a dim barrier.
+// The UI kit's own elements, without its React wrappers, defined when one is first drawn: every screen
+// reaches these through Utils, and most never show a spinner or a bar.
+const loadSpinner = () => import('@ionic/core/components/ion-spinner.js');
+const loadProgressBar = () => import('@ionic/core/components/ion-progress-bar.js');
+
+function useKitElement(load: () => Promise<{ defineCustomElement: () => void }>): void {
+  useEffect(() => {
+    void load().then(({ defineCustomElement }) => defineCustomElement());
+  }, [load]);
+}
 
 export function NativeSpinner() {
-  return device.platform() === 'ios' ? (
-    <IonSpinner name="lines" className="progress-ios-spinner" aria-label="Loading" />
-  ) : (
-    <IonSpinner name="circular" className="progress-ring" aria-label="Loading" />
-  );
+  useKitElement(loadSpinner);
+  const ios = device.platform() === 'ios';
+  return createElement('ion-spinner', {
+    name: ios ? 'lines' : 'circular',
+    className: ios ? 'progress-ios-spinner' : 'progress-ring',
+    'aria-label': 'Loading',
+  });
 }
 
 /** The small spinner over a web page until the page starts to load. */
@@ -25,12 +38,13 @@ export function LoaderImage() {
 }
 
 export function FlightLinearProgress() {
+  useKitElement(loadProgressBar);
   return (
     <div className="progress-flight">
       <div className="progress-flight-card" style={StyleResource.regularBlackBoldTextStyle()}>
         Fetching flight information
       </div>
-      <IonProgressBar type="indeterminate" className="progress-flight-bar" />
+      {createElement('ion-progress-bar', { type: 'indeterminate', className: 'progress-flight-bar' })}
     </div>
   );
 }
@@ -50,7 +64,7 @@ export function PaymentTransferProgress() {
         </div>
         <hr className="progress-transfer-divider" />
         <div className="progress-transfer-note">
-          <IonIcon icon={informationCircleOutline} />
+          <Glyph icon={informationCircleOutline} />
           <span style={{ ...StyleResource.regularBlackBoldTextStyle(), marginLeft: 8 }}>
             Don&apos;t refresh the page
           </span>

@@ -44,7 +44,7 @@ test('each chip shows its own category; "All" only the entries filed under "All 
     );
   await expect.element(screen.getByRole('button', { name: 'Goa' })).toBeVisible();
   expect(shown()).toEqual(['Goa']);
-  await userEvent.click(document.querySelectorAll('ion-segment-button')[2]!);
+  await userEvent.click(screen.getByRole('tab', { name: 'Domestic' }));
   await expect.element(screen.getByRole('button', { name: 'Leh' })).toBeVisible();
   expect(shown()).toEqual(['Leh']);
 });

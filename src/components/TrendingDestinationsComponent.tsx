@@ -1,4 +1,3 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DestinationResponse } from '../models/deals/DealModels.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
@@ -37,19 +36,20 @@ export function TrendingDestinationsComponent({ response }: TrendingDestinations
     <section className="trending-destinations" aria-label="Trending Destination">
       <div style={StyleResource.regularGreyNormalTextStyle()}>Trending</div>
       <div style={StyleResource.largeBlackBoldTextStyle()}>Destination</div>
-      <IonSegment
-        className="trending-destinations-chips"
-        value={category}
-        onIonChange={(event) => {
-          if (typeof event.detail.value === 'string') choose(event.detail.value);
-        }}
-      >
+      <div className="trending-destinations-chips" role="tablist">
         {destinationChips.map((chip) => (
-          <IonSegmentButton key={chip.category} value={chip.category}>
-            <IonLabel>{chip.label}</IonLabel>
-          </IonSegmentButton>
+          <button
+            key={chip.category}
+            type="button"
+            role="tab"
+            aria-selected={chip.category === category}
+            className="trending-destinations-chip"
+            onClick={() => choose(chip.category)}
+          >
+            {chip.label}
+          </button>
         ))}
-      </IonSegment>
+      </div>
       <div className="trending-destinations-row" ref={row} data-testid="destination-row">
         {destinationsOfCategory(destinations, category).map((destination, index) => (
           <DestinationItem key={`${category}-${index}`} destination={destination} />

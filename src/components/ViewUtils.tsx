@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronBack } from 'ionicons/icons';
+import { Glyph } from './Glyph.tsx';
+import { arrowBack, chevronBack } from '../resources/Glyphs.ts';
 import type { CSSProperties, ReactElement } from 'react';
 import { device } from '../platform/device.ts';
 import { launcher } from '../platform/launcher.ts';
@@ -32,7 +32,7 @@ export const ViewUtils = {
   },
   /** The back arrow of app bars: the iOS chevron on iOS, the standard arrow elsewhere. */
   getBackArrow(): ReactElement {
-    return <IonIcon icon={device.platform() === 'ios' ? chevronBack : arrowBack} aria-hidden="true" />;
+    return <Glyph icon={device.platform() === 'ios' ? chevronBack : arrowBack} />;
   },
   getBullet(): ReactElement {
     return (

@@ -11,16 +11,24 @@ let table: RouteTable | undefined;
 // the views see one props type per screen; inside, a screen is any component taking an object
 type AnyScreen = ComponentType<object>;
 const loaded = new Map<RouteName, LazyExoticComponent<AnyScreen>>();
+// screens whose code is in hand: they draw in the render that opens them
+const ready = new Map<RouteName, AnyScreen>();
 
 /** Set once by the root view (and by the test stack); views open screens by name through it. */
 export function setRouteTable(next: RouteTable | undefined): void {
   table = next;
   loaded.clear();
+  ready.clear();
 }
 
 function load<N extends RouteName>(name: N): Promise<ComponentType<RouteProps[N]>> {
-  if (!table) return Promise.reject(new Error('The route table is not set yet'));
-  return table[name]().then((module) => module[name]);
+  const from = table;
+  if (!from) return Promise.reject(new Error('The route table is not set yet'));
+  return from[name]().then((module) => {
+    const screen = module[name];
+    if (table === from) ready.set(name, screen as AnyScreen);
+    return screen;
+  });
 }
 
 /** Starts loading a screen's code ahead of opening it; a failure shows when the screen opens. */
@@ -31,9 +39,19 @@ export function preloadScreen(name: RouteName): void {
 function lazyScreen(name: RouteName): AnyScreen {
   const known = loaded.get(name);
   if (known) return known;
-  const component = lazy(() => load(name).then((screen) => ({ default: screen as AnyScreen })));
+  const component = lazy(() => {
+    const screen = ready.get(name);
+    // A settled promise would still suspend the first render, and the page would show only after the
+    // boundary's reveal delay: a thenable that answers at once lets a preloaded screen draw straight away.
+    if (screen) return settled({ default: screen });
+    return load(name).then((loadedScreen) => ({ default: loadedScreen as AnyScreen }));
+  });
   loaded.set(name, component);
   return component;
+}
+
+function settled<T>(value: T): Promise<T> {
+  return { then: (resolve: (value: T) => void) => resolve(value) } as unknown as Promise<T>;
 }
 
 function RouteScreen({ name, props }: { name: RouteName; props: object }) {

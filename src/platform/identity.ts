@@ -1,4 +1,4 @@
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLogin } from '@capgo/capacitor-social-login';
 import { Constants } from '../constants/Constants.ts';
 import { device } from './device.ts';
 import { replaceable } from './replaceable.ts';
@@ -179,6 +179,15 @@ const buildSettings = (): IdentitySettings => ({
   appleClientId: Constants.appleClientId,
 });
 
+// the plugin loads with the first sign-in or sign-out, not with every screen that reads the signed-in user
+const loadPlugin = () => import('@capgo/capacitor-social-login').then(({ SocialLogin }) => SocialLogin);
+const loadedOnUse: SocialLoginPlugin = {
+  initialize: async (options) => (await loadPlugin()).initialize(options),
+  login: (async (options: Parameters<SocialLoginPlugin['login']>[0]) =>
+    (await loadPlugin()).login(options)) as SocialLoginPlugin['login'],
+  logout: async (options) => (await loadPlugin()).logout(options),
+};
+
 export const identity = replaceable<IdentityService>(() =>
-  device.isNative() ? new NativeIdentity(SocialLogin, buildSettings) : new PageIdentity(buildSettings),
+  device.isNative() ? new NativeIdentity(loadedOnUse, buildSettings) : new PageIdentity(buildSettings),
 );

@@ -1,4 +1,3 @@
-import { IonContent, IonHeader } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ExclusiveDealsComponent } from '../components/ExclusiveDealsComponent.tsx';
 import { HomeDrawer } from '../components/home/HomeDrawer.tsx';
@@ -44,7 +43,7 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
 
   return (
     <div className="safe-screen home-screen" data-testid="home" data-reopened={reopened}>
-      <IonHeader className="home-header">
+      <header className="home-header">
         <div className="home-header-ground">
           <RoundedAppBar height={Utils.getResponsiveHeight(0.07)} />
         </div>
@@ -54,8 +53,8 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
           profile={home.profile}
           reloadUser={() => home.getLoggedInUser()}
         />
-      </IonHeader>
-      <IonContent className="home-content">
+      </header>
+      <main className="home-content">
         <ServiceTilesComponent onFlight={openFlightSearch} />
         <ExclusiveDealsComponent deals={home.allDeals?.deal ?? []} />
         {card && (
@@ -77,7 +76,7 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
           <div>{rightsNotice(new Date().getFullYear())}</div>
           <div>{Constants.agencySiteUrl}</div>
         </footer>
-      </IonContent>
+      </main>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { Glyph } from '../Glyph.tsx';
+import { closeOutline } from '../../resources/Glyphs.ts';
 import type { CSSProperties } from 'react';
 import { useNavigator, useRoute } from '../../navigation/RouteContext.ts';
 import './Alert.css';
@@ -16,7 +16,7 @@ export function AlertCloseButton({ style }: { style?: CSSProperties }) {
       style={style}
       onClick={() => stack.removeRoute(route)}
     >
-      <IonIcon icon={closeOutline} aria-hidden="true" />
+      <Glyph icon={closeOutline} />
     </button>
   );
 }

@@ -5,12 +5,14 @@ import type { SignatureResponse } from '../../models/SignatureModels.ts';
 import { errorText } from '../../platform/crashReporter.ts';
 import { DealsService } from '../../services/DealsService.ts';
 import { FlightService } from '../../services/FlightService.ts';
-import { ItineraryService } from '../../services/ItineraryService.ts';
-import { ProfileService } from '../../services/ProfileService.ts';
 import { ChangeNotifier } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { debugLog } from '../../utils/DebugLog.ts';
 import { SettingsKeys, SharedUtils } from '../../utils/SharedUtils.ts';
+
+// only a signed-in user's home asks these, so a guest's home loads without them
+const loadProfileService = () => import('../../services/ProfileService.ts');
+const loadItineraryService = () => import('../../services/ItineraryService.ts');
 
 /**
  * What the home screen loads at its start: the feeds, the access signature with the web settings (fresh form
@@ -85,12 +87,16 @@ export class HomeScreenState extends ChangeNotifier {
     }
     this.notifyListeners();
     if (clientId === undefined) return;
+    // they load while this run's token is on its way
+    void loadProfileService();
+    void loadItineraryService();
     // A fresh start sends this run's token, not one an earlier run left behind.
     await this._signatureDone;
     await Promise.all([this.getProfileData(clientId), this.getRetrieveBooking(clientId)]);
   }
 
   async getProfileData(clientId: string): Promise<void> {
+    const { ProfileService } = await loadProfileService();
     const answer = await ProfileService.getProfile({ clientId });
     // An error answer parses too; without a person in it, it must not replace the signed-in user.
     if (!answer?.profile) return;
@@ -101,6 +107,7 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   async getRetrieveBooking(clientId: string): Promise<void> {
+    const { ItineraryService } = await loadItineraryService();
     const answer = await ItineraryService.retrieveBooking('', clientId, '', 'DB');
     if (!answer) return;
     this.upcomingBooking = answer;
