@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { airport, leg } from '../../testing/roundTripFixtures.ts';
 import { fakeJourney } from '../../testing/searchFixtures.ts';
@@ -169,6 +170,50 @@ describe('sorts', () => {
     );
     expect(RoundTripFilterModel.sortByValue([stops, a], true)).toEqual([a, stops]);
     expect(RoundTripFilterModel.sortByValue([a, stops], false)).toEqual([stops, a]);
+  });
+
+  /** The best-value rule as written: three exchanges for every pair of positions, on the pairs there. */
+  function exchangedByValue(list: RoundTrip[], ascending: boolean): RoundTrip[] {
+    const sorted = [...list];
+    const sign = ascending ? 1 : -1;
+    const keys: ((pair: RoundTrip) => number)[] = [
+      (pair) => pair.getNetFare(),
+      (pair) => pair.getDuration(),
+      (pair) => (pair.onwardJourney?.stops ?? 0) + (pair.returnJourney?.stops ?? 0),
+    ];
+    for (let i = 0; i < sorted.length; i += 1)
+      for (let j = i + 1; j < sorted.length; j += 1)
+        for (const key of keys) {
+          const [first, other] = [sorted[i] as RoundTrip, sorted[j] as RoundTrip];
+          if (sign * (key(first) - key(other)) > 0) [sorted[i], sorted[j]] = [other, first];
+        }
+    return sorted;
+  }
+
+  test('best value is the three exchanges on any pairs, ties of every key among them', () => {
+    const drawnPair = fc
+      .record({
+        fare: fc.constantFrom(4000, 4500, 4500.4, 6000),
+        backFare: fc.constantFrom(null, 4000, 4500),
+        duration: fc.constantFrom('02h 00m', '01h 59m', '10h 00m'),
+        backDuration: fc.constantFrom('00h 30m', '1h 29m', null),
+        stops: fc.integer({ min: 0, max: 1 }),
+        backStops: fc.integer({ min: 0, max: 1 }),
+      })
+      .map((drawn) =>
+        pair(
+          { NetFare: drawn.fare, Duration: drawn.duration, Stops: drawn.stops },
+          { NetFare: drawn.backFare, Duration: drawn.backDuration, Stops: drawn.backStops },
+        ),
+      );
+    fc.assert(
+      fc.property(fc.array(drawnPair, { maxLength: 60 }), fc.boolean(), (list, ascending) => {
+        expect(RoundTripFilterModel.sortByValue([...list], ascending)).toEqual(
+          exchangedByValue(list, ascending),
+        );
+      }),
+      { numRuns: 150 },
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { Airport } from '../AirportModels.ts';
 import type { Journey, RoundTrip } from '../SearchResultModels.ts';
 import type { FilterChoices } from './filterPanel.ts';
+import { exchangeOrder } from './exchangeOrder.ts';
 import { AirportCodeAndName, FlightFilterModel, airlineOf, stopsOf, timeSlots } from './FlightFilterModel.ts';
 
 /** The keys of a pair that its filters and sorts read, computed once per pair. */
@@ -85,6 +86,25 @@ function sortByKey(list: RoundTrip[], ascending: boolean, key: (keys: PairKeys) 
     list[at] = entry.pair;
   });
   return list;
+}
+
+/** Each pair's rank by (stops, duration, price), rising or falling: the lower rank wins an exchange. */
+function valueRanks(list: readonly RoundTrip[], ascending: boolean): Int32Array {
+  const keys = list.map(keysOf);
+  const compare = (a: number, b: number) => {
+    const [first, second] = [keys[a] as PairKeys, keys[b] as PairKeys];
+    return first.stops - second.stops || first.duration - second.duration || first.price - second.price;
+  };
+  const sorted = Int32Array.from(keys, (_, at) => at).sort(compare);
+  const ranks = new Int32Array(list.length);
+  const sign = ascending ? 1 : -1;
+  let rank = 0;
+  sorted.forEach((at, place) => {
+    const before = sorted[place - 1];
+    if (before !== undefined && compare(before, at) !== 0) rank += 1;
+    ranks[at] = sign * rank;
+  });
+  return ranks;
 }
 
 /** Offered price buckets: from the price range alone, whether or not a pair lies in the bucket. */
@@ -423,28 +443,14 @@ export class RoundTripFilterModel {
    * tests when descending.
    */
   static sortByValue(list: RoundTrip[], ascending: boolean): RoundTrip[] {
-    const n = list.length;
-    const prices = Float64Array.from(list, (pair) => keysOf(pair).price);
-    const durations = Float64Array.from(list, (pair) => keysOf(pair).duration);
-    const stops = Float64Array.from(list, (pair) => keysOf(pair).stops);
-    const sign = ascending ? 1 : -1;
-    const exchange = (i: number, j: number) => {
-      const pair = list[i] as RoundTrip;
-      list[i] = list[j] as RoundTrip;
-      list[j] = pair;
-      for (const keys of [prices, durations, stops]) {
-        const key = keys[i] as number;
-        keys[i] = keys[j] as number;
-        keys[j] = key;
-      }
-    };
-    for (let i = 0; i < n; i += 1) {
-      for (let j = i + 1; j < n; j += 1) {
-        if (sign * ((prices[i] as number) - (prices[j] as number)) > 0) exchange(i, j);
-        if (sign * ((durations[i] as number) - (durations[j] as number)) > 0) exchange(i, j);
-        if (sign * ((stops[i] as number) - (stops[j] as number)) > 0) exchange(i, j);
-      }
-    }
+    // The last exchange decides whenever the stops differ, the second whenever only the stops tie, the
+    // first when both tie: each pair of positions leaves at i the lower of the two by (stops, duration,
+    // price), the one already there on a full tie. So one rank per pair replays the same exchanges.
+    const order = exchangeOrder(valueRanks(list, ascending));
+    const pairs = [...list];
+    order.forEach((from, at) => {
+      list[at] = pairs[from] as RoundTrip;
+    });
     return list;
   }
 
