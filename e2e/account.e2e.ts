@@ -71,6 +71,11 @@ test('change password: the checks, then the new password signs in', async ({ pag
   test.setTimeout(90_000);
   const account = new AccountPages(page);
   await account.open(passwordHolder);
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  // CANCEL closes only the form: the drawer it was opened from stands open beneath
+  await account.fromDrawer('Change Password');
+  await account.button('CANCEL').click();
+  await expect(drawer).toBeVisible();
   await account.fromDrawer('Change Password');
   await expect(account.title('Change Password')).toBeVisible();
   const fields = page.getByLabel('New Password', { exact: true });
@@ -90,6 +95,16 @@ test('change password: the checks, then the new password signs in', async ({ pag
   await expect(page.getByRole('dialog', { name: 'Password changed successfully!' })).toBeVisible();
   await account.button('OK').click();
   await expect(page.getByTestId('home')).toBeVisible();
+  // the change closes the drawer too; opened again, a tap beside it and the back key each close it
+  await expect(drawer).toHaveCount(0);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer).toBeVisible();
+  await page.touchscreen.tap(370, 400);
+  await expect(drawer).toHaveCount(0);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
 
   await account.signOut();
   await account.fromDrawer('Sign In');

@@ -49,6 +49,11 @@ export function HomeDrawerPanel(props: HomeDrawerPanelProps) {
     await reloadUser();
   };
   const editProfile = () => void pushAccount(screen('EditProfileScreen', {}), false);
+  // a changed password closes its screen with true and the drawer with it, so the home screen shows
+  const changePassword = async () => {
+    const changed = await stack.push(screen('ChangePasswordScreen', { clientId: profile?.clientId ?? '' }));
+    if (changed === true) onClose();
+  };
 
   const logOut = () =>
     confirmLogOut(stack, async () => {
@@ -114,12 +119,7 @@ export function HomeDrawerPanel(props: HomeDrawerPanelProps) {
               onTap={() => void Utils.launchURL(Constants.chatPageUrl).catch(() => undefined)}
             />
             <Entry label="Send Feedback" onTap={() => push(screen('FeedbackScreen', {}))} />
-            {signedIn && (
-              <Entry
-                label="Change Password"
-                onTap={() => push(screen('ChangePasswordScreen', { clientId: profile?.clientId ?? '' }))}
-              />
-            )}
+            {signedIn && <Entry label="Change Password" onTap={() => void changePassword()} />}
           </div>
           {signedIn && <Entry icon={personOutline} label={'My Profile'.toUpperCase()} onTap={editProfile} />}
           <Entry

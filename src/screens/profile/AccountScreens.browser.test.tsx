@@ -366,7 +366,8 @@ describe('federated sign-in', () => {
 describe('change password', () => {
   test('fields speak once edited; refused messages stand one dialog each; success closes with its notice', async () => {
     server.answer('/Utils/ChangePassword', { Code: '400', Msg: ['Old password is incorrect', 'Try again'] });
-    const { screen: view, stack } = await open('ChangePasswordScreen', { clientId: 'asha@example.com' });
+    const opened = await open('ChangePasswordScreen', { clientId: 'asha@example.com' });
+    const { screen: view, stack } = opened;
     const old = view.getByLabelText('Old Password', { exact: true });
     const next = view.getByLabelText('New Password', { exact: true }).nth(0);
     const confirm = view.getByLabelText('New Password', { exact: true }).nth(1);
@@ -398,6 +399,8 @@ describe('change password', () => {
     await userEvent.click(view.getByRole('button', { name: 'SAVE CHANGES' }));
     await expect.element(view.getByText('Password changed successfully!')).toBeVisible();
     expect(stack.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    // the drawer that opened the screen closes on true
+    await expect(opened.result).resolves.toBe(true);
   });
 });
 

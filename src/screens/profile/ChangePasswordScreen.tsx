@@ -54,11 +54,8 @@ export function ChangePasswordScreen({ clientId }: ChangePasswordScreenProps) {
     setBusy(false);
     if (!answer) return Utils.showToastBottom('Something went wrong');
     if (answer.code === '200') {
-      // true lets an opener that keeps its menu open close it
+      // true tells the drawer beneath to close, so that the home screen shows under the notice
       stack.removeRoute(route, true);
-      // the drawer the screen was opened from, when it stands beneath as a route of its own
-      const beneath = stack.top;
-      if (beneath && beneath.kind !== 'page') stack.removeRoute(beneath);
       void showOkAlert('Password changed successfully!', { stack });
       return;
     }
