@@ -54,3 +54,17 @@ test('a snack bar shows at the bottom for its own time', async () => {
   vi.advanceTimersByTime(1);
   await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
 });
+
+test('a snack bar tied to its screen goes when the screen closes; one shown after that never shows', async () => {
+  const screen = await render(<ToastLayer />);
+  const closed = new AbortController();
+  Utils.showSnackBar('Seat No: 4C (Free)   Charge: 0', 2000, closed.signal);
+  Utils.showToastCenter('middle');
+  await expect.element(screen.getByText('Seat No: 4C (Free)   Charge: 0')).toBeVisible();
+  closed.abort();
+  await expect.element(screen.getByText('Seat No: 4C (Free)   Charge: 0')).not.toBeInTheDocument();
+  await expect.element(screen.getByText('middle')).toBeVisible();
+  Utils.showSnackBar('late', 2000, closed.signal);
+  vi.advanceTimersByTime(0);
+  expect(screen.getByText('late').query()).toBeNull();
+});

@@ -51,9 +51,9 @@ export const ViewUtils = {
   showToastCenter(message: string): void {
     toaster.current.show(message, 'center');
   },
-  /** A snack bar at the bottom for the given time. */
-  showSnackBar(message: string, durationMs: number): void {
-    toaster.current.show(message, 'bottom', durationMs);
+  /** A snack bar at the bottom for the given time; gone earlier when `until` aborts (its screen closed). */
+  showSnackBar(message: string, durationMs: number, until?: AbortSignal): void {
+    toaster.current.show(message, 'bottom', durationMs, until);
   },
   /** Opens the address outside the app; fails with "Could not launch …" when nothing can open it. */
   async launchURL(url: string): Promise<void> {

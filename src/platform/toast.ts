@@ -3,8 +3,11 @@ import { replaceable } from './replaceable.ts';
 export type ToastPosition = 'bottom' | 'center';
 
 export interface Toaster {
-  /** Shows a short toast and returns at once; it lasts the platforms' short duration unless told. */
-  show(message: string, position: ToastPosition, durationMs?: number): void;
+  /**
+   * Shows a short toast and returns at once; it lasts the platforms' short duration unless told, and goes
+   * earlier when `until` aborts (the screen it belongs to has closed).
+   */
+  show(message: string, position: ToastPosition, durationMs?: number, until?: AbortSignal): void;
 }
 
 export interface ShownToast {
@@ -31,10 +34,17 @@ export class ToastLayerStore implements Toaster {
     return () => this._listeners.delete(listener);
   };
 
-  show(message: string, position: ToastPosition, durationMs = shortToastMs): void {
+  show(message: string, position: ToastPosition, durationMs = shortToastMs, until?: AbortSignal): void {
+    if (until?.aborted) return;
     const toast: ShownToast = { id: this._nextId++, message, position };
     this._set([...this._shown.filter((other) => other.position !== position), toast]);
-    setTimeout(() => this._set(this._shown.filter((other) => other !== toast)), durationMs);
+    const hide = () => {
+      clearTimeout(timer);
+      until?.removeEventListener('abort', hide);
+      this._set(this._shown.filter((other) => other !== toast));
+    };
+    const timer = setTimeout(hide, durationMs);
+    until?.addEventListener('abort', hide);
   }
 
   private _set(next: readonly ShownToast[]): void {

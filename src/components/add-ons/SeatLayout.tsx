@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import type { Seats, SeatResponse } from '../../models/SSRModels.ts';
 import type { Sector } from '../../models/Traveller.ts';
+import { RouteContext } from '../../navigation/RouteContext.ts';
 import {
   canChoose,
   refusalText,
@@ -93,6 +94,8 @@ export const SeatLayout = memo(function SeatLayout({
   onSeatSelected,
 }: SeatLayoutProps) {
   useWatch(ssrProvider);
+  // a seat's snack bar goes with the screen that showed it
+  const screenClosed = useContext(RouteContext)?.signal;
   const [seats] = useState(() => seatsOf(seatResponse, sector));
   const columns = useMemo(() => seatColumns(seats), [seats]);
   const width = Math.min(window.innerWidth, 430);
@@ -119,10 +122,14 @@ export const SeatLayout = memo(function SeatLayout({
       }
       const snack = seatSnack(seat, current);
       if (snack)
-        Utils.showSnackBar(`Seat No: ${snack.number} (${snack.kind})   Charge: ${snack.charge}`, 2000);
+        Utils.showSnackBar(
+          `Seat No: ${snack.number} (${snack.kind})   Charge: ${snack.charge}`,
+          2000,
+          screenClosed,
+        );
       onSeatSelected(sector, seat);
     },
-    [ssrProvider, travellerIndex, sector, onSeatSelected],
+    [ssrProvider, travellerIndex, sector, onSeatSelected, screenClosed],
   );
 
   if (seats.length === 0) return <div className="addon-empty">No Available Seats!</div>;
