@@ -7,8 +7,6 @@ import { detailJson } from './paymentFixtures.ts';
 type Obj = Record<string, unknown>;
 export type Answer = Obj | ((body: Obj) => Obj | undefined);
 
-export { bookingJson };
-
 export const optionsJson = (): Obj => ({
   TUI: 'PO-1',
   Code: '200',

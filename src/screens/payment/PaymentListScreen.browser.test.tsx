@@ -11,12 +11,8 @@ import { createAppStates } from '../../states/AppStates.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
 import { setLogSink } from '../../utils/DebugLog.ts';
-import {
-  bookingJson,
-  fakePaymentServer,
-  optionsJson,
-  type FakeServer,
-} from '../../testing/fakePaymentServer.ts';
+import { bookingJson } from '../../testing/bookingFixtures.ts';
+import { fakePaymentServer, optionsJson, type FakeServer } from '../../testing/fakePaymentServer.ts';
 import '../../theme/app.css';
 
 let server: FakeServer;
