@@ -50,31 +50,33 @@ const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === 
 const hoursMinutes = (value: Date | undefined) => (value === undefined ? '' : format(value, 'HH:mm'));
 
 /** One bookable offer for one direction of a search. */
+// A big answer holds thousands of journeys: the keys that the result cards, sorts and filters do not read
+// are checked by the parse but read from the answer only when wanted (pricing, the review).
 export class Journey extends record({
-  stops: int('Stops'),
-  seats: int('Seats'),
-  returnIdentifier: int('ReturnIdentifier'),
-  index: text('Index'),
-  provider: text('Provider'),
+  stops: int('Stops').lazy(),
+  seats: int('Seats').lazy(),
+  returnIdentifier: int('ReturnIdentifier').lazy(),
+  index: text('Index').lazy(),
+  provider: text('Provider').lazy(),
   flightNo: text('FlightNo'),
-  vac: text('VAC'),
+  vac: text('VAC').lazy(),
   mac: text('MAC'),
-  oac: text('OAC'),
+  oac: text('OAC').lazy(),
   arrivalTime: date('ArrivalTime', { write: 'dateTime' }),
   departureTime: date('DepartureTime', { write: 'dateTime' }),
-  fareClass: text('FareClass'),
+  fareClass: text('FareClass').lazy(),
   duration: text('Duration'),
-  groupCount: int('GroupCount'),
-  totalFare: text('TotalFare'),
+  groupCount: int('GroupCount').lazy(),
+  totalFare: text('TotalFare').lazy(),
   grossFare: real('GrossFare'),
-  totalCommission: real('TotalCommission'),
+  totalCommission: real('TotalCommission').lazy(),
   netFare: real('NetFare'),
-  hops: int('Hops'),
-  notice: text('Notice'),
-  noticeLink: text('NoticeLink'),
-  noticeType: any('NoticeType'),
-  refundable: text('Refundable'),
-  alliances: text('Alliances'),
+  hops: int('Hops').lazy(),
+  notice: text('Notice').lazy(),
+  noticeLink: text('NoticeLink').lazy(),
+  noticeType: any('NoticeType').lazy(),
+  refundable: text('Refundable').lazy(),
+  alliances: text('Alliances').lazy(),
   amenities: text('Amenities'),
   hold: flag('Hold'),
   connections: list('Connections', () => Connection),
@@ -83,14 +85,14 @@ export class Journey extends record({
   fromName: text('FromName'),
   toName: text('ToName'),
   airlineName: text('AirlineName'),
-  airCraft: text('AirCraft'),
-  rbd: text('RBD'),
-  cabin: text('Cabin'),
-  fbc: text('FBC'),
+  airCraft: text('AirCraft').lazy(),
+  rbd: text('RBD').lazy(),
+  cabin: text('Cabin').lazy(),
+  fbc: text('FBC').lazy(),
   fcType: any('FCType'),
   gfl: flag('GFL'),
   promo: text('Promo'),
-  pcc: text('PCC'),
+  pcc: text('PCC').lazy(),
 }) {
   // Client-only fields, written by the result screens.
   /** One of the best-value offers ("Best Value" badge). */
@@ -148,8 +150,15 @@ export class Journey extends record({
 
   /** The duration in minutes; orders the results. */
   getDurationInt(): number {
-    return durationMinutes(this.duration);
+    // read again only when the text changed: a sort asks every journey at every tap
+    if (this._minutesOf !== this.duration) {
+      this._minutesOf = this.duration;
+      this._minutes = durationMinutes(this.duration);
+    }
+    return this._minutes;
   }
+  private _minutesOf?: string = undefined;
+  private _minutes = 0;
 
   /** "HH:mm", or an empty text when absent. */
   getDepartureTime(): string {

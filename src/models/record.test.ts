@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, expectTypeOf, test } from 'vitest';
 import {
   any,
@@ -266,5 +267,88 @@ describe('a wrong kind under a masked key', () => {
     expect(() => Saved.fromJson({ Travellers: [{ FName: 42 }] })).toThrow(
       'Travellers[0].FName: expected a text, got the number 42',
     );
+  });
+});
+
+describe('lazy fields', () => {
+  // the same keys twice: held as they arrive, and left in the answer until read
+  const eagerTable = {
+    name: text('Name'),
+    fare: real('Fare'),
+    seats: int('Seats'),
+    hold: flag('Hold'),
+    anything: any('Anything'),
+    code: text('Code').required(),
+  };
+  class Eager extends record(eagerTable) {}
+  class Lazy extends record({
+    name: text('Name').lazy(),
+    fare: real('Fare'),
+    seats: int('Seats').lazy(),
+    hold: flag('Hold').lazy(),
+    anything: any('Anything').lazy(),
+    code: text('Code').required().lazy(),
+  }) {}
+  const names = Object.keys(eagerTable) as (keyof typeof eagerTable)[];
+  const jsonValue = fc.jsonValue({ maxDepth: 2 });
+  const answers = fc.record(
+    {
+      Name: fc.oneof(fc.string(), jsonValue),
+      Fare: fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), jsonValue),
+      Seats: fc.oneof(fc.integer(), jsonValue),
+      Hold: fc.oneof(fc.boolean(), jsonValue),
+      Anything: jsonValue,
+      Code: fc.oneof(fc.string(), fc.constant(null)),
+    },
+    { requiredKeys: [] },
+  );
+  const outcome = (parse: () => Eager | Lazy) => {
+    try {
+      const made = parse();
+      return {
+        fields: names.map((name) => made[name]),
+        written: made.toJson(),
+        copied: made.copy().toJson(),
+      };
+    } catch (error) {
+      return { error: error instanceof RecordError ? error.message : `not a RecordError: ${String(error)}` };
+    }
+  };
+
+  test('any answer gives the same fields, written form, copy and parse failure as held fields', () => {
+    fc.assert(
+      fc.property(answers, (json) => {
+        expect(outcome(() => Lazy.fromJson(json))).toEqual(outcome(() => Eager.fromJson(json)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each([
+    ['a wrong kind', { Code: 'A', Seats: 'nine' }, 'Seats: expected an integer, got a text ("nine")'],
+    ['a fraction in an integer', { Code: 'A', Seats: 9.5 }, 'Seats: expected an integer, got the number 9.5'],
+    ['a required key missing', { Name: 'x' }, 'Code: required key missing'],
+  ])('%s fails the parse at once, not at the first read', (_, json, message) => {
+    expect(() => Lazy.fromJson(json)).toThrow(message);
+  });
+
+  test('a written value, a fill and a copy are held by the record; the answer is not changed', () => {
+    const json = { Name: 'IndiGo', Seats: 9, Code: 'A' };
+    const made = Lazy.fromJson(json);
+    made.seats = 4;
+    made.fill({ Name: 'Vistara', Hold: true, Code: 'B' });
+    const copy = made.copy();
+    expect([made.name, made.seats, made.hold, made.code]).toEqual(['Vistara', 4, true, 'B']);
+    expect([copy.name, copy.seats, copy.hold, copy.code]).toEqual(['Vistara', 4, true, 'B']);
+    expect(json).toEqual({ Name: 'IndiGo', Seats: 9, Code: 'A' });
+    expect(new Lazy().seats).toBeUndefined();
+  });
+
+  test.each([
+    ['a date', () => date('Day').lazy()],
+    ['a record', () => object('First', () => Leg).lazy()],
+    ['a list', () => texts('Notes').lazy()],
+  ])('%s field cannot be lazy: the parse could not check it whole', (_, lazyField) => {
+    expect(() => record({ value: lazyField() })).toThrow('can be lazy');
   });
 });

@@ -23,7 +23,10 @@
  * `field(key, kind)` takes any other `Kind`.
  * Field options: `.required()` (a missing or null key fails the parse), `.tested()` (type-tested, not
  * stored: the field is not in the type and not written), `.orEmpty()` (a list that starts empty),
- * `.skipWhenAbsent()` (not written when absent), `.requiredToWrite()` (serialising fails when absent).
+ * `.skipWhenAbsent()` (not written when absent), `.requiredToWrite()` (serialising fails when absent),
+ * `.lazy()` (a plain-kind field of a big answer: its kind is still checked by the parse, so a wrong value
+ * fails the whole parse as any other, but `fromJson` keeps the value in the decoded answer and reads it from
+ * there on first use instead of copying it into every record).
  *
  * Presence is lenient (a missing or null key leaves the field absent), kinds are strict: a value of another
  * JSON kind anywhere in the tree fails the whole parse with one `RecordError` naming its path.
@@ -246,11 +249,13 @@ export interface Field<V, Stored extends boolean = true, Always extends boolean 
   readonly isAlways: Always;
   readonly skipsAbsent: boolean;
   readonly isRequiredToWrite: boolean;
+  readonly isLazy: boolean;
   required(): Field<V, Stored, Always>;
   tested(): Field<V, false, Always>;
   orEmpty(): Field<V, Stored, true>;
   skipWhenAbsent(): Field<V, Stored, Always>;
   requiredToWrite(): Field<V, Stored, Always>;
+  lazy(): Field<V, Stored, Always>;
 }
 
 interface FieldState {
@@ -261,6 +266,7 @@ interface FieldState {
   isAlways: boolean;
   skipsAbsent: boolean;
   isRequiredToWrite: boolean;
+  isLazy: boolean;
 }
 
 function makeField(state: FieldState): Field<unknown, boolean, boolean> {
@@ -272,6 +278,7 @@ function makeField(state: FieldState): Field<unknown, boolean, boolean> {
     orEmpty: () => next({ isAlways: true }) as unknown as Field<unknown, boolean, true>,
     skipWhenAbsent: () => next({ skipsAbsent: true }),
     requiredToWrite: () => next({ isRequiredToWrite: true }),
+    lazy: () => next({ isLazy: true }),
   };
 }
 
@@ -285,6 +292,7 @@ export function field<V>(key: string, kind: Kind<V>): Field<V> {
     isAlways: false,
     skipsAbsent: false,
     isRequiredToWrite: false,
+    isLazy: false,
   }) as Field<V>;
 }
 
@@ -376,22 +384,31 @@ interface Compiled {
   always: boolean;
   skipsAbsent: boolean;
   requiredToWrite: boolean;
+  /** Checked by the parse, held in the decoded answer by `fromJson`. */
+  lazy: boolean;
 }
 
 type Bag = Record<string, unknown>;
 
 function compile(table: Table, fillStyle: boolean): Compiled[] {
-  return Object.entries(table).map(([name, keyEntry]) => ({
-    name,
-    key: keyEntry.key,
-    kind: keyEntry.kind,
-    check: checkOf(keyEntry.kind),
-    required: keyEntry.isRequired,
-    stored: keyEntry.isStored,
-    always: keyEntry.isStored && (keyEntry.isAlways || (fillStyle && isListKind(keyEntry.kind))),
-    skipsAbsent: keyEntry.skipsAbsent,
-    requiredToWrite: keyEntry.isRequiredToWrite,
-  }));
+  return Object.entries(table).map(([name, keyEntry]) => {
+    const check = checkOf(keyEntry.kind);
+    // only a value the parse's own check fully tests may be held as it arrives
+    if (keyEntry.isLazy && check === Check.Other && keyEntry.kind !== anyKind)
+      throw new Error(`${keyEntry.key}: only text, number, flag and any fields can be lazy`);
+    return {
+      name,
+      key: keyEntry.key,
+      kind: keyEntry.kind,
+      check,
+      required: keyEntry.isRequired,
+      stored: keyEntry.isStored,
+      always: keyEntry.isStored && (keyEntry.isAlways || (fillStyle && isListKind(keyEntry.kind))),
+      skipsAbsent: keyEntry.skipsAbsent,
+      requiredToWrite: keyEntry.isRequiredToWrite,
+      lazy: keyEntry.isLazy && keyEntry.isStored,
+    };
+  });
 }
 
 function isListKind(kind: Kind<unknown>): boolean {
@@ -399,26 +416,32 @@ function isListKind(kind: Kind<unknown>): boolean {
 }
 
 interface ParsePlan {
-  byKey: Map<string, Compiled>;
+  /** JSON key to table field; an object without prototype is looked up faster than a Map. */
+  byKey: Record<string, Compiled | undefined>;
   required: readonly Compiled[];
 }
 
 function planOf(fields: readonly Compiled[]): ParsePlan {
-  return {
-    byKey: new Map(fields.map((keyEntry) => [keyEntry.key, keyEntry])),
-    required: fields.filter((keyEntry) => keyEntry.required),
-  };
+  const byKey = Object.create(null) as Record<string, Compiled | undefined>;
+  for (const keyEntry of fields) byKey[keyEntry.key] = keyEntry;
+  return { byKey, required: fields.filter((keyEntry) => keyEntry.required) };
 }
 
-// Walks the answer's own keys (fast in V8) rather than looking each table key up in the answer.
-function parseInto(target: Bag, json: unknown, plan: ParsePlan): void {
+/** Where a record made by `fromJson` finds the values of its lazy fields: its decoded JSON object. */
+const lazySource = Symbol('lazySource');
+
+/**
+ * Walks the answer's own keys (fast in V8) rather than looking each table key up in the answer. With
+ * `keepLazy` the lazy fields are checked but left in the answer, which the record keeps.
+ */
+function parseInto(target: Bag, json: unknown, plan: ParsePlan, keepLazy = false): void {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw wrongKind('an object', json);
   const source = json as Bag;
   let requiredSeen = 0;
   let current: Compiled | undefined;
   try {
     for (const key in source) {
-      const keyEntry = plan.byKey.get(key);
+      const keyEntry = plan.byKey[key];
       if (keyEntry === undefined) continue;
       const raw = source[key];
       if (raw === undefined || raw === null) continue;
@@ -441,7 +464,7 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan): void {
         default:
           value = keyEntry.kind.parse(raw);
       }
-      if (!keyEntry.stored || value === undefined) continue;
+      if (!keyEntry.stored || value === undefined || (keepLazy && keyEntry.lazy)) continue;
       if (keyEntry.always) {
         const held = target[keyEntry.name];
         if (Array.isArray(held)) {
@@ -464,6 +487,31 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan): void {
     });
     if (missing) throw new RecordError(missing.key, 'required key missing');
   }
+  if (keepLazy) target[lazySource as unknown as string] = source;
+}
+
+/**
+ * A lazy field reads the decoded answer kept by `fromJson` (checked by the parse, so it is read as it is);
+ * a value written to it, or filled in by `fill`, is held by the record itself from then on.
+ */
+function defineLazyField(prototype: object, keyEntry: Compiled): void {
+  Object.defineProperty(prototype, keyEntry.name, {
+    configurable: true,
+    enumerable: false,
+    get(this: Bag) {
+      const source = this[lazySource as unknown as string] as Bag | undefined;
+      const raw = source?.[keyEntry.key];
+      return raw === null ? undefined : raw;
+    },
+    set(this: Bag, value: unknown) {
+      Object.defineProperty(this, keyEntry.name, {
+        configurable: true,
+        enumerable: true,
+        writable: true,
+        value,
+      });
+    },
+  });
 }
 
 function writeFrom(source: Bag, fields: readonly Compiled[]): JsonObject {
@@ -491,6 +539,8 @@ function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
   const byName = new Map(stored.map((keyEntry) => [keyEntry.name, keyEntry]));
   const alwaysLists = stored.filter((keyEntry) => keyEntry.always);
   const plan = planOf(fields);
+  const lazyFields = stored.filter((keyEntry) => keyEntry.lazy);
+  const hasLazy = lazyFields.length > 0;
 
   class WireRecord {
     static readonly table = table;
@@ -504,11 +554,12 @@ function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
 
     static fromJson(json: unknown) {
       const made = new this();
-      parseInto(made as unknown as Bag, json, plan);
+      parseInto(made as unknown as Bag, json, plan, hasLazy);
       return made;
     }
 
     fill(json: unknown): this {
+      // a fill is no fresh parse: what it brings is held by the record, lazy fields as any other
       parseInto(this as unknown as Bag, json, plan);
       return this;
     }
@@ -532,11 +583,13 @@ function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
       const to = made as unknown as Bag;
       for (const keyEntry of stored) {
         const value = from[keyEntry.name];
+        if (value === undefined && keyEntry.lazy) continue;
         to[keyEntry.name] = Array.isArray(value) ? [...(value as unknown[])] : value;
       }
       return made;
     }
   }
+  for (const keyEntry of lazyFields) defineLazyField(WireRecord.prototype, keyEntry);
   return WireRecord;
 }
 
