@@ -2,12 +2,19 @@ import { isSameDay } from 'date-fns';
 import { memo, useEffect, useRef } from 'react';
 import type { FareCalendarModel } from '../models/FareModels.ts';
 import { formatDateTime } from '../models/record.ts';
-import { StyleResource } from '../resources/StyleResource.ts';
+import { textStyleClass } from '../resources/StyleResource.ts';
 import { fareTextOfDate, jumpOffset, type DateStrip } from '../models/results/dateStrip.ts';
 import { Utils } from './Utils.ts';
 import './DateStripComponent.css';
 
 const jumpDelayMs = 1000;
+
+// the strip's text styles as classes: a tile draws no style object of its own
+const text = {
+  label: textStyleClass('xsmallWhiteBoldTextStyle'),
+  date: textStyleClass('xsmallGreyNormalTextStyle'),
+  fare: textStyleClass('xsmallGreenBoldTextStyle'),
+};
 
 interface DateStripComponentProps {
   strip: DateStrip;
@@ -47,28 +54,43 @@ export const DateStripComponent = memo(function DateStripComponent({
     <div className="date-strip" ref={scroller} role="list" aria-label="Travel dates">
       {strip.monthList.map((month) => (
         <section key={month.monthStart.getTime()} className="date-strip-month">
-          <div className="date-strip-label" style={StyleResource.xsmallWhiteBoldTextStyle()}>
+          <div className={`date-strip-label ${text.label}`}>
             <span>{Utils.getMonth(formatDateTime(month.monthStart))}</span>
           </div>
-          {month.dates.map((date) => {
-            const text = Utils.getDayDateAndYear(formatDateTime(date));
-            const searched = onwardDate !== undefined && isSameDay(date, onwardDate);
-            return (
-              <button
-                key={date.getTime()}
-                type="button"
-                role="listitem"
-                aria-current={searched ? 'date' : undefined}
-                className={searched ? 'date-tile date-tile-searched' : 'date-tile'}
-                onClick={() => onPick(date)}
-              >
-                <span style={StyleResource.xsmallGreyNormalTextStyle()}>{text}</span>
-                <span style={StyleResource.xsmallGreenBoldTextStyle()}>{fareTextOfDate(fares, date)}</span>
-              </button>
-            );
-          })}
+          {month.dates.map((date) => (
+            <DateTile
+              key={date.getTime()}
+              date={date}
+              searched={onwardDate !== undefined && isSameDay(date, onwardDate)}
+              fare={fareTextOfDate(fares, date)}
+              onPick={onPick}
+            />
+          ))}
         </section>
       ))}
     </div>
+  );
+});
+
+interface DateTileProps {
+  date: Date;
+  searched: boolean;
+  fare: string;
+  onPick: (date: Date) => void;
+}
+
+// a completed search draws the strip again: a tile whose date, fare and highlight stay is left as it is
+const DateTile = memo(function DateTile({ date, searched, fare, onPick }: DateTileProps) {
+  return (
+    <button
+      type="button"
+      role="listitem"
+      aria-current={searched ? 'date' : undefined}
+      className={searched ? 'date-tile date-tile-searched' : 'date-tile'}
+      onClick={() => onPick(date)}
+    >
+      <span className={text.date}>{Utils.getDayDateAndYear(formatDateTime(date))}</span>
+      <span className={text.fare}>{fare}</span>
+    </button>
   );
 });

@@ -220,17 +220,9 @@ interface ResultListProps {
   onOpenNotice: (url: string) => void;
 }
 
-// Every journey keeps one key for the life of the screen, whatever its place in the list.
-const journeyKeys = new WeakMap<Journey, number>();
-let nextJourneyKey = 1;
-function keyOf(journey: Journey): number {
-  let key = journeyKeys.get(journey);
-  if (key === undefined) {
-    key = nextJourneyKey++;
-    journeyKeys.set(journey, key);
-  }
-  return key;
-}
+// A row keeps its place and its drawn card: a sort or filter hands it another journey, which updates the
+// card's texts instead of building a new card (a memoised card whose journey stays is not drawn again).
+const rowKey = (index: number) => index;
 
 /** Only the cards in view are drawn; a sort or filter redraws the cards whose journey or state changed. */
 function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) {
@@ -254,10 +246,7 @@ function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) 
       <FixedRowList
         count={journeys.length}
         rowHeight={flightCardRowHeight}
-        rowKey={(index) => {
-          const journey = journeys[index];
-          return journey ? keyOf(journey) : index;
-        }}
+        rowKey={rowKey}
         renderRow={(index) => {
           const journey = journeys[index];
           return journey ? (

@@ -83,6 +83,13 @@ function bitsOf(chosen: readonly string[], options: readonly string[]): number {
 
 const bucketKeys = priceBuckets.map((bucket) => bucket.key);
 
+/** The buckets a fare passes, as bits in the buckets' order. */
+function bucketBits(fare: number): number {
+  let bits = 0;
+  for (let at = 0; at < priceBuckets.length; at += 1) if (priceBuckets[at]?.passes(fare)) bits |= 1 << at;
+  return bits;
+}
+
 /**
  * The rank of each journey's (connections, duration text, fare) among the list's distinct triples, rising
  * or falling: the journey with the lower rank wins an exchange.
@@ -299,13 +306,7 @@ export class FlightFilterModel {
         from: journey.from ?? '',
         to: journey.to ?? '',
         slots: departure === undefined ? 0 : this._slotBits(departure),
-        buckets:
-          fare === undefined
-            ? 0
-            : bitsOf(
-                bucketKeys.filter((bucket) => this.isPriceInBetween(bucket, fare)),
-                bucketKeys,
-              ),
+        buckets: fare === undefined ? 0 : bucketBits(fare),
       };
       this._keys.set(journey, keys);
     }

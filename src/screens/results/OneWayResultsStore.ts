@@ -197,7 +197,8 @@ export class OneWayResultsStore extends ChangeNotifier {
   private async _getFlights(): Promise<void> {
     const outcome = await this._poll.run(this.request, (answer) => {
       const kept = acceptBatch(this.shown, answer);
-      this._changed();
+      // the completing answer is drawn once, completed, instead of first with loading fares
+      if (!answer.isCompleted()) this._changed();
       return kept;
     });
     if (outcome === undefined) return;
