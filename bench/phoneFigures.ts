@@ -1,4 +1,5 @@
 import { rm, writeFile } from 'node:fs/promises';
+import { addDays } from 'date-fns';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
@@ -167,10 +168,24 @@ async function searchBig(page: Page): Promise<void> {
       .catch(() => undefined);
     await page.waitForTimeout(500);
   }
+  await departIn(page, 6);
   await page.evaluate(() => {
     window.bench.answers = [];
   });
   await page.getByRole('button', { name: 'SEARCH FLIGHTS' }).click();
+}
+
+/** A departure days ahead: late in the day today's flights are gone where the airlines' day (India) is ahead. */
+async function departIn(page: Page, days: number): Promise<void> {
+  const day = addDays(new Date(), days);
+  const label = day.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  await page
+    .getByRole('button', { name: /^Depart\b/ })
+    .last()
+    .click();
+  await page.getByRole('button', { name: new RegExp(`^${label}\\b`) }).click();
+  const done = page.getByRole('button', { name: 'DONE' });
+  if (await done.isVisible()) await done.click();
 }
 
 /** The completed list's first painted frame after the last search answer, and JSON.parse of that answer. */
