@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Airport } from '../AirportModels.ts';
 import type { Journey } from '../SearchResultModels.ts';
+import { exchangeOrder } from './exchangeOrder.ts';
 
 /** An airport code with the name the filter panels caption it by. */
 export class AirportCodeAndName {
@@ -133,32 +134,6 @@ function valueRanks(list: Journey[], ascending: boolean): Int32Array {
 
 /** The value ranks of the journeys of the list ranked last. */
 let lastRanks: WeakMap<Journey, number> | undefined;
-
-/**
- * For every i, j > i in turn: a lower key at j exchanges places with the one at i. `order` moves with the
- * keys. Once i holds the lowest key still to place, no later j can exchange with it.
- */
-function exchangeSelect(keys: Int32Array, order: Int32Array): void {
-  const n = keys.length;
-  const sorted = Int32Array.from(keys).sort();
-  for (let i = 0; i < n; i += 1) {
-    const lowest = sorted[i] as number;
-    let key = keys[i] as number;
-    let item = order[i] as number;
-    for (let j = i + 1; j < n && key !== lowest; j += 1) {
-      const other = keys[j] as number;
-      if (other < key) {
-        keys[j] = key;
-        const moved = order[j] as number;
-        order[j] = item;
-        key = other;
-        item = moved;
-      }
-    }
-    keys[i] = key;
-    order[i] = item;
-  }
-}
 
 /**
  * The options, the choices and the unfiltered source list of a result list, and the sorts and best-value
@@ -421,11 +396,7 @@ export class FlightFilterModel {
     // the connections tie, the first when both tie: so each pair leaves at i the lower of the two by
     // (connections, duration text, fare), the one already at i on a full tie. That one key per journey
     // replays the same exchanges with one comparison each.
-    const keys = valueRanks(list, ascending);
-    const order = Int32Array.from(list, (_, at) => at);
-    // without two equal keys the exchanges end in the order of the keys; only ties need them replayed
-    if (new Set(keys).size === keys.length) order.sort((a, b) => (keys[a] as number) - (keys[b] as number));
-    else exchangeSelect(keys, order);
+    const order = exchangeOrder(valueRanks(list, ascending));
     const journeys = [...list];
     order.forEach((from, at) => {
       list[at] = journeys[from] as Journey;
