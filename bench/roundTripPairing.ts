@@ -32,6 +32,11 @@ export interface PairingFigures {
   slices?: number;
   tap?: number;
   completion: number;
+  /** The longest task of the screen's way through both searches: each answer, completion and slice its own. */
+  longestTask: number;
+  /** The median over the rounds of each round's longest task, and what that task was. */
+  typicalLongestTask: number;
+  longestTaskName: string;
 }
 
 /** The screen's slice of special pairs (its store's `pairingSliceMs`). */
@@ -65,6 +70,7 @@ export function measurePairing(
   const tap: number[] = [];
   const completion: number[] = [];
   const sliceFigures: { longest: number; count: number }[] = [];
+  const taskFigures: { longest: number; name: string }[] = [];
   let counts = '';
   for (let round = 0; round < rounds + 2; round += 1) {
     const parsed = timed(() => {
@@ -113,6 +119,7 @@ export function measurePairing(
       results.completeSecondary();
       results.completePrimary();
     });
+    if (round >= 2) taskFigures.push(screenTasks(trip, airport, parsedAnswers(), settings));
     const labelled = journeysOf(primary, 0).filter((journey) => journey.specialFareLabel).length;
     counts =
       `${journeysOf(primary, 0).length} x ${journeysOf(primary, 1).length} primary and ` +
@@ -137,5 +144,43 @@ export function measurePairing(
     slices: sliceFigures[0]?.count,
     tap: tap.length > 0 ? median(tap) : undefined,
     completion: median(completion),
+    longestTask: Math.max(...taskFigures.map((task) => task.longest)),
+    typicalLongestTask: median(taskFigures.map((task) => task.longest)),
+    longestTaskName: [...taskFigures].sort((a, b) => b.longest - a.longest)[0]?.name ?? '',
   };
+}
+
+/**
+ * The screen's way through both searches: each answer, each completion and each slice of special pairs is
+ * a task of its own; gives the longest of them.
+ */
+function screenTasks(
+  trip: { domestic: boolean; from: string; to: string },
+  airport: (code: string) => Airport,
+  answers: { primary: FlightListResponse; secondary: FlightListResponse },
+  settings: RTSettings,
+): { longest: number; name: string } {
+  const results = new RoundTripResults(
+    trip.domestic,
+    airport(trip.from),
+    airport(trip.to),
+    undefined,
+    sliceMs,
+  );
+  const tasks: [string, () => unknown][] = [
+    ['the first answer', () => results.accept('primary', answers.primary)],
+    ['the second answer', () => results.accept('secondary', answers.secondary)],
+    ['the first completion', () => results.completePrimary()],
+    ['the settings', () => results.settingsAnswered(settings)],
+    ['the second completion', () => results.completeSecondary()],
+  ];
+  let longest = { longest: 0, name: '' };
+  const run = (name: string, work: () => unknown) => {
+    const ms = timed(work);
+    if (ms > longest.longest) longest = { longest: ms, name };
+  };
+  for (const [name, work] of tasks) run(name, work);
+  for (let slice = 1; results.pairingPending; slice += 1)
+    run(`slice ${slice} of the special pairs`, () => results.continuePairing());
+  return longest;
 }

@@ -9,6 +9,7 @@ import { addDays, todayInIndia } from '../standin/data/timetable.ts';
 import { roundTripRules } from '../standin/origins/utilities.ts';
 import { SearchStore, type FareType } from '../standin/store/searches.ts';
 import { storedRecentSearch } from '../e2e/support/recentSearch.ts';
+import { budgetLine } from './budget.ts';
 import type * as Pairing from './roundTripPairing.ts';
 import type { PairingFigures, PairingTexts } from './roundTripPairing.ts';
 
@@ -115,6 +116,17 @@ export async function roundTripResults(): Promise<void> {
             `${figures.longestSlice.toFixed(1)} ms at worst; no task over 50 ms: ` +
             `${figures.longestSlice <= 50 ? 'yes' : 'no'}`,
         );
+      console.log(
+        `  the screen's way (every answer, completion and slice a task): longest task ` +
+          `${figures.typicalLongestTask.toFixed(1)} ms (median of ${rounds}), ${figures.longestTask.toFixed(1)} ms ` +
+          `at worst, ${figures.longestTaskName}`,
+      );
+      budgetLine(
+        `${trip.name}: longest task of the screen's way (median of ${rounds})`,
+        figures.typicalLongestTask,
+        50,
+        'ms',
+      );
       if (!trip.domestic) {
         const pairs = Number(/(\d+) pairs/.exec(figures.counts)?.[1] ?? 0);
         console.log(`  per pair made: ${((figures.pairing * 1000) / Math.max(1, pairs)).toFixed(2)} µs`);

@@ -80,6 +80,34 @@ describe('set-up', () => {
     expect(model.returnNearByArrList).toEqual([]);
     expect(model.nearByRowList).toEqual([]);
   });
+
+  test('built a slice at a time, the options are those of one go and reach the model only at the end', () => {
+    // many pairs, so that the slices end inside each leg; nearby airports met late on both legs
+    const pairs = Array.from({ length: 700 }, (_, at) =>
+      pair(
+        {
+          NetFare: 2000 + at * 20,
+          AirlineName: at % 3 === 0 ? 'EK|Emirates|Emirates' : 'AI|Air India|Air India',
+          To: at === 650 ? 'DWC' : 'DXB',
+          Connections: at % 5 === 0 ? [{ Airport: 'MCT' }] : [],
+        },
+        { From: at === 690 ? 'SHJ' : 'DXB', AirlineName: at === 400 ? 'FZ|flydubai|flydubai' : undefined },
+      ),
+    );
+    const whole = modelOf(pairs);
+    const sliced = modelOf([pair()]);
+    const builder = sliced.filterDataBuilder(pairs, origin, destination);
+    let slices = 1;
+    while (!builder.addUntil(0)) {
+      slices += 1;
+      expect(sliced.roundTripList).toHaveLength(1);
+      expect(sliced.onwardAirlineList).toEqual(['IndiGo']);
+    }
+    expect(slices).toBeGreaterThan(4);
+    expect(sliced).toEqual(whole);
+    expect(sliced.onwardNearByArrList).toEqual(['DWC', 'DXB']);
+    expect(sliced.returnNearByDepList).toEqual(['SHJ', 'DXB']);
+  });
 });
 
 describe('filter', () => {

@@ -3,6 +3,7 @@ import type { Airport } from '../AirportModels.ts';
 import type { Journey, RoundTrip } from '../SearchResultModels.ts';
 import type { FilterChoices } from './filterPanel.ts';
 import { exchangeOrder } from './exchangeOrder.ts';
+import { keyOrder } from './keyOrder.ts';
 import { AirportCodeAndName, FlightFilterModel, airlineOf, stopsOf, timeSlots } from './FlightFilterModel.ts';
 
 /** The keys of a pair that its filters and sorts read, computed once per pair. */
@@ -79,11 +80,18 @@ const journeyRules = new FlightFilterModel();
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 function sortByKey(list: RoundTrip[], ascending: boolean, key: (keys: PairKeys) => number): RoundTrip[] {
-  const keyed = list.map((pair) => ({ key: key(keysOf(pair)), pair }));
-  const sign = ascending ? 1 : -1;
-  keyed.sort((a, b) => sign * (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  keyed.forEach((entry, at) => {
-    list[at] = entry.pair;
+  const keys = new Float64Array(list.length);
+  list.forEach((pair, at) => {
+    keys[at] = key(keysOf(pair));
+  });
+  return placeInOrder(list, keyOrder(keys, ascending));
+}
+
+/** The list in place in an order of its indices. */
+function placeInOrder(list: RoundTrip[], order: Int32Array): RoundTrip[] {
+  const pairs = [...list];
+  order.forEach((from, at) => {
+    list[at] = pairs[from] as RoundTrip;
   });
   return list;
 }
@@ -91,21 +99,32 @@ function sortByKey(list: RoundTrip[], ascending: boolean, key: (keys: PairKeys) 
 /** Each pair's rank by (stops, duration, price), rising or falling: the lower rank wins an exchange. */
 function valueRanks(list: readonly RoundTrip[], ascending: boolean): Int32Array {
   const keys = list.map(keysOf);
-  const compare = (a: number, b: number) => {
-    const [first, second] = [keys[a] as PairKeys, keys[b] as PairKeys];
-    return first.stops - second.stops || first.duration - second.duration || first.price - second.price;
-  };
-  const sorted = Int32Array.from(keys, (_, at) => at).sort(compare);
+  // by price, then again by duration and by stops, each keeping the order of the one before on a tie
+  const n = list.length;
+  let sorted = new Int32Array(n);
+  sorted.forEach((_, at) => (sorted[at] = at));
+  const column = new Float64Array(n);
+  for (const key of ['price', 'duration', 'stops'] as const) {
+    for (let place = 0; place < n; place += 1)
+      column[place] = (keys[sorted[place] as number] as PairKeys)[key];
+    const order = keyOrder(column, true);
+    const before = sorted;
+    sorted = new Int32Array(n);
+    for (let place = 0; place < n; place += 1) sorted[place] = before[order[place] as number] as number;
+  }
   const ranks = new Int32Array(list.length);
   const sign = ascending ? 1 : -1;
   let rank = 0;
   sorted.forEach((at, place) => {
     const before = sorted[place - 1];
-    if (before !== undefined && compare(before, at) !== 0) rank += 1;
+    if (before !== undefined && !sameValue(keys[before] as PairKeys, keys[at] as PairKeys)) rank += 1;
     ranks[at] = sign * rank;
   });
   return ranks;
 }
+
+const sameValue = (a: PairKeys, b: PairKeys) =>
+  a.stops === b.stops && a.duration === b.duration && a.price === b.price;
 
 /** Offered price buckets: from the price range alone, whether or not a pair lies in the bucket. */
 function offeredBuckets(min: number, max: number): string[] {
@@ -200,92 +219,15 @@ export class RoundTripFilterModel {
 
   /** Rebuilds every option list from the pairs, which become the source list; the choices stay. */
   setFilterData(pairs: RoundTrip[], origin: Airport, destination: Airport): void {
-    this.hasData = true;
-    this.roundTripList = pairs;
-    this.priceList = [];
-    this.nearByRowList = [];
-    this.onwardNearByDepList = [];
-    this.onwardStopList = [];
-    this.onwardAirportNameList = [];
-    this.onwardNearByArrList = [];
-    this.onwardAirlineList = [];
-    this.returnNearByDepList = [];
-    this.returnNearByArrList = [];
-    this.returnStopList = [];
-    this.returnAirportNameList = [];
-    this.returnAirlineList = [];
-    this.setOnwardFilterData(pairs, origin, destination);
-    this.setReturnFilterData(pairs, origin, destination);
+    this.filterDataBuilder(pairs, origin, destination).addUntil(Number.POSITIVE_INFINITY);
   }
 
-  setOnwardFilterData(pairs: RoundTrip[], origin: Airport, destination: Airport): void {
-    if (pairs.length === 0) return;
-    const first = pairs[0];
-    let min = first ? pairPrice(first) : 0;
-    let max = min;
-    const airlines = new Set<string>();
-    const stops = new Set<number>();
-    for (const pair of pairs) {
-      const price = pairPrice(pair);
-      if (price > max) max = price;
-      if (price < min) min = price;
-      const journey = pair.onwardJourney;
-      if (!journey) continue;
-      airlines.add(pairAirlineOf(journey));
-      stops.add(stopsOf(journey));
-      this._noteNearBy(
-        journey,
-        origin,
-        destination,
-        this.onwardNearByDepList,
-        this.onwardNearByArrList,
-        this.onwardAirportNameList,
-      );
-    }
-    this.minPrice = min;
-    this.maxPrice = max;
-    this.onwardTimeList = [...timeSlots];
-    this.priceList = offeredBuckets(min, max);
-    this.onwardAirlineList = [...airlines].sort(byText);
-    this.onwardStopList = [...stops].sort((a, b) => a - b);
-    this._closeNearBy(
-      origin,
-      destination,
-      this.onwardNearByDepList,
-      this.onwardNearByArrList,
-      this.onwardAirportNameList,
-    );
-  }
-
-  /** The return journey leaves from the searched destination and arrives at the searched origin. */
-  setReturnFilterData(pairs: RoundTrip[], origin: Airport, destination: Airport): void {
-    if (pairs.length === 0) return;
-    const airlines = new Set<string>();
-    const stops = new Set<number>();
-    for (const pair of pairs) {
-      const journey = pair.returnJourney;
-      if (!journey) continue;
-      airlines.add(pairAirlineOf(journey));
-      stops.add(stopsOf(journey));
-      this._noteNearBy(
-        journey,
-        destination,
-        origin,
-        this.returnNearByDepList,
-        this.returnNearByArrList,
-        this.returnAirportNameList,
-      );
-    }
-    this.returnTimeList = [...timeSlots];
-    this.returnAirlineList = [...airlines].sort(byText);
-    this.returnStopList = [...stops].sort((a, b) => a - b);
-    this._closeNearBy(
-      destination,
-      origin,
-      this.returnNearByDepList,
-      this.returnNearByArrList,
-      this.returnAirportNameList,
-    );
+  /**
+   * `setFilterData` a slice at a time: the options are collected aside and become the model's, with the
+   * pairs as its source list, once the last slice is in.
+   */
+  filterDataBuilder(pairs: RoundTrip[], origin: Airport, destination: Airport): FilterDataBuilder {
+    return new FilterDataBuilder(this, pairs, origin, destination);
   }
 
   /** An airport code already offered on either leg. */
@@ -446,55 +388,151 @@ export class RoundTripFilterModel {
     // The last exchange decides whenever the stops differ, the second whenever only the stops tie, the
     // first when both tie: each pair of positions leaves at i the lower of the two by (stops, duration,
     // price), the one already there on a full tie. So one rank per pair replays the same exchanges.
-    const order = exchangeOrder(valueRanks(list, ascending));
-    const pairs = [...list];
-    order.forEach((from, at) => {
-      list[at] = pairs[from] as RoundTrip;
-    });
-    return list;
+    return placeInOrder(list, exchangeOrder(valueRanks(list, ascending)));
+  }
+}
+
+/** The options of one leg as they are collected. */
+class LegOptions {
+  readonly airlines = new Set<string>();
+  readonly stops = new Set<number>();
+  readonly departures: string[] = [];
+  readonly arrivals: string[] = [];
+  readonly names: AirportCodeAndName[] = [];
+}
+
+/** Pairs taken per look at the clock. */
+const builderChunk = 256;
+
+/**
+ * The option lists of a pair list, collected a slice at a time: the onward leg (with the prices) over every
+ * pair, then the return leg; a nearby airport is offered once over both legs, on the leg that meets it first.
+ */
+export class FilterDataBuilder {
+  private readonly _onward = new LegOptions();
+  private readonly _return = new LegOptions();
+  private readonly _rows: ReactElement[] = [];
+  private _min = 0;
+  private _max = 0;
+  private _next = 0;
+  private _onwardDone = false;
+
+  constructor(
+    private readonly _model: RoundTripFilterModel,
+    private readonly _pairs: RoundTrip[],
+    private readonly _origin: Airport,
+    private readonly _destination: Airport,
+  ) {
+    const first = _pairs[0];
+    this._min = first ? pairPrice(first) : 0;
+    this._max = this._min;
   }
 
-  /** Notes a journey's airports that are not the searched ones, once over both legs. */
-  private _noteNearBy(
-    journey: Journey,
-    from: Airport,
-    to: Airport,
-    departures: string[],
-    arrivals: string[],
-    names: AirportCodeAndName[],
-  ): void {
+  /** Collects until `deadline` (a `performance.now()` time) has passed; true once the model has the lists. */
+  addUntil(deadline: number): boolean {
+    const pairs = this._pairs;
+    do {
+      const end = Math.min(pairs.length, this._next + builderChunk);
+      if (this._onwardDone) this._addReturns(end);
+      else this._addOnward(end);
+      this._next = end;
+      if (end < pairs.length) continue;
+      if (this._onwardDone) {
+        this._finish();
+        return true;
+      }
+      this._closeLeg(this._onward, this._origin, this._destination);
+      this._onwardDone = true;
+      this._next = 0;
+    } while (performance.now() < deadline);
+    return false;
+  }
+
+  private _addOnward(end: number): void {
+    const leg = this._onward;
+    for (let at = this._next; at < end; at += 1) {
+      const pair = this._pairs[at] as RoundTrip;
+      const price = pairPrice(pair);
+      if (price > this._max) this._max = price;
+      if (price < this._min) this._min = price;
+      const journey = pair.onwardJourney;
+      if (journey) this._note(journey, leg, this._origin, this._destination);
+    }
+  }
+
+  /** The return journey leaves from the searched destination and arrives at the searched origin. */
+  private _addReturns(end: number): void {
+    const leg = this._return;
+    for (let at = this._next; at < end; at += 1) {
+      const journey = (this._pairs[at] as RoundTrip).returnJourney;
+      if (journey) this._note(journey, leg, this._destination, this._origin);
+    }
+  }
+
+  /** A journey's airline and stops, and its airports that are not the searched ones. */
+  private _note(journey: Journey, leg: LegOptions, from: Airport, to: Airport): void {
+    leg.airlines.add(pairAirlineOf(journey));
+    leg.stops.add(stopsOf(journey));
     const departure = journey.from ?? '';
-    if (departure !== from.code && !this.checkAirportIsAlreadyAdded(departure)) {
-      this.nearByRowList.push(journey.getAirportNameAndCodeSource());
-      departures.push(departure);
-      names.push(new AirportCodeAndName(departure, journey.getSourceAirportName()));
+    if (departure !== from.code && !this._offered(departure)) {
+      this._rows.push(journey.getAirportNameAndCodeSource());
+      leg.departures.push(departure);
+      leg.names.push(new AirportCodeAndName(departure, journey.getSourceAirportName()));
     }
     const arrival = journey.to ?? '';
-    if (arrival !== to.code && !this.checkAirportIsAlreadyAdded(arrival)) {
-      this.nearByRowList.push(journey.getAirportNameAndCodeDest());
-      names.push(new AirportCodeAndName(arrival, journey.getDestinationAirportName()));
-      arrivals.push(arrival);
+    if (arrival !== to.code && !this._offered(arrival)) {
+      this._rows.push(journey.getAirportNameAndCodeDest());
+      leg.names.push(new AirportCodeAndName(arrival, journey.getDestinationAirportName()));
+      leg.arrivals.push(arrival);
     }
+  }
+
+  private _offered(code: string): boolean {
+    const has = (entry: AirportCodeAndName) => entry.code === code;
+    return this._onward.names.some(has) || this._return.names.some(has);
   }
 
   /** With any nearby airport offered, the searched airport is offered too. */
-  private _closeNearBy(
-    from: Airport,
-    to: Airport,
-    departures: string[],
-    arrivals: string[],
-    names: AirportCodeAndName[],
-  ): void {
-    if (departures.length > 0) {
-      departures.push(from.code ?? '');
-      names.push(new AirportCodeAndName(from.code ?? '', from.name ?? ''));
+  private _closeLeg(leg: LegOptions, from: Airport, to: Airport): void {
+    if (leg.departures.length > 0) {
+      leg.departures.push(from.code ?? '');
+      leg.names.push(new AirportCodeAndName(from.code ?? '', from.name ?? ''));
     }
-    if (arrivals.length > 0) {
-      arrivals.push(to.code ?? '');
-      names.push(new AirportCodeAndName(to.code ?? '', to.name ?? ''));
+    if (leg.arrivals.length > 0) {
+      leg.arrivals.push(to.code ?? '');
+      leg.names.push(new AirportCodeAndName(to.code ?? '', to.name ?? ''));
     }
-    distinctInPlace(departures);
-    distinctInPlace(arrivals);
+    distinctInPlace(leg.departures);
+    distinctInPlace(leg.arrivals);
+  }
+
+  private _finish(): void {
+    this._closeLeg(this._return, this._destination, this._origin);
+    const model = this._model;
+    const [onward, back] = [this._onward, this._return];
+    model.hasData = true;
+    model.roundTripList = this._pairs;
+    model.nearByRowList = this._rows;
+    model.onwardNearByDepList = onward.departures;
+    model.onwardNearByArrList = onward.arrivals;
+    model.onwardAirportNameList = onward.names;
+    model.onwardAirlineList = [...onward.airlines].sort(byText);
+    model.onwardStopList = [...onward.stops].sort((a, b) => a - b);
+    model.returnNearByDepList = back.departures;
+    model.returnNearByArrList = back.arrivals;
+    model.returnAirportNameList = back.names;
+    model.returnAirlineList = [...back.airlines].sort(byText);
+    model.returnStopList = [...back.stops].sort((a, b) => a - b);
+    // an empty list keeps the price range and the time slots of the one before
+    if (this._pairs.length === 0) {
+      model.priceList = [];
+      return;
+    }
+    model.minPrice = this._min;
+    model.maxPrice = this._max;
+    model.priceList = offeredBuckets(this._min, this._max);
+    model.onwardTimeList = [...timeSlots];
+    model.returnTimeList = [...timeSlots];
   }
 }
 

@@ -1,3 +1,5 @@
+import { keyOrder } from './keyOrder.ts';
+
 /**
  * The order the best-value exchange sequence leaves a list in, found without running it: for every i, and
  * every j > i in turn, the items at i and j change places when the key at j is lower than the one at i.
@@ -13,9 +15,7 @@
 export function exchangeOrder(keys: ArrayLike<number>): Int32Array {
   const n = keys.length;
   // by key, then by place: each class of equal keys in its first order
-  const byKey = Int32Array.from({ length: n }, (_, at) => at).sort(
-    (a, b) => (keys[a] as number) - (keys[b] as number) || a - b,
-  );
+  const byKey = keyOrder(Float64Array.from(keys), true);
   const order = new Int32Array(n);
   const lower = new Counts(n);
   let start = 0;

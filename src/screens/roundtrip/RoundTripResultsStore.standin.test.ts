@@ -53,6 +53,7 @@ const settled = (store: RoundTripResultsStore) =>
       const { results } = store;
       expect(results.primaryDone && results.secondaryDone).toBe(true);
       if (!store.domestic) expect(results.settingsSettled).toBe(true);
+      expect(results.pairingPending).toBe(false);
     },
     { timeout: 8000 },
   );

@@ -266,11 +266,35 @@ describe('international grouped list', () => {
     run(results, ['primary', 'secondary', 'settings'], steps);
     expect(results.pairingPending).toBe(true);
     expect(prices(results)).toEqual([40000]);
-    expect(results.continuePairing()).toBe(true);
-    expect(results.continuePairing()).toBe(false);
+    // the pairs, the filter options over every pair, then the list: the primary pairs until the last slice
+    let slices = 1;
+    while (results.continuePairing()) {
+      slices += 1;
+      expect(prices(results)).toEqual([40000]);
+    }
+    expect(slices).toBeGreaterThan(2);
     expect(results.pairingPending).toBe(false);
     expect(prices(results)).toEqual([25000, 25001, 25002, 40000]);
+    expect(results.roundTripFilterModel).toEqual(whole.results.roundTripFilterModel);
     expect(prices(results)).toEqual(prices(whole.results));
+  });
+
+  test('a filter choice at any slice of the special pairs holds for the list they end in', () => {
+    const counted = internationalPass(3, 0);
+    run(counted.results, ['primary', 'secondary', 'settings'], counted.steps);
+    let slices = 0;
+    while (counted.results.continuePairing()) slices += 1;
+    for (let before = 0; before <= slices; before += 1) {
+      const { results, steps } = internationalPass(3, 0);
+      run(results, ['primary', 'secondary', 'settings'], steps);
+      for (let slice = 0; slice < before; slice += 1) results.continuePairing();
+      results.roundTripFilterModel.selectedPriceList = ['20k to 30k'];
+      results.applyFilterGroupedList();
+      while (results.continuePairing());
+      expect(prices(results)).toEqual([25000, 25001, 25002]);
+      results.resetAllFilters();
+      expect(prices(results)).toEqual([25000, 25001, 25002, 40000]);
+    }
   });
 
   test('no primary pair while special pairs are still built: loading, then the special pairs', () => {

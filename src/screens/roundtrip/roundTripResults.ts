@@ -13,7 +13,7 @@ import {
   type DomesticSpecialPair,
   type PairTotals,
 } from '../../models/results/roundTripPairs.ts';
-import { RoundTripFilterModel } from '../../models/results/RoundTripFilterModel.ts';
+import { FilterDataBuilder, RoundTripFilterModel } from '../../models/results/RoundTripFilterModel.ts';
 import {
   applyRoundTripSettings,
   emptyTake,
@@ -128,6 +128,11 @@ export class RoundTripResults {
   private _specialPairsBuilt = false;
   /** The special pairs abroad while they are being built a slice at a time. */
   private _specialPairs?: SpecialPairBuilder;
+  /** Then the filter options over every pair, a slice at a time. */
+  private _options?: FilterDataBuilder;
+  private _optionsDone = false;
+  /** Then the pairs that pass the filter, to be ordered and shown in the next task. */
+  private _filtered?: RoundTrip[];
 
   selectedOnward?: Journey;
   selectedReturn?: Journey;
@@ -219,26 +224,50 @@ export class RoundTripResults {
     return this._buildSpecialPairs();
   }
 
-  /** Special pairs are still being built: `continuePairing` builds the next slice. */
+  /** Special pairs are still being added: `continuePairing` does the next slice. */
   get pairingPending(): boolean {
     return this._specialPairs !== undefined;
   }
 
-  /** The next slice of special pairs; once the last is built they join the list. True while more remain. */
+  /**
+   * The next slice of the special pairs: they are built, then the filter options are made over every pair,
+   * then the list is filtered, then ordered, each in slices or a task of its own; the shown list changes
+   * only with the last. True while more remain.
+   */
   continuePairing(): boolean {
     if (this._buildSpecialPairs()) this._pairsChanged();
     return this.pairingPending;
   }
 
+  /** Works on the special pairs until the slice's deadline; true once they are to be shown in one go. */
   private _buildSpecialPairs(): boolean {
     const builder = this._specialPairs;
     if (builder === undefined) return false;
     const slice = this.pairingSliceMs;
-    if (!builder.buildUntil(slice === undefined ? Number.POSITIVE_INFINITY : performance.now() + slice))
-      return false;
-    this._specialPairs = undefined;
-    for (const pair of builder.pairs) this.allPairs.push(pair);
-    return true;
+    if (slice === undefined) {
+      builder.buildUntil(Number.POSITIVE_INFINITY);
+      this._specialPairs = undefined;
+      for (const pair of builder.pairs) this.allPairs.push(pair);
+      return true;
+    }
+    const deadline = performance.now() + slice;
+    if (!builder.done) builder.buildUntil(deadline);
+    else if (!this._optionsDone) {
+      this._options ??= this.roundTripFilterModel.filterDataBuilder(
+        this.allPairs.concat(builder.pairs),
+        this.origin,
+        this.destination,
+      );
+      this._optionsDone = this._options.addUntil(deadline);
+    } else if (this._filtered === undefined) this._filtered = this.roundTripFilterModel.applyFilter();
+    else {
+      this._specialPairs = undefined;
+      for (const pair of builder.pairs) this.allPairs.push(pair);
+      this.roundTripFilterModel.roundTripList = this.allPairs;
+      this.roundTrips = applyPairSort(this._filtered, this.sort.sortBy, this.sort.isAscending);
+      this._filtered = undefined;
+    }
+    return false;
   }
 
   private _fares(): DomesticFares {
@@ -275,6 +304,8 @@ export class RoundTripResults {
   }
 
   applyFilterGroupedList(): void {
+    // a change of the choices while the special pairs are being added: their list is filtered again
+    this._filtered = undefined;
     this.roundTrips = applyPairSort(
       this.roundTripFilterModel.applyFilter(),
       this.sort.sortBy,
