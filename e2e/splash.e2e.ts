@@ -12,6 +12,14 @@ test('a fresh start shows the splash for 2 seconds, checking the version meanwhi
   standin,
   pageErrors,
 }) => {
+  // when the home screen first enters the page, on the page's clock
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="home"]')) return;
+      performance.mark('home-shown');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Tarnwell Travels' })).toBeVisible();
@@ -24,6 +32,12 @@ test('a fresh start shows the splash for 2 seconds, checking the version meanwhi
   const [check] = await standin.requests({ path: '/remote-config' });
   expect(Date.parse(check!.at) - started).toBeLessThan(2000);
   expect(shown - started).toBeGreaterThanOrEqual(2000);
+  // the logo's 2 seconds count from the page's first paint of its splash
+  const [painted, home] = await page.evaluate(() =>
+    ['page-splash-painted', 'home-shown'].map((name) => performance.getEntriesByName(name)[0]?.startTime),
+  );
+  expect(painted).toBeDefined();
+  expect(home! - painted!).toBeGreaterThanOrEqual(2000);
   expect(pageErrors).toEqual([]);
 });
 

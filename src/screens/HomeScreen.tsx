@@ -7,6 +7,7 @@ import { SocialLinksComponent } from '../components/SocialLinksComponent.tsx';
 import { TrendingDestinationsComponent } from '../components/TrendingDestinationsComponent.tsx';
 import { UpcomingTripItem } from '../components/UpcomingTripItem.tsx';
 import { Constants } from '../constants/Constants.ts';
+import type { Deal } from '../models/deals/DealModels.ts';
 import { screen } from '../navigation/openScreen.tsx';
 import type { HomeScreenProps } from '../navigation/routeProps.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
@@ -19,12 +20,19 @@ import { flightTileOpensSearch, rightsNotice } from '../models/home/serviceTiles
 import { upcomingTripCard } from '../models/home/upcomingTrip.ts';
 import './HomeScreen.css';
 
+// one empty list, so that a redraw with no deals is no new feed to the carousel
+const noDeals: readonly Deal[] = [];
+
 /** The landing page: service tiles, deals, the upcoming trip, trending destinations, social links. */
 export function HomeScreen({ reopened }: HomeScreenProps) {
   const stack = useNavigator();
   const route = useRoute();
   const [home] = useState(() => new HomeScreenState(reopened, route.signal));
+  // read once, before the screen is in the page: a read on each redraw would lay the whole screen out again
+  const [barHeight] = useState(() => Utils.getResponsiveHeight(0.07));
   useWatch(home);
+  // the feeds are often in hand before the first frame (the splash loads them): their cards come a frame later
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   useEffect(() => {
     void home.start();
@@ -45,7 +53,7 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
     <div className="safe-screen home-screen" data-testid="home" data-reopened={reopened}>
       <header className="home-header">
         <div className="home-header-ground">
-          <RoundedAppBar height={Utils.getResponsiveHeight(0.07)} />
+          <RoundedAppBar height={barHeight} />
         </div>
         <img className="home-banner" src={Assets.homeBanner} alt="Tarnwell Travels" />
         <HomeDrawer
@@ -56,7 +64,7 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
       </header>
       <main className="home-content">
         <ServiceTilesComponent onFlight={openFlightSearch} />
-        <ExclusiveDealsComponent deals={home.allDeals?.deal ?? []} />
+        <ExclusiveDealsComponent deals={(firstFrameDrawn ? home.allDeals?.deal : undefined) ?? noDeals} />
         {card && (
           <UpcomingTripItem
             card={card}
@@ -70,7 +78,7 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
             }
           />
         )}
-        <TrendingDestinationsComponent response={home.destinationResponse} />
+        <TrendingDestinationsComponent response={firstFrameDrawn ? home.destinationResponse : undefined} />
         <SocialLinksComponent />
         <footer className="home-footer" style={StyleResource.smallBlackNormalTextStyle()}>
           <div>{rightsNotice(new Date().getFullYear())}</div>
@@ -79,4 +87,14 @@ export function HomeScreen({ reopened }: HomeScreenProps) {
       </main>
     </div>
   );
+}
+
+/** False while the screen's first frame is drawn, true from the next one on. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
 }

@@ -10,7 +10,8 @@ import { webView } from '../platform/webView.tsx';
 import { createAppStates } from '../states/AppStates.ts';
 import { setAppStates } from '../states/StateRegistry.ts';
 import { setLogSink } from '../utils/DebugLog.ts';
-import { SplashScreen, splashDelayMs } from './SplashScreen.tsx';
+import { SplashScreen } from './SplashScreen.tsx';
+import { splashDelayMs } from './splashDelay.ts';
 import '../theme/app.css';
 
 beforeAll(() => {

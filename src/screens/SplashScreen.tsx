@@ -9,10 +9,9 @@ import { device } from '../platform/device.ts';
 import { remoteConfig } from '../platform/remoteConfig.ts';
 import { Assets } from '../resources/Assets.ts';
 import { appStatesReady } from '../states/StateRegistry.ts';
+import { remainingSplashMs } from './splashDelay.ts';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
 import { mobileSiteAddress, versionCheck, type VersionOutcome } from './versionCheck.ts';
-
-export const splashDelayMs = 2000;
 
 // seldom shown, so it loads only when the check asks for it
 const VersionNotice = lazy(() =>
@@ -23,20 +22,26 @@ const VersionNotice = lazy(() =>
 export function SplashScreen() {
   const stack = useNavigator();
   const route = useRoute();
-  const shownMs = useRef(0);
+  const shownAt = useRef(0);
 
   // the page drew the same splash before any script ran; this one takes its place in the same frame
   useLayoutEffect(() => {
-    shownMs.current = takeOverPageSplash();
+    shownAt.current = takeOverPageSplash() ?? performance.now();
   }, []);
 
   useEffect(() => {
     prepareTicketNotifications();
     // everything after the splash loads while the logo shows, so the first screen paints from a small bundle
     preloadScreen('HomeScreen');
+    // and so do the home screen's feeds and the pictures of its first frame
+    void appStatesReady()
+      .then(() => import('./home/homePrefetch.ts'))
+      .then(({ prefetchHome }) => prefetchHome())
+      // the home screen loads them itself
+      .catch(() => undefined);
     // the check runs while the logo shows; its outcome is acted on once the logo has shown its time
     const outcome = versionCheck(appInfo.current, remoteConfig.current, device.platform());
-    const wait = Math.max(0, splashDelayMs - shownMs.current);
+    const wait = remainingSplashMs(shownAt.current, performance.now());
     const timer = setTimeout(() => void finish(stack, route, outcome), wait);
     return () => clearTimeout(timer);
   }, [stack, route]);
@@ -48,15 +53,18 @@ export function SplashScreen() {
   );
 }
 
+/** The mark index.html sets once its splash is painted, before any of the app's code runs. */
+const pageSplashMark = 'page-splash-painted';
+
 /**
- * Removes the splash that index.html draws, giving how long the app has been starting: the page drew it
- * at once. Without it (a later splash, a test page) the whole delay is still to come.
+ * Removes the splash that index.html draws, giving when it was first painted: the logo's time counts from
+ * then. Without it (a later splash, a test page) there is none, and the whole time is still to come.
  */
-function takeOverPageSplash(): number {
+function takeOverPageSplash(): number | undefined {
   const page = document.getElementById('page-splash');
-  if (!page) return 0;
+  if (!page) return undefined;
   page.remove();
-  return performance.now();
+  return performance.getEntriesByName(pageSplashMark)[0]?.startTime;
 }
 
 async function finish(stack: NavigationStack, splash: Route, check: Promise<VersionOutcome>): Promise<void> {

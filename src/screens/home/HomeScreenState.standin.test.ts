@@ -9,6 +9,7 @@ import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
 import { SettingsKeys, SharedUtils } from '../../utils/SharedUtils.ts';
 import { HomeScreenState } from './HomeScreenState.ts';
+import { dealFeed, destinationFeed } from './homePrefetch.ts';
 
 const app = standinApp();
 const [account] = createContext().accounts.seeded();
@@ -221,6 +222,35 @@ describe('the feeds', () => {
     expect(home.destinationResponse).toBeUndefined();
     expect(GetProvider.getFlightSearchProvider().destinationResponse).toBeUndefined();
     expect(home.allDeals).toBeInstanceOf(DealResponse);
+  });
+
+  const feedPaths = async () =>
+    (await standin.requests({ origin: 'content' })).map((entry) => entry.path).sort();
+
+  test("feeds started ahead (while the splash shows) are the home screen's: each document is asked once", async () => {
+    const [deals, destinations] = [dealFeed(), destinationFeed()];
+    const home = open(false);
+    await home.start();
+    expect(home.allDeals).toBe(await deals);
+    expect(home.destinationResponse).toBe(await destinations);
+    expect(await feedPaths()).toEqual([
+      '/deals/IN/deal-response.json',
+      '/deals/IN/destination-response.json',
+    ]);
+  });
+
+  test('a feed started ahead that gave nothing is asked again by the home screen', async () => {
+    await standin.scenario({ rules: [{ path: '/deals/IN/destination-response.json', status: 404 }] });
+    expect(await destinationFeed()).toBeUndefined();
+    await standin.scenario({ rules: [] });
+    const home = open(false);
+    await home.start();
+    expect(home.destinationResponse).toBeInstanceOf(DestinationResponse);
+    expect(await feedPaths()).toEqual([
+      '/deals/IN/deal-response.json',
+      '/deals/IN/destination-response.json',
+      '/deals/IN/destination-response.json',
+    ]);
   });
 });
 

@@ -3,12 +3,12 @@ import { GetProfile } from '../../models/GetProfile.ts';
 import type { BookingModel } from '../../models/RetrieveBooking.ts';
 import type { SignatureResponse } from '../../models/SignatureModels.ts';
 import { errorText } from '../../platform/crashReporter.ts';
-import { DealsService } from '../../services/DealsService.ts';
 import { FlightService } from '../../services/FlightService.ts';
 import { ChangeNotifier } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { debugLog } from '../../utils/DebugLog.ts';
 import { SettingsKeys, SharedUtils } from '../../utils/SharedUtils.ts';
+import { dealFeed, destinationFeed } from './homePrefetch.ts';
 
 // only a signed-in user's home asks these, so a guest's home loads without them
 const loadProfileService = () => import('../../services/ProfileService.ts');
@@ -120,19 +120,15 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   private async _loadDestinations(): Promise<void> {
-    const search = GetProvider.getFlightSearchProvider();
-    const answer = search.destinationResponse ?? (await feed(DealsService.getDestinations()));
+    const answer = await destinationFeed();
     if (!answer) return;
-    search.destinationResponse = answer;
     this.destinationResponse = answer;
     this.notifyListeners();
   }
 
   private async _loadDeals(): Promise<void> {
-    const search = GetProvider.getFlightSearchProvider();
-    const answer = search.initialDealResponse ?? (await feed(DealsService.getDeals()));
+    const answer = await dealFeed();
     if (!answer) return;
-    search.initialDealResponse = answer;
     this.allDeals = answer;
     this.notifyListeners();
   }
@@ -149,16 +145,6 @@ function storedProfile(text: string | undefined): GetProfile | undefined {
   if (text === undefined) return undefined;
   try {
     return GetProfile.fromJson(JSON.parse(text));
-  } catch (error) {
-    debugLog(errorText(error));
-    return undefined;
-  }
-}
-
-/** A feed whose bundled copy cannot be read gives no list, like a refused download. */
-async function feed<R>(request: Promise<R | undefined>): Promise<R | undefined> {
-  try {
-    return await request;
   } catch (error) {
     debugLog(errorText(error));
     return undefined;
