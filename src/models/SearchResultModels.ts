@@ -24,12 +24,17 @@ export class Connection extends record({
  * The length of a duration text in minutes: "02h 35m" is 155, "1h 5m" is 65, "1d 02h" is 1560; a text
  * without unit letters is read as minutes. Undefined when absent or without digits.
  */
+// made once: a sort reads the durations of thousands of journeys
+const days = /(\d+)\s*d/;
+const hours = /(\d+)\s*h/;
+const minutes = /(\d+)\s*m/;
+
 function minutesOf(duration: string | undefined): number | undefined {
   if (duration === undefined) return undefined;
   const textValue = duration.trim().toLowerCase();
   if (!/\d/.test(textValue)) return undefined;
-  const unit = (letter: string) => Number(new RegExp(`(\\d+)\\s*${letter}`).exec(textValue)?.[1] ?? 0);
-  if (/\d\s*[dhm]/.test(textValue)) return unit('d') * 1440 + unit('h') * 60 + unit('m');
+  const unit = (pattern: RegExp) => Number(pattern.exec(textValue)?.[1] ?? 0);
+  if (/\d\s*[dhm]/.test(textValue)) return unit(days) * 1440 + unit(hours) * 60 + unit(minutes);
   const clock = /^(\d+):(\d{1,2})$/.exec(textValue);
   if (clock) return Number(clock[1]) * 60 + Number(clock[2]);
   return Number(textValue.replace(/\D/g, ''));

@@ -99,6 +99,11 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
   const onChoose = useCallback((journey: Journey) => void latestChoose.current(journey), []);
   const onSort = useCallback((key: SortKey) => store.sort(key), [store]);
   const onPickDate = useCallback((date: Date) => store.pickDate(date), [store]);
+  const onModify = useCallback(
+    () => void stack.push(<ModifySearchDialogComponent />, { kind: 'dialog', outsideCloses: true }),
+    [stack],
+  );
+  const onFilter = useCallback(() => store.toggleFilter(), [store]);
   const onOpenNotice = useCallback(
     (url: string) => void stack.push(screen('WebViewScreen', { url })),
     [stack],
@@ -115,46 +120,18 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
 
   return (
     <>
-      <IonHeader className="results-header">
-        <IonToolbar className="white-toolbar results-toolbar">
-          {!store.isSearchCompleted && <IonProgressBar type="indeterminate" className="results-progress" />}
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={newSearch}>
-              {Utils.getBackArrow()}
-            </IonButton>
-          </IonButtons>
-          <div className="results-title">
-            <span className="results-route" style={StyleResource.mediumBlackBoldTextStyle()}>
-              {sector?.fromCity ?? ''}
-              <IonIcon icon={arrowForward} aria-label="to" />
-              {sector?.toCity ?? ''}
-            </span>
-            <span style={StyleResource.xsmallGreyNormalTextStyle()}>{titleSubline(request)}</span>
-          </div>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Modify search"
-              onClick={() =>
-                void stack.push(<ModifySearchDialogComponent />, { kind: 'dialog', outsideCloses: true })
-              }
-            >
-              <img src={Assets.pencil} alt="" height={18} />
-            </IonButton>
-            <IonButton
-              aria-label="Filter"
-              aria-expanded={store.showFilter}
-              onClick={() => store.toggleFilter()}
-            >
-              <span className="filter-icon">
-                <img src={Assets.filter} alt="" height={18} />
-                {model.hasSelections() && !store.showFilter && (
-                  <span className="filter-dot" aria-label="Filter applied" />
-                )}
-              </span>
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ResultsAppBar
+        from={sector?.fromCity ?? ''}
+        to={sector?.toCity ?? ''}
+        // the onward date is changed in place by the strip, so the line is made at each drawing
+        subline={titleSubline(request)}
+        loading={!store.isSearchCompleted}
+        filterOpen={store.showFilter}
+        filterApplied={model.hasSelections()}
+        onBack={newSearch}
+        onModify={onModify}
+        onFilter={onFilter}
+      />
       <IonContent scrollY={false} className="results-content" data-testid="FlightListScreen">
         {form === 'loading' ? (
           <FlightListLoader sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
@@ -212,6 +189,63 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
     </>
   );
 }
+
+interface ResultsAppBarProps {
+  from: string;
+  to: string;
+  subline: string;
+  loading: boolean;
+  filterOpen: boolean;
+  filterApplied: boolean;
+  onBack: () => void;
+  onModify: () => void;
+  onFilter: () => void;
+}
+
+// drawn again only when what it shows changes, not at every sort or filter tap of the list below
+const ResultsAppBar = memo(function ResultsAppBar({
+  from,
+  to,
+  subline,
+  loading,
+  filterOpen,
+  filterApplied,
+  onBack,
+  onModify,
+  onFilter,
+}: ResultsAppBarProps) {
+  return (
+    <IonHeader className="results-header">
+      <IonToolbar className="white-toolbar results-toolbar">
+        {loading && <IonProgressBar type="indeterminate" className="results-progress" />}
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={onBack}>
+            {Utils.getBackArrow()}
+          </IonButton>
+        </IonButtons>
+        <div className="results-title">
+          <span className="results-route" style={StyleResource.mediumBlackBoldTextStyle()}>
+            {from}
+            <IonIcon icon={arrowForward} aria-label="to" />
+            {to}
+          </span>
+          <span style={StyleResource.xsmallGreyNormalTextStyle()}>{subline}</span>
+        </div>
+        <IonButtons slot="end">
+          <IonButton aria-label="Modify search" onClick={onModify}>
+            <img src={Assets.pencil} alt="" height={18} />
+          </IonButton>
+          <IonButton aria-label="Filter" aria-expanded={filterOpen} onClick={onFilter}>
+            <span className="filter-icon">
+              <img src={Assets.filter} alt="" height={18} />
+              {filterApplied && !filterOpen && <span className="filter-dot" aria-label="Filter applied" />}
+            </span>
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
 
 interface ResultListProps {
   store: OneWayResultsStore;
