@@ -102,34 +102,47 @@ function valueRanks(list: Journey[], ascending: boolean): Int32Array {
   const known = lastRanks;
   if (known && list.every((journey) => known.has(journey)))
     return Int32Array.from(list, (journey) => sign * (known.get(journey) as number));
-  const n = list.length;
-  const stops = Int32Array.from(list, stopsOf);
   const texts = list.map((journey) => journey.duration ?? '');
   // a duration text becomes its rank among the distinct texts in code-unit order, which compares as texts do
   const textRanks = new Map([...new Set(texts)].sort().map((text, rank) => [text, rank]));
-  const durations = Int32Array.from(texts, (text) => textRanks.get(text) ?? 0);
-  const fares = Float64Array.from(list, fareKey);
-  const compare = (a: number, b: number) =>
-    (stops[a] as number) - (stops[b] as number) ||
-    (durations[a] as number) - (durations[b] as number) ||
-    // two missing fares are equal, as their difference (NaN) never exchanged them
-    ((fares[a] as number) === (fares[b] as number)
-      ? 0
-      : (fares[a] as number) < (fares[b] as number)
-        ? -1
-        : 1);
-  const sorted = Array.from({ length: n }, (_, at) => at).sort(compare);
-  const ranks = new Int32Array(n);
+  const stops = denseRanks(Float64Array.from(list, stopsOf));
+  const durations = Float64Array.from(texts, (text) => textRanks.get(text) ?? 0);
+  // two missing fares are equal, as their difference (NaN) never exchanged them
+  const fares = denseRanks(Float64Array.from(list, fareKey));
+  // (connections, duration, fare) as one number, ordered as the three in turn: sorted without a comparison
+  // function, which is several times faster on a phone
+  const packed = Float64Array.from(
+    list,
+    (_, at) =>
+      ((stops.ranks[at] as number) * textRanks.size + (durations[at] as number)) * fares.count +
+      (fares.ranks[at] as number),
+  );
+  const { ranks } = denseRanks(packed);
   const kept = new WeakMap<Journey, number>();
-  let rank = 0;
-  sorted.forEach((at, place) => {
-    const before = sorted[place - 1];
-    if (before !== undefined && compare(before, at) !== 0) rank += 1;
-    ranks[at] = sign * rank;
+  ranks.forEach((rank, at) => {
     kept.set(list[at] as Journey, rank);
+    ranks[at] = sign * rank;
   });
   lastRanks = kept;
   return ranks;
+}
+
+/** Each value's rank among the distinct values, rising; equal values share one. */
+function denseRanks(values: Float64Array): { ranks: Int32Array; count: number } {
+  const distinct = Float64Array.from(values).sort();
+  let count = 0;
+  for (const value of distinct) if (count === 0 || value !== distinct[count - 1]) distinct[count++] = value;
+  const ranks = Int32Array.from(values, (value) => {
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((distinct[middle] as number) < value) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  });
+  return { ranks, count };
 }
 
 /** The value ranks of the journeys of the list ranked last. */
