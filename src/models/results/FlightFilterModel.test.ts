@@ -336,6 +336,52 @@ describe('best-value order against the exchange sequence itself', () => {
   });
 });
 
+describe('price, duration and time orders against a plain stable sort', () => {
+  // the order a stable sort by one key leaves, from the order the list was in
+  const plainSort = (list: Journey[], ascending: boolean, key: (journey: Journey) => number) =>
+    list
+      .map((entry, at) => ({ entry, at, key: key(entry) }))
+      .sort((a, b) => (ascending ? 1 : -1) * (a.key < b.key ? -1 : a.key > b.key ? 1 : 0) || a.at - b.at)
+      .map(({ entry }) => entry);
+  // few distinct values, so that keys tie often; some journeys without a fare or a departure
+  const drawnJourney = fc
+    .record({
+      NetFare: fc.constantFrom(null, 900, 1500, 1500.5, 2000, 0),
+      Duration: fc.constantFrom(null, '9h 00m', '10h 00m', '02h 10m', '130', 'none'),
+      DepartureTime: fc.constantFrom(
+        null,
+        '2026-03-05T06:10:00',
+        '2026-03-05T22:45:00',
+        '2026-03-06T06:10:00',
+      ),
+    })
+    .map((over) => journey(over));
+  const sorts = [
+    ['price', FlightFilterModel.sortByPrice, (entry: Journey) => entry.netFare ?? Number.POSITIVE_INFINITY],
+    ['duration', FlightFilterModel.sortByDuration, (entry: Journey) => entry.getDurationInt()],
+    [
+      'time',
+      FlightFilterModel.sortByTime,
+      (entry: Journey) => entry.departureTime?.getTime() ?? Number.POSITIVE_INFINITY,
+    ],
+  ] as const;
+
+  test.each(sorts.flatMap(([name, sort, key]) => [true, false].map((up) => [name, up, sort, key] as const)))(
+    '%s, rising %s: the same journeys in the same order, ties in the order they stood',
+    (_, ascending, sort, key) => {
+      fc.assert(
+        fc.property(fc.array(drawnJourney, { maxLength: 60 }), (list) => {
+          const expected = plainSort(list, ascending, key);
+          const sorted = sort(list, ascending);
+          expect(sorted).toBe(list);
+          sorted.forEach((entry, at) => expect(entry).toBe(expected[at]));
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
+});
+
 describe('filter keys read once per journey', () => {
   const minutesIntoDay = fc.integer({ min: 0, max: 24 * 60 * 3 - 1 });
   const drawn = fc.record({

@@ -48,16 +48,17 @@ const fareKey = (journey: Journey) => journey.netFare ?? Number.POSITIVE_INFINIT
 const timeKey = (journey: Journey) => journey.departureTime?.getTime() ?? Number.POSITIVE_INFINITY;
 
 function sortByKey(list: Journey[], ascending: boolean, key: (journey: Journey) => number): Journey[] {
-  // each key once per journey, not once per comparison
-  const keyed = list.map((journey) => ({ key: key(journey), journey }));
-  const sign = ascending ? 1 : -1;
-  const compare = (a: { key: number }, b: { key: number }) =>
-    sign * (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+  const n = list.length;
+  // each key once per journey, as its rank among the list's keys
+  const { ranks, count } = denseRanks(Float64Array.from(list, key));
+  // rank, then place: the stable order as one number per journey, sorted without a comparison function
+  const packed = Float64Array.from(ranks, (rank, at) => (ascending ? rank : count - 1 - rank) * n + at);
+  packed.sort();
   // a list already in order (a filtered part of a sorted list) stays as it is, as the stable sort leaves it
-  if (keyed.every((entry, at) => at === 0 || compare(keyed[at - 1] as typeof entry, entry) <= 0)) return list;
-  keyed.sort(compare);
-  keyed.forEach((entry, at) => {
-    list[at] = entry.journey;
+  if (packed.every((entry, place) => entry % n === place)) return list;
+  const journeys = [...list];
+  packed.forEach((entry, place) => {
+    list[place] = journeys[entry % n] as Journey;
   });
   return list;
 }
