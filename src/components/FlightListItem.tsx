@@ -1,9 +1,10 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { Colors, cssColor } from '../resources/Colors.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
 import {
+  connectionRuns,
   fareTypeMark,
   getConnectionDot,
   holdLabel,
@@ -170,9 +171,14 @@ const sameMarks = (before: { journey: Journey }, after: { journey: Journey }) =>
 export const ConnectionLine = memo(function ConnectionLine({ journey }: { journey: Journey }) {
   return (
     <span className="connection-line" aria-hidden="true">
-      {getConnectionDot(journey).map((mark, at) => (
-        <span key={at} className={mark === 'dot' ? 'connection-dot' : 'connection-dash'} />
-      ))}
+      {/* a run of dashes is one element, its dashes drawn by its background */}
+      {connectionRuns(getConnectionDot(journey)).map((run, at) =>
+        run.kind === 'dot' ? (
+          <span key={at} className="connection-dot" />
+        ) : (
+          <span key={at} className="connection-dashes" style={{ '--dashes': run.count } as CSSProperties} />
+        ),
+      )}
       <TintedImage src={Assets.flightOutline} color={Colors.grey} height={15} style={planeTurn} />
     </span>
   );

@@ -16,6 +16,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
   type TouchEvent,
 } from 'react';
@@ -68,7 +69,7 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
   const stack = useNavigator();
   const route = useRoute();
   const [store] = useState(() => new RoundTripResultsStore(request, origin, destination, route.signal));
-  useWatch(store);
+  // the app bar and the view watch the store each, so that a change redraws neither the frame around them
   useEffect(() => store.start(), [store]);
   const newSearch = useResultsFrame();
 
@@ -160,20 +161,13 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
   );
   const onFilter = useCallback(() => store.toggleFilter(), [store]);
 
-  const results = store.results;
-  const sector = request.trips?.[0];
-  const subline = useMemo(() => roundTripSubline(request), [request]);
-  const showDot = !store.showFilter && results.hasFilterChoices();
+  const onBook = useCallback(() => void latest.current.bookDomestic(), []);
 
   return (
     <>
-      <AppBar
-        fromCity={sector?.fromCity ?? ''}
-        toCity={sector?.toCity ?? ''}
-        subline={subline}
-        loading={!results.isSearchCompleted}
-        showFilter={store.showFilter}
-        showDot={showDot}
+      <WatchedAppBar
+        store={store}
+        request={request}
         onBack={newSearch}
         onModify={onModify}
         onFilter={onFilter}
@@ -185,13 +179,39 @@ export function RoundTripScreen({ request, origin, destination }: ResultsScreenP
             onJourney={onJourney}
             onNotice={onNotice}
             onNewSearch={newSearch}
-            onBook={() => void actions.bookDomestic()}
+            onBook={onBook}
           />
         ) : (
           <GroupedView store={store} onPair={onPair} onNotice={onNotice} onNewSearch={newSearch} />
         )}
       </IonContent>
     </>
+  );
+}
+
+/** The app bar as the store has it: redrawn with it, its bar only when what it shows changes. */
+function WatchedAppBar({
+  store,
+  request,
+  ...handlers
+}: { store: RoundTripResultsStore; request: ResultsScreenProps['request'] } & Pick<
+  AppBarProps,
+  'onBack' | 'onModify' | 'onFilter'
+>) {
+  useWatch(store);
+  const { results } = store;
+  const sector = request.trips?.[0];
+  const subline = useMemo(() => roundTripSubline(request), [request]);
+  return (
+    <AppBar
+      fromCity={sector?.fromCity ?? ''}
+      toCity={sector?.toCity ?? ''}
+      subline={subline}
+      loading={!results.isSearchCompleted}
+      showFilter={store.showFilter}
+      showDot={!store.showFilter && results.hasFilterChoices()}
+      {...handlers}
+    />
   );
 }
 
@@ -252,8 +272,25 @@ interface ViewProps {
 function Notices({ store, onNotice }: Pick<ViewProps, 'store' | 'onNotice'>) {
   const { results } = store;
   if (!results.isSearchCompleted) return null;
-  const notices = results.primary.notices;
-  const rows = results.roundTripFilterModel.nearByRowList;
+  return (
+    <NoticeList
+      notices={results.primary.notices}
+      rows={results.roundTripFilterModel.nearByRowList}
+      onNotice={onNotice}
+    />
+  );
+}
+
+/** The server's notices and the nearby airports; drawn again only when either list is new. */
+const NoticeList = memo(function NoticeList({
+  notices,
+  rows,
+  onNotice,
+}: {
+  notices: Parameters<typeof ServerNoticesComponent>[0]['notices'] | undefined;
+  rows: ReactElement[];
+  onNotice: (url: string) => void;
+}) {
   return (
     <div className="round-trip-notices">
       {notices !== undefined && notices.length > 0 && (
@@ -262,7 +299,7 @@ function Notices({ store, onNotice }: Pick<ViewProps, 'store' | 'onNotice'>) {
       {rows.length >= 2 && <NearByAirportsNoticeComponent rows={rows} />}
     </div>
   );
-}
+});
 
 /** The loading placeholder: a header card and ten cards, shimmering. */
 function Shimmer() {
@@ -344,6 +381,7 @@ function SplitView({
   onNewSearch,
   onBook,
 }: ViewProps & { onJourney: (journey: Journey, onward: boolean) => void; onBook: () => void }) {
+  useWatch(store);
   const { results } = store;
   const touch = useRef<{ x: number; y: number; at: number } | undefined>(undefined);
   const onTouchStart = (event: TouchEvent) => {
@@ -614,6 +652,7 @@ function GroupedView({
   onNotice,
   onNewSearch,
 }: ViewProps & { onPair: (pair: RoundTrip) => void }) {
+  useWatch(store);
   const { results } = store;
   const form = results.groupedForm();
   const pairs = results.roundTrips;

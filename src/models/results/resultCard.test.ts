@@ -3,6 +3,7 @@ import { Journey } from '../SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourneyJson } from '../../testing/searchFixtures.ts';
 import {
   fareTypeMark,
+  connectionRuns,
   getConnectionDot,
   getStopNames,
   getStops,
@@ -136,4 +137,37 @@ test.each([
   const marked = journey();
   marked.isBest = isBest;
   expect(showBest(marked, hide)).toBe(shown);
+});
+
+describe('the connection line drawn as runs', () => {
+  test.each([
+    ['no connection', 0, [{ kind: 'dashes', count: 23 }]],
+    ['one', 1, [{ kind: 'dashes', count: 11 }, { kind: 'dot' }, { kind: 'dashes', count: 11 }]],
+    [
+      'two',
+      2,
+      [
+        { kind: 'dashes', count: 7 },
+        { kind: 'dot' },
+        { kind: 'dashes', count: 7 },
+        { kind: 'dot' },
+        { kind: 'dashes', count: 7 },
+      ],
+    ],
+  ])('%s', (_, connections, runs) => {
+    const marks = getConnectionDot(
+      journey({ Connections: at(...Array.from({ length: connections }, () => 'BOM')) }),
+    );
+    expect(connectionRuns(marks)).toEqual(runs);
+    // the runs give back the marks one for one
+    const spelled = connectionRuns(marks).flatMap((run) =>
+      run.kind === 'dot' ? ['dot'] : Array.from({ length: run.count }, () => 'dash'),
+    );
+    expect(spelled).toEqual(marks);
+  });
+
+  test('a line of dots only has no dashes at all', () => {
+    expect(connectionRuns(['dot', 'dot'])).toEqual([{ kind: 'dot' }, { kind: 'dot' }]);
+    expect(connectionRuns([])).toEqual([]);
+  });
 });

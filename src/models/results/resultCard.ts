@@ -64,6 +64,20 @@ export function getConnectionDot(journey: Journey): ConnectionMark[] {
   });
 }
 
+/** A dot of the connection line, or a run of dashes side by side: the line drawn with few elements. */
+export type ConnectionRun = { kind: 'dot' } | { kind: 'dashes'; count: number };
+
+export function connectionRuns(marks: readonly ConnectionMark[]): ConnectionRun[] {
+  const runs: ConnectionRun[] = [];
+  for (const mark of marks) {
+    const last = runs[runs.length - 1];
+    if (mark === 'dot') runs.push({ kind: 'dot' });
+    else if (last?.kind === 'dashes') last.count += 1;
+    else runs.push({ kind: 'dashes', count: 1 });
+  }
+  return runs;
+}
+
 /** Whole rupees, halves upward, without separators. */
 export const wholeRupees = (amount: number): string => String(Math.round(amount));
 
