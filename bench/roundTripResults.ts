@@ -108,7 +108,7 @@ export async function roundTripResults(): Promise<void> {
         line('of which the pairs of the first search', figures.primaryPairs);
       line('both completions (kept journeys, set-up, filter models, pairing)', figures.completion);
       if (figures.longestSlice === undefined)
-        console.log(`  within one 50 ms task: ${figures.pairing <= 50 ? 'yes' : 'no'}`);
+        budgetLine(`${trip.name}: pairing and special fares in one task`, figures.pairing, 50, 'ms');
       else
         console.log(
           `  special pairs as the screen builds them: ${figures.slices ?? 0} slices, the longest ` +
@@ -179,12 +179,8 @@ async function measureTapsInChromium(): Promise<void> {
     console.log(
       `Chromium, grouped list of about 1000 pairs, ${drawn} cards drawn, 4x CPU throttling (median of ${taps}):`,
     );
-    console.log(
-      `  filter tap to painted list: ${filter.toFixed(1)} ms; within 50 ms: ${filter <= 50 ? 'yes' : 'no'}`,
-    );
-    console.log(
-      `  sort tap to painted list: ${sort.toFixed(1)} ms; within 50 ms: ${sort <= 50 ? 'yes' : 'no'}`,
-    );
+    budgetLine('grouped list of about 1000 pairs: filter tap to painted list', filter, 50, 'ms');
+    budgetLine('grouped list of about 1000 pairs: sort tap to painted list', sort, 50, 'ms');
     console.log(
       `  a tap that changes nothing: ${idle.toFixed(1)} ms; ratios ${(filter / idle).toFixed(2)} and ${(sort / idle).toFixed(2)}`,
     );
@@ -214,7 +210,9 @@ async function openPairs(page: Page): Promise<void> {
   const title = page.getByText('Search Flights', { exact: true }).first();
   for (let attempt = 0; attempt < 30 && !(await title.isVisible()); attempt += 1) {
     // the fresh home screen answers "Please Wait !" until its token has arrived
+    // the home tile only: the search form's deal menu is named after its category, "Flight" too
     await page
+      .getByTestId('home')
       .getByRole('button', { name: 'Flight', exact: true })
       .click({ timeout: 2000 })
       .catch(() => undefined);
