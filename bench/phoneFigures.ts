@@ -162,7 +162,9 @@ async function searchBig(page: Page): Promise<void> {
   const title = page.getByText('Search Flights', { exact: true }).first();
   for (let attempt = 0; attempt < 30 && !(await title.isVisible()); attempt += 1) {
     // the fresh home screen answers "Please Wait !" until its token has arrived
+    // the home tile only: the search form's deal menu is named after its category, "Flight" too
     await page
+      .getByTestId('home')
       .getByRole('button', { name: 'Flight', exact: true })
       .click({ timeout: 3000 })
       .catch(() => undefined);

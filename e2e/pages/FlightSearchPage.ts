@@ -46,7 +46,11 @@ export class FlightSearchPage {
     // the fresh home screen answers "Please Wait !" until its token has arrived
     await expect(async () => {
       if (!(await this.title.isVisible()))
-        await this.page.getByRole('button', { name: 'Flight', exact: true }).click({ timeout: 1000 });
+        // the home tile only: the search form's deal menu is named after its category, "Flight" too
+        await this.page
+          .getByTestId('home')
+          .getByRole('button', { name: 'Flight', exact: true })
+          .click({ timeout: 1000 });
       await expect(this.title).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 15_000 });
   }

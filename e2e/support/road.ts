@@ -85,7 +85,11 @@ export class BookingRoad {
   async openSearch(): Promise<void> {
     await expect(async () => {
       if (!(await this.search.title.isVisible()))
-        await this.page.getByRole('button', { name: 'Flight', exact: true }).click({ timeout: 1000 });
+        // the home tile only: the search form's deal menu is named after its category, "Flight" too
+        await this.page
+          .getByTestId('home')
+          .getByRole('button', { name: 'Flight', exact: true })
+          .click({ timeout: 1000 });
       await expect(this.search.title).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 15_000 });
   }
