@@ -34,7 +34,7 @@ export interface PairingFigures {
   completion: number;
   /** The longest task of the screen's way through both searches: each answer, completion and slice its own. */
   longestTask: number;
-  /** The median over the rounds of each round's longest task, and what that task was. */
+  /** The median over the rounds of each round's longest task, and what that task was in that round. */
   typicalLongestTask: number;
   longestTaskName: string;
 }
@@ -146,7 +146,9 @@ export function measurePairing(
     completion: median(completion),
     longestTask: Math.max(...taskFigures.map((task) => task.longest)),
     typicalLongestTask: median(taskFigures.map((task) => task.longest)),
-    longestTaskName: [...taskFigures].sort((a, b) => b.longest - a.longest)[0]?.name ?? '',
+    // what the longest task was in the round of the median figure
+    longestTaskName:
+      [...taskFigures].sort((a, b) => a.longest - b.longest)[Math.floor(taskFigures.length / 2)]?.name ?? '',
   };
 }
 
@@ -175,12 +177,19 @@ function screenTasks(
     ['the second completion', () => results.completeSecondary()],
   ];
   let longest = { longest: 0, name: '' };
-  const run = (name: string, work: () => unknown) => {
-    const ms = timed(work);
+  const note = (name: string, ms: number) => {
     if (ms > longest.longest) longest = { longest: ms, name };
   };
-  for (const [name, work] of tasks) run(name, work);
-  for (let slice = 1; results.pairingPending; slice += 1)
-    run(`slice ${slice} of the special pairs`, () => results.continuePairing());
+  for (const [name, work] of tasks) note(name, timed(work));
+  const slices: number[] = [];
+  while (results.pairingPending) slices.push(timed(() => results.continuePairing()));
+  // the last two are the filter over every pair, then its order and the shown list
+  const named = (at: number) =>
+    at === slices.length - 1
+      ? 'ordering the list'
+      : at === slices.length - 2
+        ? 'filtering every pair'
+        : `slice ${at + 1} of ${slices.length} (pairs, then filter options)`;
+  slices.forEach((ms, at) => note(named(at), ms));
   return longest;
 }

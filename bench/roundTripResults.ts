@@ -119,7 +119,7 @@ export async function roundTripResults(): Promise<void> {
       console.log(
         `  the screen's way (every answer, completion and slice a task): longest task ` +
           `${figures.typicalLongestTask.toFixed(1)} ms (median of ${rounds}), ${figures.longestTask.toFixed(1)} ms ` +
-          `at worst, ${figures.longestTaskName}`,
+          `at worst; the median round's was ${figures.longestTaskName}`,
       );
       budgetLine(
         `${trip.name}: longest task of the screen's way (median of ${rounds})`,
