@@ -73,6 +73,9 @@ export function measurePairing(
   const taskFigures: { longest: number; name: string }[] = [];
   let counts = '';
   for (let round = 0; round < rounds + 2; round += 1) {
+    // first, while no pairs of the other figures are held, as the screen holds only its own
+    const tasks = screenTasks(trip, airport, parsedAnswers(), settings);
+    if (round >= 2) taskFigures.push(tasks);
     const parsed = timed(() => {
       JSON.parse(texts.primary);
       JSON.parse(texts.secondary);
@@ -119,7 +122,6 @@ export function measurePairing(
       results.completeSecondary();
       results.completePrimary();
     });
-    if (round >= 2) taskFigures.push(screenTasks(trip, airport, parsedAnswers(), settings));
     const labelled = journeysOf(primary, 0).filter((journey) => journey.specialFareLabel).length;
     counts =
       `${journeysOf(primary, 0).length} x ${journeysOf(primary, 1).length} primary and ` +
