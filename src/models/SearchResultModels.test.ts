@@ -71,6 +71,15 @@ describe('display operations', () => {
     expect(journey({ Duration: duration }).getDurationInt()).toBe(minutes);
   });
 
+  test('the minutes follow a duration text changed after they were read', () => {
+    const changed = journey({ Duration: '02h 35m' });
+    expect(changed.getDurationInt()).toBe(155);
+    changed.duration = '1h 5m';
+    expect(changed.getDurationInt()).toBe(65);
+    changed.duration = undefined;
+    expect(changed.getDurationInt()).toBe(0);
+  });
+
   test.each([
     ['6E|IndiGo|IndiGo', 'IndiGo'],
     ['', ''],

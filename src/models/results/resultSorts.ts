@@ -18,6 +18,11 @@ const sorts: Record<SortKey, (list: Journey[], ascending: boolean) => Journey[]>
   sort_by_price: FlightFilterModel.sortByPrice,
 };
 
+/** Reads ahead what the sorts read of every journey and keep (the durations), so that no tap waits for it. */
+export function prepareSortKeys(list: readonly Journey[]): void {
+  for (const journey of list) journey.getDurationInt();
+}
+
 /** Orders a list in place by a sort key. */
 export function applySort(list: Journey[], key: SortKey, ascending: boolean): Journey[] {
   return sorts[key](list, ascending);

@@ -13,7 +13,7 @@ import { GetProvider } from '../../states/GetProvider.ts';
 import { generateDates, stripLength, type DateStrip } from '../../models/results/dateStrip.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import { newItineraryRequest, newProfile, travellerSlots } from '../../models/booking/bookingRequests.ts';
-import { applySort, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
+import { applySort, prepareSortKeys, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
 import {
   acceptBatch,
   completeResults,
@@ -214,6 +214,11 @@ export class OneWayResultsStore extends ChangeNotifier {
       completeResults(this.shown.journeys, this.origin, this.destination, this.filterModel);
       this.sortBy = 'sort_by_price';
       this.isAscending = true;
+      // once the list is painted, before the traveller's first sort tap
+      const journeys = this.shown.journeys;
+      afterNextFrame(() => {
+        if (!this._closed.aborted) prepareSortKeys(journeys);
+      });
     } else if (!this.searchFailed) {
       this.noFlights = true;
     }
