@@ -14,7 +14,8 @@ import { budgetLine } from './budget.ts';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const tapsPerRun = 6;
 const throttling = 4;
-const outDir = 'dist-bench-phone';
+// a build of its own: another run of the bench on this machine builds and removes its own
+const outDir = `dist-bench-phone-${process.pid}`;
 const blankPage =
   '<!doctype html><html><head><title>blank</title></head><body><h1>Skyvane</h1></body></html>';
 
