@@ -3,7 +3,8 @@ import { describe, expect, test } from 'vitest';
 import { airport, leg } from '../../testing/roundTripFixtures.ts';
 import { fakeJourney } from '../../testing/searchFixtures.ts';
 import { RoundTrip } from '../SearchResultModels.ts';
-import { RoundTripFilterModel } from './RoundTripFilterModel.ts';
+import { RoundTripFilterModel, SlicedPairSort } from './RoundTripFilterModel.ts';
+import { sortKeys } from './resultSorts.ts';
 
 const origin = airport('DEL', 'India', 'Indira Gandhi International Airport');
 const destination = airport('DXB', 'United Arab Emirates', 'Dubai International Airport');
@@ -258,4 +259,44 @@ test('the panel view of a leg: its own choices, the shared price, a reset of bot
   back.clearSelections();
   expect(model.hasSelections()).toBe(false);
   expect(onward.airlineList).toEqual(['Emirates', 'IndiGo']);
+});
+
+describe('a long pair list ordered a slice at a time', () => {
+  // 5000 pairs of few journeys, with ties on every key and pairs without a departure
+  const journeys = (count: number, from: string, to: string) =>
+    Array.from({ length: count }, (_, at) =>
+      fakeJourney({
+        From: from,
+        To: to,
+        NetFare: 3000 + (at % 7) * 250,
+        Duration: `0${at % 4}h ${10 + (at % 3) * 20}m`,
+        Stops: at % 2,
+        DepartureTime: at % 9 === 0 ? null : `2026-03-0${1 + (at % 5)}T0${at % 10}:00:00`,
+      }),
+    );
+  const onward = journeys(100, 'DEL', 'DXB');
+  const returns = journeys(50, 'DXB', 'DEL');
+  const pairs = onward.flatMap((first) => returns.map((back) => new RoundTrip(first, back)));
+  const plain = {
+    sort_by_price: 'sortByPrice',
+    sort_by_duration: 'sortByDuration',
+    sort_by_time: 'sortByTime',
+    sort_by_value: 'sortByValue',
+  } as const;
+
+  test.each(sortKeys.flatMap(({ key }) => [[key, true] as const, [key, false] as const]))(
+    '%s, rising %s: the order of the one-go sort',
+    (key, ascending) => {
+      const list = [...pairs];
+      const sorting = new SlicedPairSort(list, key, ascending);
+      let slices = 1;
+      while (!sorting.sortUntil(0)) {
+        slices += 1;
+        // the list keeps its order until the last slice
+        expect(list).toEqual(pairs);
+      }
+      if (key !== 'sort_by_value') expect(slices).toBeGreaterThan(3);
+      expect(list).toEqual(RoundTripFilterModel[plain[key]]([...pairs], ascending));
+    },
+  );
 });

@@ -3,7 +3,8 @@ import type { Airport } from '../AirportModels.ts';
 import type { Journey, RoundTrip } from '../SearchResultModels.ts';
 import type { FilterChoices } from './filterPanel.ts';
 import { exchangeOrder } from './exchangeOrder.ts';
-import { keyOrder } from './keyOrder.ts';
+import { keyOrder, SlicedKeyOrder } from './keyOrder.ts';
+import type { SortKey } from './resultSorts.ts';
 import { AirportCodeAndName, FlightFilterModel, airlineOf, stopsOf, timeSlots } from './FlightFilterModel.ts';
 
 /** The keys of a pair that its filters and sorts read, computed once per pair. */
@@ -85,6 +86,55 @@ function sortByKey(list: RoundTrip[], ascending: boolean, key: (keys: PairKeys) 
     keys[at] = key(keysOf(pair));
   });
   return placeInOrder(list, keyOrder(keys, ascending));
+}
+
+/** The key of each sort that orders by one number per pair; best value orders by its exchanges instead. */
+const pairSortKeys: Record<Exclude<SortKey, 'sort_by_value'>, keyof PairKeys> = {
+  sort_by_price: 'price',
+  sort_by_duration: 'duration',
+  sort_by_time: 'departure',
+};
+
+/** Pairs read per look at the clock. */
+const keyChunk = 2048;
+
+/**
+ * A sort of a long pair list a slice at a time, in the same order as `RoundTripFilterModel`'s sorts: the
+ * keys are read, then ordered (see `SlicedKeyOrder`); the list is put in order with the last slice. Best
+ * value is ordered in one go.
+ */
+export class SlicedPairSort {
+  private readonly _keys: Float64Array;
+  private _read = 0;
+  private _order?: SlicedKeyOrder;
+
+  constructor(
+    private readonly _list: RoundTrip[],
+    readonly sortBy: SortKey,
+    readonly ascending: boolean,
+  ) {
+    this._keys = new Float64Array(sortBy === 'sort_by_value' ? 0 : _list.length);
+  }
+
+  /** Works until `deadline` (a `performance.now()` time) has passed; true once the list is in order. */
+  sortUntil(deadline: number): boolean {
+    if (this.sortBy === 'sort_by_value') {
+      RoundTripFilterModel.sortByValue(this._list, this.ascending);
+      return true;
+    }
+    const key = pairSortKeys[this.sortBy];
+    const list = this._list;
+    while (this._read < list.length) {
+      const end = Math.min(list.length, this._read + keyChunk);
+      for (let at = this._read; at < end; at += 1) this._keys[at] = keysOf(list[at] as RoundTrip)[key];
+      this._read = end;
+      if (performance.now() >= deadline) return false;
+    }
+    this._order ??= new SlicedKeyOrder(this._keys, this.ascending);
+    if (!this._order.sortUntil(deadline)) return false;
+    placeInOrder(list, this._order.order);
+    return true;
+  }
 }
 
 /** The list in place in an order of its indices. */
@@ -366,17 +416,17 @@ export class RoundTripFilterModel {
 
   /** The pairs in place by their combined fare. */
   static sortByPrice(list: RoundTrip[], ascending: boolean): RoundTrip[] {
-    return sortByKey(list, ascending, (keys) => keys.price);
+    return sortByKey(list, ascending, (keys) => keys[pairSortKeys.sort_by_price]);
   }
 
   /** By the sum of both journeys' durations in minutes, in place. */
   static sortByDuration(list: RoundTrip[], ascending: boolean): RoundTrip[] {
-    return sortByKey(list, ascending, (keys) => keys.duration);
+    return sortByKey(list, ascending, (keys) => keys[pairSortKeys.sort_by_duration]);
   }
 
   /** By the onward departure only, in place. */
   static sortByTime(list: RoundTrip[], ascending: boolean): RoundTrip[] {
-    return sortByKey(list, ascending, (keys) => keys.departure);
+    return sortByKey(list, ascending, (keys) => keys[pairSortKeys.sort_by_time]);
   }
 
   /**

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { keyOrder } from './keyOrder.ts';
+import { keyOrder, SlicedKeyOrder } from './keyOrder.ts';
 
 /** The plain rule: a stable sort of the places by their keys. */
 const sortedPlaces = (keys: readonly number[], ascending: boolean) =>
@@ -31,5 +31,34 @@ describe('the order of a list by its keys', () => {
         expect([...keyOrder(Float64Array.from(keys), ascending)]).toEqual(sortedPlaces(keys, ascending));
       }),
     );
+  });
+});
+
+describe('the order of a long list a slice at a time', () => {
+  const key = fc.oneof(
+    fc.integer({ min: 0, max: 40 }),
+    fc.constantFrom(Number.POSITIVE_INFINITY, 0.5, 1_780_000_000_000),
+  );
+
+  test('is the order of one go, rising and falling, over parts and merges of every length', () => {
+    fc.assert(
+      fc.property(fc.array(key, { minLength: 4097, maxLength: 13_000 }), fc.boolean(), (drawn, ascending) => {
+        const keys = Float64Array.from(drawn);
+        const sliced = new SlicedKeyOrder(keys, ascending);
+        let slices = 1;
+        // a slice of no time does one step: a part ordered, or a chunk merged
+        while (!sliced.sortUntil(0)) slices += 1;
+        expect(slices).toBeGreaterThan(2);
+        expect([...sliced.order]).toEqual([...keyOrder(keys, ascending)]);
+      }),
+      { numRuns: 12 },
+    );
+  });
+
+  test.each([[[]], [[3, 1, 2]]])('a short list %o is ordered in one step', (drawn) => {
+    const keys = Float64Array.from(drawn);
+    const sliced = new SlicedKeyOrder(keys, true);
+    expect(sliced.sortUntil(0)).toBe(true);
+    expect([...sliced.order]).toEqual([...keyOrder(keys, true)]);
   });
 });

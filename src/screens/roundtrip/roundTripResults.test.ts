@@ -297,6 +297,22 @@ describe('international grouped list', () => {
     }
   });
 
+  test('a sort tapped at any slice of the special pairs orders the list they end in', () => {
+    const counted = internationalPass(3, 0);
+    run(counted.results, ['primary', 'secondary', 'settings'], counted.steps);
+    let slices = 0;
+    while (counted.results.continuePairing()) slices += 1;
+    for (let before = 0; before <= slices; before += 1) {
+      const { results, steps } = internationalPass(3, 0);
+      run(results, ['primary', 'secondary', 'settings'], steps);
+      for (let slice = 0; slice < before; slice += 1) results.continuePairing();
+      results.sortList('sort_by_price', 'pairs');
+      expect(results.sort).toEqual({ sortBy: 'sort_by_price', isAscending: false });
+      while (results.continuePairing());
+      expect(prices(results)).toEqual([40000, 25002, 25001, 25000]);
+    }
+  });
+
   test('no primary pair while special pairs are still built: loading, then the special pairs', () => {
     const { results, steps } = internationalPass(2, 0);
     steps.secondary();

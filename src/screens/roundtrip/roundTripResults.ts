@@ -13,7 +13,11 @@ import {
   type DomesticSpecialPair,
   type PairTotals,
 } from '../../models/results/roundTripPairs.ts';
-import { FilterDataBuilder, RoundTripFilterModel } from '../../models/results/RoundTripFilterModel.ts';
+import {
+  FilterDataBuilder,
+  RoundTripFilterModel,
+  SlicedPairSort,
+} from '../../models/results/RoundTripFilterModel.ts';
 import {
   applyRoundTripSettings,
   emptyTake,
@@ -131,8 +135,9 @@ export class RoundTripResults {
   /** Then the filter options over every pair, a slice at a time. */
   private _options?: FilterDataBuilder;
   private _optionsDone = false;
-  /** Then the pairs that pass the filter, to be ordered and shown in the next task. */
+  /** Then the pairs that pass the filter, ordered in slices and shown with the last. */
   private _filtered?: RoundTrip[];
+  private _sorting?: SlicedPairSort;
 
   selectedOnward?: Journey;
   selectedReturn?: Journey;
@@ -259,15 +264,27 @@ export class RoundTripResults {
         this.destination,
       );
       this._optionsDone = this._options.addUntil(deadline);
-    } else if (this._filtered === undefined) this._filtered = this.roundTripFilterModel.applyFilter();
-    else {
+    } else if (this._filtered === undefined) {
+      this._filtered = this.roundTripFilterModel.applyFilter();
+      this._sorting = undefined;
+    } else if (this._sorted(this._filtered, deadline)) {
       this._specialPairs = undefined;
       for (const pair of builder.pairs) this.allPairs.push(pair);
       this.roundTripFilterModel.roundTripList = this.allPairs;
-      this.roundTrips = applyPairSort(this._filtered, this.sort.sortBy, this.sort.isAscending);
+      this.roundTrips = this._filtered;
       this._filtered = undefined;
+      this._sorting = undefined;
     }
     return false;
+  }
+
+  /** Orders the filtered pairs in slices, by the sort in force; a sort tapped meanwhile starts it again. */
+  private _sorted(list: RoundTrip[], deadline: number): boolean {
+    const { sortBy, isAscending } = this.sort;
+    const sorting = this._sorting;
+    if (sorting === undefined || sorting.sortBy !== sortBy || sorting.ascending !== isAscending)
+      this._sorting = new SlicedPairSort(list, sortBy, isAscending);
+    return (this._sorting as SlicedPairSort).sortUntil(deadline);
   }
 
   private _fares(): DomesticFares {
