@@ -53,18 +53,16 @@ export function SplashScreen() {
   );
 }
 
-/** The mark index.html sets once its splash is painted, before any of the app's code runs. */
-const pageSplashMark = 'page-splash-painted';
-
 /**
- * Removes the splash that index.html draws, giving when it was first painted: the logo's time counts from
- * then. Without it (a later splash, a test page) there is none, and the whole time is still to come.
+ * Removes the splash that index.html draws, giving when the logo was first shown: at the app's start, the
+ * page's time origin (a phone's launch screen shows the same logo from the tap). Without it (a later splash,
+ * a test page) there is none, and the whole time is still to come.
  */
 function takeOverPageSplash(): number | undefined {
   const page = document.getElementById('page-splash');
   if (!page) return undefined;
   page.remove();
-  return performance.getEntriesByName(pageSplashMark)[0]?.startTime;
+  return 0;
 }
 
 async function finish(stack: NavigationStack, splash: Route, check: Promise<VersionOutcome>): Promise<void> {
