@@ -37,6 +37,8 @@ export interface PairingFigures {
   /** The median over the rounds of each round's longest task, and what that task was in that round. */
   typicalLongestTask: number;
   longestTaskName: string;
+  /** Abroad: the one task that filters every pair, once the special pairs are in. */
+  filterTask: number;
 }
 
 /** The screen's slice of special pairs (its store's `pairingSliceMs`). */
@@ -70,7 +72,7 @@ export function measurePairing(
   const tap: number[] = [];
   const completion: number[] = [];
   const sliceFigures: { longest: number; count: number }[] = [];
-  const taskFigures: { longest: number; name: string }[] = [];
+  const taskFigures: { longest: number; name: string; filter: number }[] = [];
   let counts = '';
   for (let round = 0; round < rounds + 2; round += 1) {
     // first, while no pairs of the other figures are held, as the screen holds only its own
@@ -148,6 +150,7 @@ export function measurePairing(
     completion: median(completion),
     longestTask: Math.max(...taskFigures.map((task) => task.longest)),
     typicalLongestTask: median(taskFigures.map((task) => task.longest)),
+    filterTask: median(taskFigures.map((task) => task.filter)),
     // what the longest task was in the round of the median figure
     longestTaskName:
       [...taskFigures].sort((a, b) => a.longest - b.longest)[Math.floor(taskFigures.length / 2)]?.name ?? '',
@@ -163,7 +166,7 @@ function screenTasks(
   airport: (code: string) => Airport,
   answers: { primary: FlightListResponse; secondary: FlightListResponse },
   settings: RTSettings,
-): { longest: number; name: string } {
+): { longest: number; name: string; filter: number } {
   const results = new RoundTripResults(
     trip.domestic,
     airport(trip.from),
@@ -185,13 +188,7 @@ function screenTasks(
   for (const [name, work] of tasks) note(name, timed(work));
   const slices: number[] = [];
   while (results.pairingPending) slices.push(timed(() => results.continuePairing()));
-  // the last two are the filter over every pair, then its order and the shown list
-  const named = (at: number) =>
-    at === slices.length - 1
-      ? 'ordering the list'
-      : at === slices.length - 2
-        ? 'filtering every pair'
-        : `slice ${at + 1} of ${slices.length} (pairs, then filter options)`;
-  slices.forEach((ms, at) => note(named(at), ms));
-  return longest;
+  // the pairs, the filter options, the filter of every pair (one task), then the order
+  slices.forEach((ms, at) => note(`slice ${at + 1} of ${slices.length}`, ms));
+  return { ...longest, filter: timed(() => results.roundTripFilterModel.applyFilter()) };
 }

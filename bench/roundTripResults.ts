@@ -121,6 +121,8 @@ export async function roundTripResults(): Promise<void> {
           `${figures.typicalLongestTask.toFixed(1)} ms (median of ${rounds}), ${figures.longestTask.toFixed(1)} ms ` +
           `at worst; the median round's was ${figures.longestTaskName}`,
       );
+      if (!trip.domestic)
+        console.log(`  of its tasks, the filter of every pair: ${figures.filterTask.toFixed(1)} ms`);
       budgetLine(
         `${trip.name}: longest task of the screen's way (median of ${rounds})`,
         figures.typicalLongestTask,
