@@ -100,6 +100,74 @@ describe('options built from a result set', () => {
   });
 });
 
+describe('options built after the first paint', () => {
+  // few distinct values, so that airlines, stops, fares and airports repeat
+  const drawnJourney = fc
+    .record({
+      NetFare: fc.constantFrom(null, 3000, 4999, 5000, 12000, 31000),
+      AirlineName: fc.constantFrom('AI|Air India|Air India', '6E|IndiGo|IndiGo', ''),
+      From: fc.constantFrom('BOM', 'PNQ'),
+      To: fc.constantFrom('DEL', 'HDO'),
+      DepartureTime: fc.constantFrom(null, '2026-03-05T06:10:00', '2026-03-05T23:45:00'),
+      stops: fc.integer({ min: 0, max: 2 }),
+    })
+    .map(({ stops: count, ...over }) => journey({ ...over, Connections: stops(count) }));
+  const optionsOf = (model: FlightFilterModel) => ({
+    minPrice: model.minPrice,
+    maxPrice: model.maxPrice,
+    priceList: model.priceList,
+    airlineList: model.airlineList,
+    stopList: model.stopList,
+    timeList: model.timeList,
+    nearByDepList: model.nearByDepList,
+    nearByArrList: model.nearByArrList,
+    airportNameList: model.airportNameList,
+    rows: model.nearByRowList.length,
+    hasData: model.hasData,
+  });
+
+  test.each([
+    ['prepared ahead', (model: FlightFilterModel) => model.prepareOptions()],
+    ['built when first read', () => undefined],
+  ])('%s: the same options and filter results as the options built at once', (_, prepare) => {
+    fc.assert(
+      fc.property(
+        fc.array(drawnJourney, { minLength: 1, maxLength: 40 }),
+        fc.subarray(['Air India', 'IndiGo', '']),
+        fc.subarray(['under 5k', '5k to 10k', 'Above 30k']),
+        (list, airlines, buckets) => {
+          const eager = modelOf(list);
+          const lazy = new FlightFilterModel();
+          lazy.setSource(list, origin, destination);
+          prepare(lazy);
+          expect(optionsOf(lazy)).toEqual(optionsOf(eager));
+          for (const model of [eager, lazy]) {
+            model.selectedAirlineList = airlines;
+            model.selectedPriceList = buckets;
+          }
+          expect(lazy.applyFilter()).toEqual(eager.applyFilter());
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  test('a sort of the source list before the options are read gives the same price range', () => {
+    // the range starts from the first fare, 0 for a first journey without one
+    const list = [journey({ NetFare: null }), journey({ NetFare: 9000 }), journey({ NetFare: 31000 })];
+    const eager = modelOf([...list]);
+    const lazy = new FlightFilterModel();
+    const source = [...list];
+    lazy.setSource(source, origin, destination);
+    FlightFilterModel.sortByPrice(source, true);
+    expect([lazy.minPrice, lazy.maxPrice, lazy.priceList]).toEqual([
+      eager.minPrice,
+      eager.maxPrice,
+      eager.priceList,
+    ]);
+  });
+});
+
 describe('applyFilter', () => {
   const a = journey({
     NetFare: 4200,

@@ -154,16 +154,10 @@ let lastRanks: WeakMap<Journey, number> | undefined;
  * marking of any journey list.
  */
 export class FlightFilterModel {
-  minPrice?: number;
-  maxPrice?: number;
-  stopList: number[] = [];
   selectedStopList: number[] = [];
-  airlineList: string[] = [];
   nearByRowList: ReactElement[] = [];
   selectedAirlineList: string[] = [];
-  timeList: string[] = [];
   selectedTimeList: string[] = [];
-  priceList: string[] = [];
   selectedPriceList: string[] = [];
   nearByDepList: string[] = [];
   selectedNearByDepList: string[] = [];
@@ -173,36 +167,41 @@ export class FlightFilterModel {
   airportNameList: AirportCodeAndName[] = [];
   hasData = false;
   private _keys = new WeakMap<Journey, FilterKeys>();
+  // the options built by `prepareOptions`, read through their getters
+  private _minPrice?: number;
+  private _maxPrice?: number;
+  private _stopList: number[] = [];
+  private _airlineList: string[] = [];
+  private _timeList: string[] = [];
+  private _priceList: string[] = [];
+  /** The price range, airline, stop, time and price options still to be built from the source list. */
+  private _optionsPending = false;
+  private _firstFare = 0;
 
   /**
    * Builds every option list from the results; the list itself becomes the source list. The choices made
    * before are kept. A missing or empty list changes nothing.
    */
   setFilterData(journeys: Journey[] | undefined, origin: Airport, destination: Airport): void {
+    this.setSource(journeys, origin, destination);
+    this.prepareOptions();
+  }
+
+  /**
+   * As `setFilterData`, but only the nearby airports, which the results show at once, are found now; the
+   * other options are built by `prepareOptions`, or when first read.
+   */
+  setSource(journeys: Journey[] | undefined, origin: Airport, destination: Airport): void {
     if (!journeys || journeys.length === 0) return;
     this.journeyList = journeys;
     this.hasData = true;
-    this.priceList = [];
     this.nearByRowList = [];
     this.nearByDepList = [];
     this.airportNameList = [];
     this.nearByArrList = [];
-    const airlines = new Set<string>();
-    const stops = new Set<number>();
-    const first = journeys[0]?.netFare ?? 0;
-    let min = first;
-    let max = first;
     this._keys = new WeakMap();
     for (const journey of journeys) {
       if (!journey) continue;
-      const keys = this._keysOf(journey);
-      airlines.add(keys.airline);
-      stops.add(keys.stops);
-      const fare = journey.netFare;
-      if (fare !== undefined) {
-        if (fare > max) max = fare;
-        if (fare < min) min = fare;
-      }
       const from = journey.from ?? '';
       if (from !== origin.code && !this.checkAirportIsAlreadyAdded(from)) {
         this.nearByRowList.push(journey.getAirportNameAndCodeSource());
@@ -216,12 +215,6 @@ export class FlightFilterModel {
         this.nearByArrList.push(to);
       }
     }
-    this.minPrice = min;
-    this.maxPrice = max;
-    this.timeList = [...timeSlots];
-    this.priceList = priceBuckets.filter((bucket) => bucket.offered(min, max)).map((bucket) => bucket.key);
-    this.airlineList = [...airlines].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    this.stopList = [...stops].sort((a, b) => a - b);
     if (this.nearByDepList.length > 0) {
       this.nearByDepList.push(origin.code ?? '');
       this.airportNameList.push(new AirportCodeAndName(origin.code ?? '', origin.name ?? ''));
@@ -230,6 +223,98 @@ export class FlightFilterModel {
       this.nearByArrList.push(destination.code ?? '');
       this.airportNameList.push(new AirportCodeAndName(destination.code ?? '', destination.name ?? ''));
     }
+    // the range starts at the first fare as the list stands now: a sort before the options are built
+    // may reorder the list itself
+    this._firstFare = journeys[0]?.netFare ?? 0;
+    this._optionsPending = true;
+  }
+
+  /** Builds the options `setSource` left, and every journey's filter keys; once per source list. */
+  prepareOptions(): void {
+    if (!this._optionsPending) return;
+    this._optionsPending = false;
+    const journeys = this.journeyList;
+    const airlines = new Set<string>();
+    const stops = new Set<number>();
+    let min = this._firstFare;
+    let max = this._firstFare;
+    for (const journey of journeys) {
+      if (!journey) continue;
+      const keys = this._keysOf(journey);
+      airlines.add(keys.airline);
+      stops.add(keys.stops);
+      const fare = journey.netFare;
+      if (fare !== undefined) {
+        if (fare > max) max = fare;
+        if (fare < min) min = fare;
+      }
+    }
+    this._minPrice = min;
+    this._maxPrice = max;
+    this._timeList = [...timeSlots];
+    this._priceList = priceBuckets.filter((bucket) => bucket.offered(min, max)).map((bucket) => bucket.key);
+    this._airlineList = [...airlines].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    this._stopList = [...stops].sort((a, b) => a - b);
+  }
+
+  get minPrice(): number | undefined {
+    this.prepareOptions();
+    return this._minPrice;
+  }
+
+  set minPrice(value: number | undefined) {
+    this.prepareOptions();
+    this._minPrice = value;
+  }
+
+  get maxPrice(): number | undefined {
+    this.prepareOptions();
+    return this._maxPrice;
+  }
+
+  set maxPrice(value: number | undefined) {
+    this.prepareOptions();
+    this._maxPrice = value;
+  }
+
+  get stopList(): number[] {
+    this.prepareOptions();
+    return this._stopList;
+  }
+
+  set stopList(value: number[]) {
+    this.prepareOptions();
+    this._stopList = value;
+  }
+
+  get airlineList(): string[] {
+    this.prepareOptions();
+    return this._airlineList;
+  }
+
+  set airlineList(value: string[]) {
+    this.prepareOptions();
+    this._airlineList = value;
+  }
+
+  get timeList(): string[] {
+    this.prepareOptions();
+    return this._timeList;
+  }
+
+  set timeList(value: string[]) {
+    this.prepareOptions();
+    this._timeList = value;
+  }
+
+  get priceList(): string[] {
+    this.prepareOptions();
+    return this._priceList;
+  }
+
+  set priceList(value: string[]) {
+    this.prepareOptions();
+    this._priceList = value;
   }
 
   /** A new list of the source journeys, in source order, that pass every non-empty choice list. */

@@ -13,14 +13,23 @@ import { GetProvider } from '../../states/GetProvider.ts';
 import { generateDates, stripLength, type DateStrip } from '../../models/results/dateStrip.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import { newItineraryRequest, newProfile, travellerSlots } from '../../models/booking/bookingRequests.ts';
-import { applySort, prepareSortKeys, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
+import { applySort, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
 import {
   acceptBatch,
   completeResults,
   correctedOnwardDate,
   emptyResults,
+  prepareAfterPaint,
   type ShownResults,
 } from './oneWayResults.ts';
+
+/** After the next painted frame, once the page is idle (at once where idle callbacks are missing). */
+function whenIdleAfterPaint(callback: () => void): void {
+  afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+    else callback();
+  });
+}
 
 /**
  * The state of one one-way results screen: its search and poll, the shown list with its sort and filter,
@@ -214,10 +223,10 @@ export class OneWayResultsStore extends ChangeNotifier {
       completeResults(this.shown.journeys, this.origin, this.destination, this.filterModel);
       this.sortBy = 'sort_by_price';
       this.isAscending = true;
-      // once the list is painted, before the traveller's first sort tap
+      // once the list is painted, in idle time before the traveller's first tap
       const journeys = this.shown.journeys;
-      afterNextFrame(() => {
-        if (!this._closed.aborted) prepareSortKeys(journeys);
+      whenIdleAfterPaint(() => {
+        if (!this._closed.aborted) prepareAfterPaint(journeys, this.filterModel);
       });
     } else if (!this.searchFailed) {
       this.noFlights = true;

@@ -5,6 +5,7 @@ import type { SearchParams } from '../../models/SearchModels.ts';
 import type { FlightListResponse, Journey, Notice } from '../../models/SearchResultModels.ts';
 import { DateUtils } from '../../utils/DateUtils.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
+import { prepareSortKeys } from '../../models/results/resultSorts.ts';
 
 // The rules of the one-way results screen that need no screen: dates, batches, completion and titles.
 // Sorts and the sector check are in models/results, the booking requests in models/booking.
@@ -45,7 +46,8 @@ export function acceptBatch(shown: ShownResults, answer: FlightListResponse): nu
 
 /**
  * The work at completion, in this order: best-value order, best-value marks, then price order; the filter
- * model takes the list itself as its source.
+ * model takes the list itself as its source. Only what the first rows show is done now: the filter options
+ * are built by `prepareAfterPaint`, or when first read.
  */
 export function completeResults(
   journeys: Journey[],
@@ -56,7 +58,13 @@ export function completeResults(
   FlightFilterModel.sortByValue(journeys, true);
   FlightFilterModel.getBestValueFlights(journeys);
   FlightFilterModel.sortByPrice(journeys, true);
-  model.setFilterData(journeys, origin, destination);
+  model.setSource(journeys, origin, destination);
+}
+
+/** What the completed list's first frame does not need, read ahead before the first tap. */
+export function prepareAfterPaint(journeys: readonly Journey[], model: FlightFilterModel): void {
+  model.prepareOptions();
+  prepareSortKeys(journeys);
 }
 
 /** "1Traveller", "3Travellers": every passenger counted, no blank before the word. */
