@@ -51,3 +51,67 @@ test('rows of their own heights stand at the sums of the heights before them, su
     [200, 0],
   ]);
 });
+
+function LongRows({ count }: { count: number }) {
+  return (
+    <div style={{ height: 600 }}>
+      <FixedRowList
+        count={count}
+        rowHeight={50}
+        rowKey={(index) => index}
+        label="Rows"
+        header={<div style={{ height: 120 }}>header</div>}
+        overscan={1}
+        renderRow={(index) => <div>{`row ${index}`}</div>}
+      />
+    </div>
+  );
+}
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The rows that lie at least partly inside the scroller's view, by their texts. */
+function rowsInView(): string[] {
+  const view = document.querySelector('.fixed-row-list')!.getBoundingClientRect();
+  return [...document.querySelectorAll('[role="listitem"]')]
+    .filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    })
+    .map((row) => row.textContent ?? '');
+}
+
+const rowTexts = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, at) => `row ${from + at}`);
+
+test.each([
+  // header 120 px, rows of 50 from there: the view of 600 px shows what lies between the offset and 600 below it
+  { scrollTop: 0, count: 2000, shown: rowTexts(0, 9) },
+  { scrollTop: 95, count: 2000, shown: rowTexts(0, 11) },
+  { scrollTop: 1245, count: 2000, shown: rowTexts(22, 34) },
+  // scrolled to the end, and a count that shrinks below the offset: the last rows stay in view
+  { scrollTop: 1_000_000, count: 2000, shown: rowTexts(1988, 1999) },
+  { scrollTop: 1_000_000, count: 30, shown: rowTexts(18, 29) },
+  { scrollTop: 0, count: 3, shown: rowTexts(0, 2) },
+])(
+  'rows of one height scrolled to $scrollTop of $count: every row in view is drawn, each in its place',
+  async ({ scrollTop, count, shown }) => {
+    const screen = await render(<LongRows count={2000} />);
+    const scroller = document.querySelector('.fixed-row-list')!;
+    scroller.scrollTop = scrollTop;
+    await nextFrame();
+    await screen.rerender(<LongRows count={count} />);
+    await nextFrame();
+    await nextFrame();
+    expect(rowsInView()).toEqual(shown);
+    const rows = [...document.querySelectorAll('[role="listitem"]')];
+    // a drawn row stands at its index's place, under the header
+    const listTop = document.querySelector('[role="list"]')!.getBoundingClientRect().top;
+    for (const row of rows) {
+      const index = Number(row.textContent?.replace('row ', ''));
+      expect(row.getBoundingClientRect().top - listTop).toBe(index * 50);
+    }
+    // only a few rows beyond the view are drawn
+    expect(rows.length).toBeLessThanOrEqual(shown.length + 4);
+  },
+);

@@ -1,5 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+} from 'react';
 import './FixedRowList.css';
 
 interface FixedRowListProps {
@@ -25,26 +35,83 @@ interface FixedRowListProps {
   overscan?: number;
 }
 
-/** A long list of rows of one known height: only the rows in view are drawn, each in its final place. */
-export function FixedRowList({
+/** A long list of rows of known heights: only the rows in view are drawn, each in its final place. */
+export function FixedRowList(props: FixedRowListProps) {
+  const { rowHeight } = props;
+  return typeof rowHeight === 'number' ? (
+    <EvenRowList {...props} rowHeight={rowHeight} />
+  ) : (
+    <VariedRowList {...props} rowHeight={rowHeight} />
+  );
+}
+
+/**
+ * Rows of one height: the rows in view follow from the scroll offset by a division, so a new count (a
+ * filter) or new rows under the same count (a sort) cost nothing beyond drawing the rows in view.
+ */
+function EvenRowList({
   count,
   rowHeight,
   rowKey,
   renderRow,
-  header,
-  label,
-  onUserScroll,
-  scrollerRef,
   overscan = 4,
-}: FixedRowListProps) {
+  ...frame
+}: FixedRowListProps & { rowHeight: number }) {
+  const [headerHeight, headerBox] = useHeight();
+  // until the scroller reports its size, the window's height is the most it can show
+  const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
+  // the scroll offset in whole rows: the list is drawn again only when a row boundary is crossed
+  const [scrolledRows, setScrolledRows] = useState(0);
+  const viewBox = useSize(setViewHeight);
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) =>
+      setScrolledRows(Math.floor(event.currentTarget.scrollTop / rowHeight)),
+    [rowHeight],
+  );
+
+  // the offset is rounded down to a row, so the view reaches at most one row further than it
+  const top = scrolledRows * rowHeight - headerHeight;
+  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
+  const end = Math.min(count, Math.ceil((top + viewHeight + rowHeight) / rowHeight) + overscan);
+  const rows: ReactNode[] = [];
+  for (let index = first; index < end; index += 1) {
+    rows.push(
+      <div
+        key={rowKey(index)}
+        className="fixed-row-list-row"
+        role="listitem"
+        style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
+      >
+        {renderRow(index)}
+      </div>,
+    );
+  }
+  return (
+    <ListFrame
+      {...frame}
+      totalHeight={count * rowHeight}
+      headerBox={headerBox}
+      viewBox={viewBox}
+      onScroll={onScroll}
+    >
+      {rows}
+    </ListFrame>
+  );
+}
+
+/** Rows of their own heights, placed at the sums of the heights before them. */
+function VariedRowList({
+  count,
+  rowHeight,
+  rowKey,
+  renderRow,
+  overscan = 4,
+  ...frame
+}: FixedRowListProps & { rowHeight: (index: number) => number }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [headerHeight, headerBox] = useHeight();
-  const heights = useMemo(
-    () =>
-      typeof rowHeight === 'number' ? undefined : Array.from({ length: count }, (_, at) => rowHeight(at)),
-    [rowHeight, count],
-  );
-  const heightOf = (index: number) => (typeof rowHeight === 'number' ? rowHeight : (heights?.[index] ?? 0));
+  const heights = useMemo(() => Array.from({ length: count }, (_, at) => rowHeight(at)), [rowHeight, count]);
+  const heightOf = (index: number) => heights[index] ?? 0;
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
@@ -55,41 +122,85 @@ export function FixedRowList({
     overscan,
   });
   useSumsAgain(heights, virtualizer.measure);
-  const setScroller = (node: HTMLDivElement | null) => {
-    scroller.current = node;
-    if (typeof scrollerRef === 'function') scrollerRef(node);
-    else if (scrollerRef) scrollerRef.current = node;
-  };
 
   return (
-    <div className="fixed-row-list" ref={setScroller} onTouchMove={onUserScroll} onWheel={onUserScroll}>
+    <ListFrame
+      {...frame}
+      totalHeight={virtualizer.getTotalSize()}
+      headerBox={headerBox}
+      viewBox={(node) => {
+        scroller.current = node;
+      }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={rowKey(item.index)}
+          className="fixed-row-list-row"
+          role="listitem"
+          style={{ height: heightOf(item.index), transform: `translateY(${item.start - headerHeight}px)` }}
+        >
+          {renderRow(item.index)}
+        </div>
+      ))}
+    </ListFrame>
+  );
+}
+
+interface ListFrameProps {
+  header?: ReactNode;
+  label: string;
+  onUserScroll?: () => void;
+  scrollerRef?: Ref<HTMLDivElement>;
+  totalHeight: number;
+  headerBox: (node: HTMLDivElement | null) => void;
+  viewBox: (node: HTMLDivElement | null) => void;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  children: ReactNode;
+}
+
+/** The scroller, the header above the rows, and the box of the rows' full height. */
+function ListFrame({
+  header,
+  label,
+  onUserScroll,
+  scrollerRef,
+  totalHeight,
+  headerBox,
+  viewBox,
+  onScroll,
+  children,
+}: ListFrameProps) {
+  const setScroller = (node: HTMLDivElement | null) => {
+    viewBox(node);
+    handTo(scrollerRef, node);
+  };
+  const rowsBox: CSSProperties = { height: totalHeight };
+  return (
+    <div
+      className="fixed-row-list"
+      ref={setScroller}
+      onScroll={onScroll}
+      onTouchMove={onUserScroll}
+      onWheel={onUserScroll}
+    >
       {header !== undefined && <div ref={headerBox}>{header}</div>}
-      <div
-        className="fixed-row-list-rows"
-        role="list"
-        aria-label={label}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={rowKey(item.index)}
-            className="fixed-row-list-row"
-            role="listitem"
-            style={{ height: heightOf(item.index), transform: `translateY(${item.start - headerHeight}px)` }}
-          >
-            {renderRow(item.index)}
-          </div>
-        ))}
+      <div className="fixed-row-list-rows" role="list" aria-label={label} style={rowsBox}>
+        {children}
       </div>
     </div>
   );
+}
+
+function handTo(ref: Ref<HTMLDivElement> | undefined, node: HTMLDivElement | null) {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
 }
 
 /**
  * New row heights under the same count (a list sorted in place): the rows' offsets, sums of the heights
  * before them, are made again before the next paint.
  */
-function useSumsAgain(heights: readonly number[] | undefined, sumAgain: () => void) {
+function useSumsAgain(heights: readonly number[], sumAgain: () => void) {
   const summed = useRef(heights);
   useLayoutEffect(() => {
     if (summed.current === heights) return;
@@ -98,20 +209,37 @@ function useSumsAgain(heights: readonly number[] | undefined, sumAgain: () => vo
   }, [heights, sumAgain]);
 }
 
+/**
+ * A box's drawn height as its resize observer reports it after each layout: never read from the element,
+ * which would force a layout of its own.
+ */
+function useSize(report: (height: number) => void): (node: HTMLDivElement | null) => void {
+  const observer = useRef<ResizeObserver | null>(null);
+  return useCallback(
+    (node: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!node) return;
+      observer.current = new ResizeObserver(([entry]) => {
+        const box = entry?.borderBoxSize[0];
+        if (box) report(box.blockSize);
+      });
+      observer.current.observe(node);
+    },
+    [report],
+  );
+}
+
 /** The drawn height of the header, which holds texts of any length; the rows themselves are never measured. */
 function useHeight(): [number, (node: HTMLDivElement | null) => void] {
   const [height, setHeight] = useState(0);
-  const observer = useRef<ResizeObserver | null>(null);
-  const attach = useCallback((node: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!node) {
-      setHeight(0);
-      return;
-    }
-    setHeight(node.offsetHeight);
-    observer.current = new ResizeObserver(() => setHeight(node.offsetHeight));
-    observer.current.observe(node);
-  }, []);
+  const box = useSize(setHeight);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node) setHeight(0);
+      box(node);
+    },
+    [box],
+  );
   return [height, attach];
 }
