@@ -1,7 +1,6 @@
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
-import { Colors, cssColor } from '../resources/Colors.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
 import {
   connectionRuns,
@@ -19,7 +18,6 @@ import {
   struckGrossFare,
   wholeRupees,
 } from '../models/results/resultCard.ts';
-import { TintedImage } from './TintedImage.tsx';
 import './FlightListItem.css';
 
 // Every card is this high whatever it holds (absent lines keep their space), so that a list can place its
@@ -48,10 +46,11 @@ const text = {
 
 const cardIcons = [
   Assets.bestValueBadge,
-  Assets.offer,
-  Assets.flightOutline,
+  Assets.offerGreen,
+  Assets.offerOrange,
+  Assets.flightOutlineGrey,
   Assets.tray,
-  Assets.checked,
+  Assets.checkedRed,
   Assets.rupeeMark,
   Assets.handBaggage,
   Assets.linearLoader,
@@ -136,11 +135,13 @@ export function TripRow({ journey }: { journey: Journey }) {
 
 /** The promo mark: green on a gross-fare journey, orange otherwise. */
 export function PromoMark({ journey }: { journey: Journey }) {
-  const color = promoIsGreen(journey) ? Colors.green : Colors.orange;
+  const green = promoIsGreen(journey);
   return (
     <span className="flight-card-promo">
-      <TintedImage src={Assets.offer} color={color} height={14} />
-      <span className={text.xsmallGreenBoldTextStyle} style={{ color: cssColor(color) }}>
+      <img src={green ? Assets.offerGreen : Assets.offerOrange} alt="" width={14} height={14} />
+      <span
+        className={green ? text.xsmallGreenBoldTextStyle : `${text.xsmallGreenBoldTextStyle} promo-orange`}
+      >
         {`Promo ${journey.promo ?? ''}`}
       </span>
     </span>
@@ -161,8 +162,6 @@ export function AirlineLogo({ src }: { src: string }) {
   );
 }
 
-const planeTurn = { rotate: '90deg' };
-
 // the marks follow from the number of connections alone: a row drawn again for another journey with as many
 // keeps its line as it is
 const sameMarks = (before: { journey: Journey }, after: { journey: Journey }) =>
@@ -179,7 +178,7 @@ export const ConnectionLine = memo(function ConnectionLine({ journey }: { journe
           <span key={at} className="connection-dashes" style={{ '--dashes': run.count } as CSSProperties} />
         ),
       )}
-      <TintedImage src={Assets.flightOutline} color={Colors.grey} height={15} style={planeTurn} />
+      <img className="connection-plane" src={Assets.flightOutlineGrey} alt="" width={15} height={15} />
     </span>
   );
 }, sameMarks);
@@ -195,7 +194,7 @@ export function FareRow({ journey, fareText }: { journey: Journey; fareText?: st
     <div className="flight-card-fares">
       {isML(journey) && (
         <MealMark label="Meal included">
-          <TintedImage src={Assets.checked} color={Colors.secondary} height={9} />
+          <img src={Assets.checkedRed} alt="" width={9} height={9} />
         </MealMark>
       )}
       {isPM(journey) && (

@@ -53,6 +53,11 @@ export const Assets = {
   bestValueBadge: asset('icons/badge.png'),
   offer: asset('icons/offer.png'),
   tray: asset('icons/tray.png'),
+  // the result cards' marks already in their colours: an image paints far cheaper than a tinting mask
+  flightOutlineGrey: asset('icons/flight-o-grey.png'),
+  offerGreen: asset('icons/offer-green.png'),
+  offerOrange: asset('icons/offer-orange.png'),
+  checkedRed: asset('icons/checked-red.png'),
   handBaggage: asset('icons/handBaggage.png'),
   pencil: asset('icons/pencil.png'),
   filter: asset('icons/filter2.png'),
