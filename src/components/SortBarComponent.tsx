@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { memo } from 'react';
-import { StyleResource } from '../resources/StyleResource.ts';
+import { textStyleClass } from '../resources/StyleResource.ts';
 import { sortKeys, type SortKey } from '../models/results/resultSorts.ts';
 import './ResultParts.css';
 
@@ -11,6 +11,9 @@ interface SortBarComponentProps {
   onSort: (key: SortKey) => void;
 }
 
+const activeText = textStyleClass('smallSecondaryBoldTextStyle');
+const restingText = textStyleClass('smallBlackBoldTextStyle');
+
 /** The four sorts; the active one in the secondary colour with an arrow down while rising. */
 export const SortBarComponent = memo(function SortBarComponent({
   sortBy,
@@ -19,27 +22,43 @@ export const SortBarComponent = memo(function SortBarComponent({
 }: SortBarComponentProps) {
   return (
     <div className="sort-bar" role="toolbar" aria-label="Sort">
-      {sortKeys.map(({ key, label }) => {
-        const active = key === sortBy;
-        return (
-          <button
-            key={key}
-            type="button"
-            className="sort-label tap-area"
-            aria-pressed={active}
-            aria-label={active ? `${label} ${isAscending ? 'ascending' : 'descending'}` : label}
-            style={
-              active ? StyleResource.smallSecondaryBoldTextStyle() : StyleResource.smallBlackBoldTextStyle()
-            }
-            onClick={() => onSort(key)}
-          >
-            {label}
-            {active && (
-              <IonIcon className="sort-arrow" icon={isAscending ? caretDown : caretUp} aria-hidden="true" />
-            )}
-          </button>
-        );
-      })}
+      {sortKeys.map(({ key, label }) => (
+        <SortLabel
+          key={key}
+          sortKey={key}
+          label={label}
+          active={key === sortBy}
+          // a resting label does not show the direction: it stays as drawn when the direction changes
+          isAscending={key === sortBy && isAscending}
+          onSort={onSort}
+        />
+      ))}
     </div>
+  );
+});
+
+interface SortLabelProps {
+  sortKey: SortKey;
+  label: string;
+  active: boolean;
+  isAscending: boolean;
+  onSort: (key: SortKey) => void;
+}
+
+// a sort tap draws again only the labels whose state it changed
+const SortLabel = memo(function SortLabel({ sortKey, label, active, isAscending, onSort }: SortLabelProps) {
+  return (
+    <button
+      type="button"
+      className={`sort-label tap-area ${active ? activeText : restingText}`}
+      aria-pressed={active}
+      aria-label={active ? `${label} ${isAscending ? 'ascending' : 'descending'}` : label}
+      onClick={() => onSort(sortKey)}
+    >
+      {label}
+      {active && (
+        <IonIcon className="sort-arrow" icon={isAscending ? caretDown : caretUp} aria-hidden="true" />
+      )}
+    </button>
   );
 });
