@@ -57,6 +57,8 @@ const cardIcons = [
   Assets.noImage,
 ];
 
+// the marks a card shows or not by its journey are backgrounds of classes (FlightListItem.css): a card drawn
+// again for another journey switches classes instead of loading images
 /** Fetches and decodes the cards' icons ahead, so that the first cards are drawn with them. */
 export function preloadFlightCardIcons(): void {
   for (const src of cardIcons) {
@@ -84,7 +86,7 @@ export const FlightListItem = memo(function FlightListItem({
     <div className="flight-card" data-testid="flight-card" style={cardBox}>
       {showBest(journey, hideBestValue) && (
         <div className={`best-value-tab ${text.xsmallWhiteBoldTextStyle}`}>
-          <img src={Assets.bestValueBadge} alt="" height={14} />
+          <span className="card-pic card-pic-badge" />
           <span>{' Best Value'}</span>
         </div>
       )}
@@ -138,7 +140,7 @@ export function PromoMark({ journey }: { journey: Journey }) {
   const green = promoIsGreen(journey);
   return (
     <span className="flight-card-promo">
-      <img src={green ? Assets.offerGreen : Assets.offerOrange} alt="" width={14} height={14} />
+      <span className={`card-pic ${green ? 'card-pic-offer-green' : 'card-pic-offer-orange'}`} />
       <span
         className={green ? text.xsmallGreenBoldTextStyle : `${text.xsmallGreenBoldTextStyle} promo-orange`}
       >
@@ -194,18 +196,20 @@ export function FareRow({ journey, fareText }: { journey: Journey; fareText?: st
     <div className="flight-card-fares">
       {isML(journey) && (
         <MealMark label="Meal included">
-          <img src={Assets.checkedRed} alt="" width={9} height={9} />
+          <span className="card-pic card-pic-checked" />
         </MealMark>
       )}
       {isPM(journey) && (
         <MealMark label="Paid meal">
-          <img src={Assets.rupeeMark} alt="" height={9} />
+          <span className="card-pic card-pic-rupee" />
         </MealMark>
       )}
       {hold !== undefined && (
         <span className={`flight-card-label hold-label ${text.xsmallPrimaryBoldTextStyle}`}>{hold}</span>
       )}
-      {mark?.kind === 'handBaggage' && <img src={Assets.handBaggage} alt="Hand baggage only" height={18} />}
+      {mark?.kind === 'handBaggage' && (
+        <span className="card-pic card-pic-hand-baggage" role="img" aria-label="Hand baggage only" />
+      )}
       {mark?.kind === 'label' && (
         <span
           className={`flight-card-label fare-type-${mark.tone} ${mark.tone === 'green' ? text.xsmallGreenBoldTextStyle : text.xsmallOrangeBoldTextStyle}`}
@@ -225,7 +229,7 @@ export function FareRow({ journey, fareText }: { journey: Journey; fareText?: st
 function MealMark({ label, children }: { label: string; children: ReactNode }) {
   return (
     <span className="meal-mark" role="img" aria-label={label}>
-      <img src={Assets.tray} alt="" height={18} />
+      <span className="card-pic card-pic-tray" />
       <span className="meal-mark-corner">{children}</span>
     </span>
   );
