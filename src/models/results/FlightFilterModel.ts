@@ -47,19 +47,33 @@ export const stopsOf = (journey: Journey): number => journey.connections?.length
 const fareKey = (journey: Journey) => journey.netFare ?? Number.POSITIVE_INFINITY;
 const timeKey = (journey: Journey) => journey.departureTime?.getTime() ?? Number.POSITIVE_INFINITY;
 
+// Plain loops throughout the sorts: the typed arrays' own `from` and `forEach` with a function are many
+// times slower, most of all in code that has not yet been optimised, as at a list's completion.
+
+/** One number per journey. */
+function keysOf(list: readonly Journey[], key: (journey: Journey) => number): Float64Array {
+  const keys = new Float64Array(list.length);
+  for (let at = 0; at < list.length; at += 1) keys[at] = key(list[at] as Journey);
+  return keys;
+}
+
 function sortByKey(list: Journey[], ascending: boolean, key: (journey: Journey) => number): Journey[] {
   const n = list.length;
   // each key once per journey, as its rank among the list's keys
-  const { ranks, count } = denseRanks(Float64Array.from(list, key));
+  const { ranks, count } = denseRanks(keysOf(list, key));
   // rank, then place: the stable order as one number per journey, sorted without a comparison function
-  const packed = Float64Array.from(ranks, (rank, at) => (ascending ? rank : count - 1 - rank) * n + at);
+  const packed = new Float64Array(n);
+  for (let at = 0; at < n; at += 1) {
+    const rank = ranks[at] as number;
+    packed[at] = (ascending ? rank : count - 1 - rank) * n + at;
+  }
   packed.sort();
   // a list already in order (a filtered part of a sorted list) stays as it is, as the stable sort leaves it
-  if (packed.every((entry, place) => entry % n === place)) return list;
+  let inOrder = true;
+  for (let place = 0; place < n && inOrder; place += 1) inOrder = (packed[place] as number) % n === place;
+  if (inOrder) return list;
   const journeys = [...list];
-  packed.forEach((entry, place) => {
-    list[place] = journeys[entry % n] as Journey;
-  });
+  for (let place = 0; place < n; place += 1) list[place] = journeys[(packed[place] as number) % n] as Journey;
   return list;
 }
 
@@ -100,30 +114,34 @@ function valueRanks(list: Journey[], ascending: boolean): Int32Array {
   const sign = ascending ? 1 : -1;
   // ranks among a whole result list order any part of it as its own would: a tap on BEST VALUE reuses
   // the ranks made at completion
+  const n = list.length;
   const known = lastRanks;
-  if (known && list.every((journey) => known.has(journey)))
-    return Int32Array.from(list, (journey) => sign * (known.get(journey) as number));
+  if (known && list.every((journey) => known.has(journey))) {
+    const ranks = new Int32Array(n);
+    for (let at = 0; at < n; at += 1) ranks[at] = sign * (known.get(list[at] as Journey) as number);
+    return ranks;
+  }
   const texts = list.map((journey) => journey.duration ?? '');
   // a duration text becomes its rank among the distinct texts in code-unit order, which compares as texts do
   const textRanks = new Map([...new Set(texts)].sort().map((text, rank) => [text, rank]));
-  const stops = denseRanks(Float64Array.from(list, stopsOf));
-  const durations = Float64Array.from(texts, (text) => textRanks.get(text) ?? 0);
+  const stops = denseRanks(keysOf(list, stopsOf));
   // two missing fares are equal, as their difference (NaN) never exchanged them
-  const fares = denseRanks(Float64Array.from(list, fareKey));
+  const fares = denseRanks(keysOf(list, fareKey));
   // (connections, duration, fare) as one number, ordered as the three in turn: sorted without a comparison
   // function, which is several times faster on a phone
-  const packed = Float64Array.from(
-    list,
-    (_, at) =>
-      ((stops.ranks[at] as number) * textRanks.size + (durations[at] as number)) * fares.count +
-      (fares.ranks[at] as number),
-  );
+  const packed = new Float64Array(n);
+  for (let at = 0; at < n; at += 1) {
+    const duration = textRanks.get(texts[at] as string) ?? 0;
+    packed[at] =
+      ((stops.ranks[at] as number) * textRanks.size + duration) * fares.count + (fares.ranks[at] as number);
+  }
   const { ranks } = denseRanks(packed);
   const kept = new WeakMap<Journey, number>();
-  ranks.forEach((rank, at) => {
+  for (let at = 0; at < n; at += 1) {
+    const rank = ranks[at] as number;
     kept.set(list[at] as Journey, rank);
     ranks[at] = sign * rank;
-  });
+  }
   lastRanks = kept;
   return ranks;
 }
@@ -133,7 +151,9 @@ function denseRanks(values: Float64Array): { ranks: Int32Array; count: number } 
   const distinct = Float64Array.from(values).sort();
   let count = 0;
   for (const value of distinct) if (count === 0 || value !== distinct[count - 1]) distinct[count++] = value;
-  const ranks = Int32Array.from(values, (value) => {
+  const ranks = new Int32Array(values.length);
+  for (let at = 0; at < values.length; at += 1) {
+    const value = values[at] as number;
     let low = 0;
     let high = count;
     while (low < high) {
@@ -141,8 +161,8 @@ function denseRanks(values: Float64Array): { ranks: Int32Array; count: number } 
       if ((distinct[middle] as number) < value) low = middle + 1;
       else high = middle;
     }
-    return low;
-  });
+    ranks[at] = low;
+  }
   return { ranks, count };
 }
 
@@ -497,9 +517,7 @@ export class FlightFilterModel {
     // replays the same exchanges with one comparison each.
     const order = exchangeOrder(valueRanks(list, ascending));
     const journeys = [...list];
-    order.forEach((from, at) => {
-      list[at] = journeys[from] as Journey;
-    });
+    for (let at = 0; at < order.length; at += 1) list[at] = journeys[order[at] as number] as Journey;
     return list;
   }
 
