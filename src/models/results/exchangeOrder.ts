@@ -22,10 +22,10 @@ export function exchangeOrder(keys: ArrayLike<number>): Int32Array {
   while (start < n) {
     let end = start + 1;
     while (end < n && keys[byKey[end] as number] === keys[byKey[start] as number]) end += 1;
-    const members = byKey.subarray(start, end);
-    if (members.length === 1) order[start] = members[0] as number;
-    else order.set(classOrder(members, lower, n), start);
-    for (const at of members) lower.add(at);
+    // a key of its own needs no view of its class
+    if (end - start === 1) order[start] = byKey[start] as number;
+    else order.set(classOrder(byKey.subarray(start, end), lower, n), start);
+    for (let at = start; at < end; at += 1) lower.add(byKey[at] as number);
     start = end;
   }
   return order;
@@ -50,9 +50,8 @@ function classOrder(members: Int32Array, lower: Counts, n: number): Int32Array {
   }
   const ring = placesAfterInserts(putAt);
   const shown = new Int32Array(k);
-  ring.forEach((member, place) => {
-    shown[(place - head + k) % k] = members[member] as number;
-  });
+  for (let place = 0; place < k; place += 1)
+    shown[(place - head + k) % k] = members[ring[place] as number] as number;
   return shown;
 }
 
