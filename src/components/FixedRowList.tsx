@@ -60,19 +60,17 @@ function EvenRowList({
   const [headerHeight, headerBox] = useHeight();
   // until the scroller reports its size, the window's height is the most it can show
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
-  // the scroll offset in whole rows: the list is drawn again only when a row boundary is crossed
-  const [scrolledRows, setScrolledRows] = useState(0);
+  const [scrollTop, setScrollTop] = useState(0);
   const viewBox = useSize(setViewHeight);
   const onScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) =>
-      setScrolledRows(Math.floor(event.currentTarget.scrollTop / rowHeight)),
-    [rowHeight],
+    (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop),
+    [],
   );
 
-  // the offset is rounded down to a row, so the view reaches at most one row further than it
-  const top = scrolledRows * rowHeight - headerHeight;
+  // a scroll within the same rows draws the same memoised rows again, which their parts skip
+  const top = scrollTop - headerHeight;
   const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
-  const end = Math.min(count, Math.ceil((top + viewHeight + rowHeight) / rowHeight) + overscan);
+  const end = Math.min(count, Math.ceil((top + viewHeight) / rowHeight) + overscan);
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
