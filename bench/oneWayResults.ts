@@ -25,8 +25,8 @@ interface Modules {
 }
 
 /**
- * For a 2,000-journey answer: the completion work (value order, best-value marks, price order, filter
- * model) and one filter tap (choice, filter, active sort), each against JSON.parse of the same answer. The
+ * For a 2,000-journey answer: the completion work (value order, best-value marks, price order, nearby
+ * airports), the work left for after the first paint (filter options and keys, sort keys) and one filter tap (choice, filter, active sort), each against JSON.parse of the same answer. The
  * taps as a traveller feels them are measured in phoneFigures.ts.
  */
 export async function oneWayResults(): Promise<void> {
@@ -58,6 +58,7 @@ function measureCompletion({ models, airports, filter, rules, sorts }: Modules):
   const destination = Object.assign(new airports.Airport(), { code: 'BOM', name: 'Mumbai' });
   const parse: number[] = [];
   const completion: number[] = [];
+  const afterPaint: number[] = [];
   const tap: number[] = [];
   for (let round = 0; round < rounds + 2; round += 1) {
     const plain = timed(() => JSON.parse(text));
@@ -65,6 +66,7 @@ function measureCompletion({ models, airports, filter, rules, sorts }: Modules):
     for (const journey of list) journey.isBest = false;
     const model = new filter.FlightFilterModel();
     const done = timed(() => rules.completeResults(list, origin, destination, model));
+    const later = timed(() => rules.prepareAfterPaint(list, model));
     const bucket = model.priceList[0] ?? '';
     const filtered = timed(() => {
       model.selectedPriceList.push(bucket);
@@ -74,6 +76,7 @@ function measureCompletion({ models, airports, filter, rules, sorts }: Modules):
     if (round < 2) continue;
     parse.push(plain);
     completion.push(done);
+    afterPaint.push(later);
     tap.push(filtered);
   }
   const parseMs = median(parse);
@@ -83,6 +86,7 @@ function measureCompletion({ models, airports, filter, rules, sorts }: Modules):
     console.log(
       `${name}: ${median(values).toFixed(2)} ms; ratio to JSON.parse: ${(median(values) / parseMs).toFixed(2)}`,
     );
-  line('completion (value order, best values, price order, filter model)', completion);
+  line('completion (value order, best values, price order, nearby airports)', completion);
+  line('after the first paint (filter options and keys, sort keys)', afterPaint);
   line('one filter tap (choice, filter, active sort)', tap);
 }
