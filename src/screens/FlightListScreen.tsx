@@ -254,6 +254,9 @@ interface ResultListProps {
   onOpenNotice: (url: string) => void;
 }
 
+// the same notices stay as drawn through sort and filter taps
+const ServerNotices = memo(ServerNoticesComponent);
+
 // A row keeps its place and its drawn card: a sort or filter hands it another journey, which updates the
 // card's texts instead of building a new card (a memoised card whose journey stays is not drawn again).
 const rowKey = (index: number) => index;
@@ -267,7 +270,7 @@ function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) 
     <>
       <SortBarComponent sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
       {store.isSearchCompleted && notices !== undefined && (
-        <ServerNoticesComponent notices={notices} onOpen={onOpenNotice} />
+        <ServerNotices notices={notices} onOpen={onOpenNotice} />
       )}
       {store.isSearchCompleted && model.nearByRowList.length >= 2 && (
         <NearByAirportsNoticeComponent rows={model.nearByRowList} />
