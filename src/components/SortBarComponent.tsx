@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { caretDown, caretUp } from 'ionicons/icons';
 import { memo } from 'react';
 import { textStyleClass } from '../resources/StyleResource.ts';
 import { sortKeys, type SortKey } from '../models/results/resultSorts.ts';
+import { caretDown } from '../resources/Glyphs.ts';
+import { Glyph } from './Glyph.tsx';
 import './ResultParts.css';
 
 interface SortBarComponentProps {
@@ -57,7 +57,7 @@ const SortLabel = memo(function SortLabel({ sortKey, label, active, isAscending,
     >
       {label}
       {active && (
-        <IonIcon className="sort-arrow" icon={isAscending ? caretDown : caretUp} aria-hidden="true" />
+        <Glyph icon={caretDown} className={isAscending ? 'sort-arrow' : 'sort-arrow sort-arrow-up'} />
       )}
     </button>
   );
