@@ -2,6 +2,7 @@ import { addDays, format } from 'date-fns';
 import { expect, test } from './fixtures.ts';
 import { FlightResultsPage } from './pages/FlightResultsPage.ts';
 import { FlightSearchPage, type StoredAirport } from './pages/FlightSearchPage.ts';
+import { storedSearchEntry } from './support/recentSearch.ts';
 
 const goa: StoredAirport = { Code: 'GOI', Name: 'Dabolim Airport', CityName: 'Goa', Country: 'India' };
 
@@ -205,32 +206,6 @@ test('an airport search answer for a text no longer in the field is dropped', as
   await expect(search.section('Important airports')).toBeVisible();
 });
 
-function storedSearch(from: StoredAirport, to: StoredAirport, onward: string, back: string | null) {
-  return {
-    ADT: 2,
-    CHD: 0,
-    INF: 0,
-    Cabin: 'E',
-    Source: 'CF',
-    Mode: 'AS',
-    TUI: null,
-    FareType: 'ON',
-    Trips: [
-      {
-        From: from.Code,
-        To: to.Code,
-        FromCity: from.CityName,
-        ToCity: to.CityName,
-        Source: from,
-        Destination: to,
-        ReturnDate: back,
-        OnwardDate: onward,
-      },
-    ],
-    Parameters: { Airlines: '', GroupType: '', Refundable: '', IsDirect: false },
-  };
-}
-
 test('recent searches: a removal is stored, and a past round trip runs again from today', async ({
   page,
   standin,
@@ -238,8 +213,8 @@ test('recent searches: a removal is stored, and a past round trip runs again fro
   const mumbai: StoredAirport = { Code: 'BOM', Name: 'Chhatrapati', CityName: 'Mumbai', Country: 'India' };
   const recent = {
     RecentSearches: [
-      storedSearch(goa, mumbai, '2024-03-05', null),
-      storedSearch(mumbai, goa, '2024-04-01', '2024-04-04'),
+      storedSearchEntry(goa, mumbai, '2024-03-05', null, 2),
+      storedSearchEntry(mumbai, goa, '2024-04-01', '2024-04-04', 2),
     ],
   };
   const search = new FlightSearchPage(page);

@@ -7,12 +7,7 @@ function preference(value: string): string {
   return JSON.stringify(value);
 }
 
-export interface StoredAirport {
-  Code: string;
-  Name: string;
-  CityName: string;
-  Country: string;
-}
+export type { StoredAirport } from '../support/recentSearch.ts';
 
 /** The flight search screen and the screens it opens, driven as a traveller would. */
 export class FlightSearchPage {
