@@ -133,58 +133,63 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
         onFilter={onFilter}
       />
       <IonContent scrollY={false} className="results-content" data-testid="FlightListScreen">
-        {form === 'loading' ? (
-          <FlightListLoader sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
-        ) : (
-          <div className="results-column">
-            <div className="date-strip-band">
-              <div className="date-strip-card">
-                {store.strip && (
-                  <DateStripComponent
-                    strip={store.strip}
-                    fares={store.fareCalendarModel}
-                    onwardDate={store.onwardDate}
-                    completions={store.completions}
-                    onPick={onPickDate}
-                  />
-                )}
-              </div>
+        <div className="results-column">
+          {/* the strip is drawn while the search runs, hidden under its shimmer, so that the list's
+              arrival lays out only the list */}
+          <div className="date-strip-band">
+            <div className={form === 'loading' ? 'date-strip-card date-strip-waiting' : 'date-strip-card'}>
+              {store.strip && (
+                <DateStripComponent
+                  strip={store.strip}
+                  fares={store.fareCalendarModel}
+                  onwardDate={store.onwardDate}
+                  completions={store.completions}
+                  onPick={onPickDate}
+                />
+              )}
+              {form === 'loading' && <IonSkeletonText animated className="date-strip-shimmer" />}
             </div>
-            {form === 'failed' && (
-              <NoResultsCardComponent
-                title="Something went wrong"
-                link="Try again"
-                onLink={() => store.tryAgain()}
-              />
-            )}
-            {store.noFlights ? (
-              <NoResultsCardComponent
-                title="We are Sorry"
-                message="No Availability found that match your criteria"
-                label="Please start a new search and continue"
-                link="Start a new search"
-                onLink={newSearch}
-              />
-            ) : (
-              store.showFilter && (
-                <div className="filter-slot">
-                  <FlightFilter model={model} onChange={() => store.update()} />
-                </div>
-              )
-            )}
-            {form === 'filterEmpty' && (
-              <NoResultsCardComponent
-                title="No Results Found"
-                label="Please try a different filtering combination"
-                link="Reset  all filters"
-                onLink={() => store.resetAllFilters()}
-              />
-            )}
-            {form === 'list' && (
-              <ResultList store={store} onChoose={onChoose} onSort={onSort} onOpenNotice={onOpenNotice} />
-            )}
           </div>
-        )}
+          {form === 'loading' ? (
+            <FlightListLoader sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
+          ) : (
+            <>
+              {form === 'failed' && (
+                <NoResultsCardComponent
+                  title="Something went wrong"
+                  link="Try again"
+                  onLink={() => store.tryAgain()}
+                />
+              )}
+              {store.noFlights ? (
+                <NoResultsCardComponent
+                  title="We are Sorry"
+                  message="No Availability found that match your criteria"
+                  label="Please start a new search and continue"
+                  link="Start a new search"
+                  onLink={newSearch}
+                />
+              ) : (
+                store.showFilter && (
+                  <div className="filter-slot">
+                    <FlightFilter model={model} onChange={() => store.update()} />
+                  </div>
+                )
+              )}
+              {form === 'filterEmpty' && (
+                <NoResultsCardComponent
+                  title="No Results Found"
+                  label="Please try a different filtering combination"
+                  link="Reset  all filters"
+                  onLink={() => store.resetAllFilters()}
+                />
+              )}
+              {form === 'list' && (
+                <ResultList store={store} onChoose={onChoose} onSort={onSort} onOpenNotice={onOpenNotice} />
+              )}
+            </>
+          )}
+        </div>
       </IonContent>
     </>
   );
@@ -329,7 +334,7 @@ const ResultRow = memo(function ResultRow({
   );
 });
 
-/** The shimmering stand-in while the first results are on their way; its sort bar works. */
+/** The shimmering stand-in below the date strip while the first results are on their way; its sort bar works. */
 function FlightListLoader({
   sortBy,
   isAscending,
@@ -339,12 +344,7 @@ function FlightListLoader({
   isAscending: boolean;
 }) {
   return (
-    <div className="results-loader" aria-busy="true" aria-label="Loading flights">
-      <div className="date-strip-band">
-        <div className="date-strip-card loader-strip">
-          <IonSkeletonText animated style={{ height: 50, margin: 0 }} />
-        </div>
-      </div>
+    <div className="results-loader results-loader-below-strip" aria-busy="true" aria-label="Loading flights">
       <SortBarComponent sortBy={sortBy} isAscending={isAscending} onSort={onSort} />
       {Array.from({ length: 9 }, (_, at) => (
         <div key={at} className="loader-card">
