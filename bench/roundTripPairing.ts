@@ -93,7 +93,7 @@ export function measurePairing(
       } else {
         made =
           buildPrimaryPairs(journeysOf(primary, 0), journeysOf(primary, 1)).length +
-          buildSpecialPairs(journeysOf(secondary, 0), journeysOf(secondary, 1), rules).length;
+          buildSpecialPairs(journeysOf(secondary, 0), journeysOf(secondary, 1), rules).size;
       }
     });
     if (!trip.domestic) {

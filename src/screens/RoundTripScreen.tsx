@@ -38,6 +38,7 @@ import { SplitViewListItem, splitCardRowHeight } from '../components/SplitViewLi
 import { Utils } from '../components/Utils.ts';
 import { isSearchedSector } from '../models/results/sectorChange.ts';
 import type { SortKey } from '../models/results/resultSorts.ts';
+import type { PairList } from '../models/results/roundTripPairList.ts';
 import type { RoundTripFilterModel } from '../models/results/RoundTripFilterModel.ts';
 import type { Journey, RoundTrip } from '../models/SearchResultModels.ts';
 import { screen } from '../navigation/openScreen.tsx';
@@ -679,7 +680,7 @@ function GroupedView({
             rowHeight={pairCardRowHeight}
             rowKey={slotKey}
             renderRow={(index) => {
-              const pair = pairs[index];
+              const pair = pairs.at(index);
               return pair ? <PairRow pair={pair} loaded={results.isSearchCompleted} onTap={onPair} /> : null;
             }}
             header={
@@ -710,7 +711,7 @@ const GroupedFilter = memo(function GroupedFilter({
   onChange,
 }: {
   model: RoundTripFilterModel;
-  shown: readonly RoundTrip[];
+  shown: PairList;
   onChange: () => void;
 }) {
   return <FlightFilterGroupedList model={model} onChange={onChange} />;

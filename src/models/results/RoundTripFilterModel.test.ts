@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { airport, leg } from '../../testing/roundTripFixtures.ts';
 import { fakeJourney } from '../../testing/searchFixtures.ts';
 import { RoundTrip } from '../SearchResultModels.ts';
+import { PairList } from './roundTripPairList.ts';
 import { RoundTripFilterModel, SlicedPairSort } from './RoundTripFilterModel.ts';
 import { sortKeys } from './resultSorts.ts';
 
@@ -15,6 +16,13 @@ const pair = (onward: Record<string, unknown> = {}, back: Record<string, unknown
     fakeJourney({ From: 'DXB', To: 'DEL', NetFare: 10000, ...back }),
   );
 
+/** A sort of the model on a list of these pairs, as the pairs it orders. */
+const sorted = (
+  sort: 'sortByPrice' | 'sortByDuration' | 'sortByTime' | 'sortByValue',
+  pairs: RoundTrip[],
+  ascending: boolean,
+) => RoundTripFilterModel[sort](PairList.of(pairs), ascending).toArray();
+
 const modelOf = (pairs: RoundTrip[]) => {
   const model = new RoundTripFilterModel();
   model.setFilterData(pairs, origin, destination);
@@ -24,7 +32,7 @@ const modelOf = (pairs: RoundTrip[]) => {
 describe('set-up', () => {
   test('before any data the filter gives nothing; an empty list keeps the time slots of an earlier one', () => {
     const model = new RoundTripFilterModel();
-    expect(model.applyFilter()).toEqual([]);
+    expect(model.applyFilter().toArray()).toEqual([]);
     model.setFilterData([pair()], origin, destination);
     model.setFilterData([], origin, destination);
     expect(model.hasData).toBe(true);
@@ -32,7 +40,7 @@ describe('set-up', () => {
     expect(model.onwardAirlineList).toEqual([]);
     expect(model.onwardTimeList).toHaveLength(4);
     expect(model.returnTimeList).toHaveLength(4);
-    expect(model.applyFilter()).toEqual([]);
+    expect(model.applyFilter().toArray()).toEqual([]);
   });
 
   test.each([
@@ -127,9 +135,10 @@ describe('filter', () => {
   test('without a choice every pair passes, as a new list in source order', () => {
     const pairs = [pair(), pair({ NetFare: 3000 })];
     const model = modelOf(pairs);
+    const source = model.roundTripList;
     const shown = model.applyFilter();
-    expect(shown).toEqual(pairs);
-    expect(shown).not.toBe(pairs);
+    expect(shown.toArray()).toEqual(pairs);
+    expect(shown).not.toBe(source);
   });
 
   test('a pair with a missing return fare costs 0 and passes only the lowest bucket', () => {
@@ -137,7 +146,7 @@ describe('filter', () => {
     const model = modelOf([cheap, pair()]);
     expect(model.priceList).toContain('under 5k');
     model.selectedPriceList = ['under 5k'];
-    expect(model.applyFilter()).toEqual([cheap]);
+    expect(model.applyFilter().toArray()).toEqual([cheap]);
   });
 
   test('choices of both legs combine: an onward airline and a return airline', () => {
@@ -146,9 +155,9 @@ describe('filter', () => {
     const onwardOnly = pair({ AirlineName: emirates });
     const model = modelOf([both, onwardOnly, pair()]);
     model.selectedOnwardAirlineList = ['Emirates'];
-    expect(model.applyFilter()).toEqual([both, onwardOnly]);
+    expect(model.applyFilter().toArray()).toEqual([both, onwardOnly]);
     model.leg(false).selectedAirlineList.push('Emirates');
-    expect(model.applyFilter()).toEqual([both]);
+    expect(model.applyFilter().toArray()).toEqual([both]);
     expect(model.hasSelections()).toBe(true);
     model.resetFilter();
     expect(model.hasSelections()).toBe(false);
@@ -160,10 +169,10 @@ describe('filter', () => {
     const evening = pair({ DepartureTime: '2026-03-05T19:00:00' }, { Connections: [{ Airport: 'MCT' }] });
     const model = modelOf([morning, evening]);
     model.selectedOnwardTimeList = ['5 am - 12 pm'];
-    expect(model.applyFilter()).toEqual([morning]);
+    expect(model.applyFilter().toArray()).toEqual([morning]);
     model.selectedOnwardTimeList = [];
     model.selectedReturnStopList = [1];
-    expect(model.applyFilter()).toEqual([evening]);
+    expect(model.applyFilter().toArray()).toEqual([evening]);
   });
 });
 
@@ -177,28 +186,28 @@ describe('sorts', () => {
   test('by time the onward departure alone counts', () => {
     const late = timed('10:00', '01:00', 9000);
     const early = timed('07:00', '22:00', 9000);
-    expect(RoundTripFilterModel.sortByTime([late, early], true)).toEqual([early, late]);
-    expect(RoundTripFilterModel.sortByTime([early, late], false)).toEqual([late, early]);
+    expect(sorted('sortByTime', [late, early], true)).toEqual([early, late]);
+    expect(sorted('sortByTime', [early, late], false)).toEqual([late, early]);
   });
 
   test('by price and by the sum of both durations in minutes', () => {
     const short = pair({ NetFare: 6000, Duration: '02h 00m' }, { Duration: '1h 59m' });
     const long = pair({ NetFare: 4000, Duration: '10h 00m' }, { Duration: '00h 30m' });
-    expect(RoundTripFilterModel.sortByPrice([short, long], true)).toEqual([long, short]);
-    expect(RoundTripFilterModel.sortByDuration([long, short], true)).toEqual([short, long]);
-    expect(RoundTripFilterModel.sortByDuration([short, long], false)).toEqual([long, short]);
+    expect(sorted('sortByPrice', [short, long], true)).toEqual([long, short]);
+    expect(sorted('sortByDuration', [long, short], true)).toEqual([short, long]);
+    expect(sorted('sortByDuration', [short, long], false)).toEqual([long, short]);
   });
 
   test('best value: price, then duration, then stops, each exchange judged on the pairs standing there', () => {
     const a = pair({ NetFare: 4500, Duration: '05h 00m' }, { NetFare: 4500, Duration: '00h 00m' });
     const b = pair({ NetFare: 4000, Duration: '06h 40m' }, { NetFare: 4000, Duration: '00h 00m' });
-    expect(RoundTripFilterModel.sortByValue([a, b], true)).toEqual([a, b]);
+    expect(sorted('sortByValue', [a, b], true)).toEqual([a, b]);
     const stops = pair(
       { NetFare: 4500, Duration: '05h 00m', Stops: 1 },
       { NetFare: 4500, Duration: '00h 00m' },
     );
-    expect(RoundTripFilterModel.sortByValue([stops, a], true)).toEqual([a, stops]);
-    expect(RoundTripFilterModel.sortByValue([a, stops], false)).toEqual([stops, a]);
+    expect(sorted('sortByValue', [stops, a], true)).toEqual([a, stops]);
+    expect(sorted('sortByValue', [a, stops], false)).toEqual([stops, a]);
   });
 
   /** The best-value rule as written: three exchanges for every pair of positions, on the pairs there. */
@@ -237,9 +246,7 @@ describe('sorts', () => {
       );
     fc.assert(
       fc.property(fc.array(drawnPair, { maxLength: 60 }), fc.boolean(), (list, ascending) => {
-        expect(RoundTripFilterModel.sortByValue([...list], ascending)).toEqual(
-          exchangedByValue(list, ascending),
-        );
+        expect(sorted('sortByValue', [...list], ascending)).toEqual(exchangedByValue(list, ascending));
       }),
       { numRuns: 150 },
     );
@@ -287,16 +294,16 @@ describe('a long pair list ordered a slice at a time', () => {
   test.each(sortKeys.flatMap(({ key }) => [[key, true] as const, [key, false] as const]))(
     '%s, rising %s: the order of the one-go sort',
     (key, ascending) => {
-      const list = [...pairs];
+      const list = PairList.of(pairs);
       const sorting = new SlicedPairSort(list, key, ascending);
       let slices = 1;
       while (!sorting.sortUntil(0)) {
         slices += 1;
         // the list keeps its order until the last slice
-        expect(list).toEqual(pairs);
+        expect(list.toArray()).toEqual(pairs);
       }
       if (key !== 'sort_by_value') expect(slices).toBeGreaterThan(3);
-      expect(list).toEqual(RoundTripFilterModel[plain[key]]([...pairs], ascending));
+      expect(list.toArray()).toEqual(sorted(plain[key], pairs, ascending));
     },
   );
 });

@@ -1,47 +1,12 @@
 import type { ReactElement } from 'react';
 import type { Airport } from '../AirportModels.ts';
 import type { Journey, RoundTrip } from '../SearchResultModels.ts';
+import { PairList, type PairKey } from './roundTripPairList.ts';
 import type { FilterChoices } from './filterPanel.ts';
 import { exchangeOrder } from './exchangeOrder.ts';
 import { keyOrder, SlicedKeyOrder } from './keyOrder.ts';
 import type { SortKey } from './resultSorts.ts';
 import { AirportCodeAndName, FlightFilterModel, airlineOf, stopsOf, timeSlots } from './FlightFilterModel.ts';
-
-/** The keys of a pair that its filters and sorts read, computed once per pair. */
-interface PairKeys {
-  price: number;
-  duration: number;
-  departure: number;
-  stops: number;
-}
-
-const pairKeys = new WeakMap<RoundTrip, PairKeys>();
-
-// Durations come in few distinct texts; each pair of texts is read once, found without making a key text.
-const pairDurations = new Map<string, Map<string, number>>();
-let pairDurationCount = 0;
-
-function durationOf(pair: RoundTrip): number {
-  const onward = pair.onwardJourney?.duration;
-  const back = pair.returnJourney?.duration;
-  if (onward === undefined || back === undefined) return 0;
-  let byReturn = pairDurations.get(onward);
-  if (byReturn === undefined) {
-    if (pairDurationCount > 10_000) {
-      pairDurations.clear();
-      pairDurationCount = 0;
-    }
-    byReturn = new Map();
-    pairDurations.set(onward, byReturn);
-  }
-  let minutes = byReturn.get(back);
-  if (minutes === undefined) {
-    minutes = pair.getDuration();
-    byReturn.set(back, minutes);
-    pairDurationCount += 1;
-  }
-  return minutes;
-}
 
 // Airline names come in few distinct place texts: each is split once.
 const airlineNames = new Map<string | undefined, string>();
@@ -57,39 +22,17 @@ function pairAirlineOf(journey: Journey): string {
   return name;
 }
 
-function keysOf(pair: RoundTrip): PairKeys {
-  let keys = pairKeys.get(pair);
-  if (keys === undefined) {
-    keys = {
-      price: pair.getNetFare(),
-      duration: durationOf(pair),
-      // a pair without an onward departure sorts after every other
-      departure: pair.onwardJourney?.departureTime?.getTime() ?? Number.POSITIVE_INFINITY,
-      stops: (pair.onwardJourney?.stops ?? 0) + (pair.returnJourney?.stops ?? 0),
-    };
-    pairKeys.set(pair, keys);
-  }
-  return keys;
-}
-
-/** The pair price the price buckets judge: both net fares added, in whole rupees; 0 when either is missing. */
-export const pairPrice = (pair: RoundTrip): number => keysOf(pair).price;
-
 // The bucket and slot rules are the one-way model's own.
 const journeyRules = new FlightFilterModel();
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-function sortByKey(list: RoundTrip[], ascending: boolean, key: (keys: PairKeys) => number): RoundTrip[] {
-  const keys = new Float64Array(list.length);
-  list.forEach((pair, at) => {
-    keys[at] = key(keysOf(pair));
-  });
-  return placeInOrder(list, keyOrder(keys, ascending));
+function sortByKey(list: PairList, ascending: boolean, key: PairKey): PairList {
+  return list.placeInOrder(keyOrder(list.keys(key), ascending));
 }
 
 /** The key of each sort that orders by one number per pair; best value orders by its exchanges instead. */
-const pairSortKeys: Record<Exclude<SortKey, 'sort_by_value'>, keyof PairKeys> = {
+const pairSortKeys: Record<Exclude<SortKey, 'sort_by_value'>, PairKey> = {
   sort_by_price: 'price',
   sort_by_duration: 'duration',
   sort_by_time: 'departure',
@@ -109,7 +52,7 @@ export class SlicedPairSort {
   private _order?: SlicedKeyOrder;
 
   constructor(
-    private readonly _list: RoundTrip[],
+    private readonly _list: PairList,
     readonly sortBy: SortKey,
     readonly ascending: boolean,
   ) {
@@ -126,55 +69,45 @@ export class SlicedPairSort {
     const list = this._list;
     while (this._read < list.length) {
       const end = Math.min(list.length, this._read + keyChunk);
-      for (let at = this._read; at < end; at += 1) this._keys[at] = keysOf(list[at] as RoundTrip)[key];
+      for (let at = this._read; at < end; at += 1) this._keys[at] = list.keyAt(at, key);
       this._read = end;
       if (performance.now() >= deadline) return false;
     }
     this._order ??= new SlicedKeyOrder(this._keys, this.ascending);
     if (!this._order.sortUntil(deadline)) return false;
-    placeInOrder(list, this._order.order);
+    list.placeInOrder(this._order.order);
     return true;
   }
 }
 
-/** The list in place in an order of its indices. */
-function placeInOrder(list: RoundTrip[], order: Int32Array): RoundTrip[] {
-  const pairs = [...list];
-  order.forEach((from, at) => {
-    list[at] = pairs[from] as RoundTrip;
-  });
-  return list;
-}
+const valueKeys = ['price', 'duration', 'stops'] as const;
 
 /** Each pair's rank by (stops, duration, price), rising or falling: the lower rank wins an exchange. */
-function valueRanks(list: readonly RoundTrip[], ascending: boolean): Int32Array {
-  const keys = list.map(keysOf);
-  // by price, then again by duration and by stops, each keeping the order of the one before on a tie
+function valueRanks(list: PairList, ascending: boolean): Int32Array {
   const n = list.length;
+  const columns = valueKeys.map((key) => list.keys(key));
+  // by price, then again by duration and by stops, each keeping the order of the one before on a tie
   let sorted = new Int32Array(n);
-  sorted.forEach((_, at) => (sorted[at] = at));
+  for (let at = 0; at < n; at += 1) sorted[at] = at;
   const column = new Float64Array(n);
-  for (const key of ['price', 'duration', 'stops'] as const) {
-    for (let place = 0; place < n; place += 1)
-      column[place] = (keys[sorted[place] as number] as PairKeys)[key];
+  for (const keys of columns) {
+    for (let place = 0; place < n; place += 1) column[place] = keys[sorted[place] as number] as number;
     const order = keyOrder(column, true);
     const before = sorted;
     sorted = new Int32Array(n);
     for (let place = 0; place < n; place += 1) sorted[place] = before[order[place] as number] as number;
   }
-  const ranks = new Int32Array(list.length);
+  const sameValue = (a: number, b: number) => columns.every((keys) => keys[a] === keys[b]);
+  const ranks = new Int32Array(n);
   const sign = ascending ? 1 : -1;
   let rank = 0;
-  sorted.forEach((at, place) => {
-    const before = sorted[place - 1];
-    if (before !== undefined && !sameValue(keys[before] as PairKeys, keys[at] as PairKeys)) rank += 1;
+  for (let place = 0; place < n; place += 1) {
+    const at = sorted[place] as number;
+    if (place > 0 && !sameValue(sorted[place - 1] as number, at)) rank += 1;
     ranks[at] = sign * rank;
-  });
+  }
   return ranks;
 }
-
-const sameValue = (a: PairKeys, b: PairKeys) =>
-  a.stops === b.stops && a.duration === b.duration && a.price === b.price;
 
 /** Offered price buckets: from the price range alone, whether or not a pair lies in the bucket. */
 function offeredBuckets(min: number, max: number): string[] {
@@ -239,7 +172,7 @@ const returnLeg: LegFields = {
 export class RoundTripFilterModel {
   minPrice?: number;
   maxPrice?: number;
-  roundTripList?: RoundTrip[];
+  roundTripList?: PairList;
   nearByRowList: ReactElement[] = [];
   priceList: string[] = [];
   selectedPriceList: string[] = [];
@@ -268,7 +201,7 @@ export class RoundTripFilterModel {
   hasData = false;
 
   /** Rebuilds every option list from the pairs, which become the source list; the choices stay. */
-  setFilterData(pairs: RoundTrip[], origin: Airport, destination: Airport): void {
+  setFilterData(pairs: PairList | readonly RoundTrip[], origin: Airport, destination: Airport): void {
     this.filterDataBuilder(pairs, origin, destination).addUntil(Number.POSITIVE_INFINITY);
   }
 
@@ -276,8 +209,13 @@ export class RoundTripFilterModel {
    * `setFilterData` a slice at a time: the options are collected aside and become the model's, with the
    * pairs as its source list, once the last slice is in.
    */
-  filterDataBuilder(pairs: RoundTrip[], origin: Airport, destination: Airport): FilterDataBuilder {
-    return new FilterDataBuilder(this, pairs, origin, destination);
+  filterDataBuilder(
+    pairs: PairList | readonly RoundTrip[],
+    origin: Airport,
+    destination: Airport,
+  ): FilterDataBuilder {
+    const list = pairs instanceof PairList ? pairs : PairList.of(pairs);
+    return new FilterDataBuilder(this, list, origin, destination);
   }
 
   /** An airport code already offered on either leg. */
@@ -297,8 +235,8 @@ export class RoundTripFilterModel {
   }
 
   /** A new list of the source pairs, in source order, that pass every non-empty choice list. */
-  applyFilter(): RoundTrip[] {
-    const pairs = this.roundTripList ?? [];
+  applyFilter(): PairList {
+    const pairs = this.roundTripList ?? PairList.of([]);
     const prices = this.selectedPriceList;
     const onward = legTest(
       this.selectedOnwardAirlineList,
@@ -314,11 +252,13 @@ export class RoundTripFilterModel {
       this.selectedReturnStopList,
       this.selectedReturnTimeList,
     );
+    const table = pairs.table;
     return pairs.filter(
-      (pair) =>
-        (prices.length === 0 || prices.some((bucket) => this.isPriceInBetween(bucket, pairPrice(pair)))) &&
-        onward(pair.onwardJourney) &&
-        back(pair.returnJourney),
+      (id) =>
+        (prices.length === 0 ||
+          prices.some((bucket) => this.isPriceInBetween(bucket, table.key(id, 'price')))) &&
+        onward(table.onwardOf(id)) &&
+        back(table.returnOf(id)),
     );
   }
 
@@ -415,18 +355,18 @@ export class RoundTripFilterModel {
   }
 
   /** The pairs in place by their combined fare. */
-  static sortByPrice(list: RoundTrip[], ascending: boolean): RoundTrip[] {
-    return sortByKey(list, ascending, (keys) => keys[pairSortKeys.sort_by_price]);
+  static sortByPrice(list: PairList, ascending: boolean): PairList {
+    return sortByKey(list, ascending, pairSortKeys.sort_by_price);
   }
 
   /** By the sum of both journeys' durations in minutes, in place. */
-  static sortByDuration(list: RoundTrip[], ascending: boolean): RoundTrip[] {
-    return sortByKey(list, ascending, (keys) => keys[pairSortKeys.sort_by_duration]);
+  static sortByDuration(list: PairList, ascending: boolean): PairList {
+    return sortByKey(list, ascending, pairSortKeys.sort_by_duration);
   }
 
   /** By the onward departure only, in place. */
-  static sortByTime(list: RoundTrip[], ascending: boolean): RoundTrip[] {
-    return sortByKey(list, ascending, (keys) => keys[pairSortKeys.sort_by_time]);
+  static sortByTime(list: PairList, ascending: boolean): PairList {
+    return sortByKey(list, ascending, pairSortKeys.sort_by_time);
   }
 
   /**
@@ -434,11 +374,11 @@ export class RoundTripFilterModel {
    * on the pairs standing there after the one before: a dearer pair at i, a longer one, more stops. Reversed
    * tests when descending.
    */
-  static sortByValue(list: RoundTrip[], ascending: boolean): RoundTrip[] {
+  static sortByValue(list: PairList, ascending: boolean): PairList {
     // The last exchange decides whenever the stops differ, the second whenever only the stops tie, the
     // first when both tie: each pair of positions leaves at i the lower of the two by (stops, duration,
     // price), the one already there on a full tie. So one rank per pair replays the same exchanges.
-    return placeInOrder(list, exchangeOrder(valueRanks(list, ascending)));
+    return list.placeInOrder(exchangeOrder(valueRanks(list, ascending)));
   }
 }
 
@@ -469,12 +409,11 @@ export class FilterDataBuilder {
 
   constructor(
     private readonly _model: RoundTripFilterModel,
-    private readonly _pairs: RoundTrip[],
+    private readonly _pairs: PairList,
     private readonly _origin: Airport,
     private readonly _destination: Airport,
   ) {
-    const first = _pairs[0];
-    this._min = first ? pairPrice(first) : 0;
+    this._min = _pairs.length > 0 ? _pairs.keyAt(0, 'price') : 0;
     this._max = this._min;
   }
 
@@ -500,12 +439,13 @@ export class FilterDataBuilder {
 
   private _addOnward(end: number): void {
     const leg = this._onward;
+    const pairs = this._pairs;
     for (let at = this._next; at < end; at += 1) {
-      const pair = this._pairs[at] as RoundTrip;
-      const price = pairPrice(pair);
+      const id = pairs.idAt(at);
+      const price = pairs.table.key(id, 'price');
       if (price > this._max) this._max = price;
       if (price < this._min) this._min = price;
-      const journey = pair.onwardJourney;
+      const journey = pairs.table.onwardOf(id);
       if (journey) this._note(journey, leg, this._origin, this._destination);
     }
   }
@@ -513,8 +453,9 @@ export class FilterDataBuilder {
   /** The return journey leaves from the searched destination and arrives at the searched origin. */
   private _addReturns(end: number): void {
     const leg = this._return;
+    const pairs = this._pairs;
     for (let at = this._next; at < end; at += 1) {
-      const journey = (this._pairs[at] as RoundTrip).returnJourney;
+      const journey = pairs.table.returnOf(pairs.idAt(at));
       if (journey) this._note(journey, leg, this._destination, this._origin);
     }
   }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { leg, sameFlight } from '../../testing/roundTripFixtures.ts';
 import { fakeJourney } from '../../testing/searchFixtures.ts';
-import type { Journey } from '../SearchResultModels.ts';
+import { RoundTrip, type Journey } from '../SearchResultModels.ts';
 import {
   airlineCodeOf,
   buildPrimaryPairs,
@@ -16,7 +16,7 @@ import {
   markReturnsFor,
   pairTotals,
   SpecialPairBuilder,
-  specialPair,
+  type SpecialPairs,
 } from './roundTripPairs.ts';
 
 const at = (text: string) => new Date(text);
@@ -253,8 +253,8 @@ describe('international special pairs', () => {
       { dep: '18:00', arr: '23:00' },
       { Provider: provider, Index: `R-${provider}`, ...over },
     );
-  const codes = (pairs: ReturnType<typeof buildSpecialPairs>) =>
-    pairs.map((pair) => airlineCodeOf(pair.returnJourney as Journey) ?? '-');
+  const codes = (pairs: SpecialPairs) =>
+    pairs.toArray().map((pair) => airlineCodeOf(pair.returnJourney as Journey) ?? '-');
 
   test.each([
     ['AI', ['AI']],
@@ -277,13 +277,13 @@ describe('international special pairs', () => {
       [back(code, { FareClass: backClass })],
       new Map([[code, '*']]),
     );
-    expect(pairs).toHaveLength(count);
+    expect(pairs.size).toBe(count);
   });
 
   test('one onward journey and three returns: three numbered pairs of copies', () => {
     const secondaryOnward = onward('EK');
     const returns = [back('EK'), back('FZ'), back('EK', { FlightNo: 'EK-9' })];
-    const pairs = buildSpecialPairs([secondaryOnward], returns, new Map([['EK', 'EK,FZ']]));
+    const pairs = buildSpecialPairs([secondaryOnward], returns, new Map([['EK', 'EK,FZ']])).toArray();
     expect(pairs.map((pair) => pair.onwardJourney?.returnIdentifier)).toEqual([1, 2, 3]);
     expect(new Set(pairs.map((pair) => pair.onwardJourney)).size).toBe(3);
     for (const [at, pair] of pairs.entries()) {
@@ -311,16 +311,38 @@ describe('international special pairs', () => {
     ['no onward provider', new Map([['EK', '*']]), { Provider: undefined }, {}],
     ['no return departure', new Map([['EK', '*']]), {}, { DepartureTime: undefined }],
   ])('%s: no pair', (_, rules, onwardOver, backOver) => {
-    expect(buildSpecialPairs([onward('EK', onwardOver)], [back('EK', backOver)], rules)).toEqual([]);
+    expect(buildSpecialPairs([onward('EK', onwardOver)], [back('EK', backOver)], rules).size).toBe(0);
   });
+
+  /**
+   * A pair of copies made at once, each search journey copied with its own client fields and the
+   * identifier code read whole: what every pair read from the builder must equal.
+   */
+  function copiedPair(first: Journey, second: Journey, pairNumber: number): RoundTrip {
+    const copy = (journey: Journey) => {
+      const made = Object.create(journey) as Journey;
+      made.returnIdentifier = pairNumber;
+      made.isBest = false;
+      made.specialFareLabel = undefined;
+      made.specialFareAmount = undefined;
+      made.specialFareIdentifier = undefined;
+      made.specialFareFlightIndex = journey.index;
+      return made;
+    };
+    const onwardCopy = copy(first);
+    const backCopy = copy(second);
+    backCopy.specialFareIdentifier = onwardCopy.getFlightIdentifierCode();
+    backCopy.specialFareLabel = 'Special Fare';
+    return new RoundTrip(onwardCopy, backCopy);
+  }
 
   // the rules written out plainly, one test per onward and return journey: what the builder must give
   function plainSpecialPairs(
     onwardList: Journey[],
     returns: Journey[],
     rules: Map<string, string>,
-  ): ReturnType<typeof buildSpecialPairs> {
-    const pairs: ReturnType<typeof buildSpecialPairs> = [];
+  ): RoundTrip[] {
+    const pairs: RoundTrip[] = [];
     for (const first of onwardList) {
       const code = airlineCodeOf(first);
       const rule = first.provider === undefined || code === undefined ? undefined : rules.get(code);
@@ -330,7 +352,7 @@ describe('international special pairs', () => {
         if (rule !== '*' && (backCode === undefined || !rule.includes(backCode))) continue;
         if (code === backCode && code === '6E' && first.fareClass === second.fareClass) continue;
         if (!hasMinimumGap(first, second)) continue;
-        pairs.push(specialPair(first, second, pairs.length + 1));
+        pairs.push(copiedPair(first, second, pairs.length + 1));
       }
     }
     return pairs;
@@ -362,26 +384,33 @@ describe('international special pairs', () => {
       ['EK', 'EK,FZ,6E'],
       ['FZ', ''],
     ]);
-    const shape = (pairs: ReturnType<typeof buildSpecialPairs>) =>
-      pairs.map(({ onwardJourney: first, returnJourney: second }) => [
-        first?.index,
-        second?.index,
-        first?.returnIdentifier,
-        second?.specialFareIdentifier,
-      ]);
+    // each journey's search journey and own fields, its identifier code, and the tie of the two
+    const shape = (pairs: RoundTrip[]) =>
+      pairs.map(({ onwardJourney: first, returnJourney: second }) =>
+        [first, second].map((copy) => [
+          copy && Object.getPrototypeOf(copy),
+          { ...copy },
+          copy?.getFlightIdentifierCode(),
+          copy && second && first && isInternationalSpecialPair(first, second),
+        ]),
+      );
     let made = 0;
     for (let round = 0; round < 20; round += 1) {
       const onwardList = Array.from({ length: random(30) }, (_, n) => journey(`O${round}-${n}`, random(10)));
       const returns = Array.from({ length: random(30) }, (_, n) => journey(`R${round}-${n}`, 6 + random(14)));
       const expected = shape(plainSpecialPairs(onwardList, returns, rules));
       made += expected.length;
-      expect(shape(buildSpecialPairs(onwardList, returns, rules))).toEqual(expected);
+      const whole = buildSpecialPairs(onwardList, returns, rules);
+      expect(shape(whole.toArray())).toEqual(expected);
+      // read in any order, a pair is the same object each time
+      const id = random(Math.max(1, whole.size));
+      if (whole.size > 0) expect(whole.pairAt(id)).toBe(whole.toArray()[id]);
       const builder = new SpecialPairBuilder(onwardList, returns, rules);
       let slices = 1;
       // a deadline already past: each slice takes one onward journey
       while (!builder.buildUntil(Number.NEGATIVE_INFINITY)) slices += 1;
       expect(slices).toBe(Math.max(1, onwardList.length));
-      expect(shape(builder.pairs)).toEqual(expected);
+      expect(shape(builder.pairs.toArray())).toEqual(expected);
     }
     expect(made).toBeGreaterThan(100);
   });

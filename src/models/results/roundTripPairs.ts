@@ -324,9 +324,85 @@ export function specialPair(
   return new RoundTrip(onwardCopy, backCopy);
 }
 
+/**
+ * Pairs told by their place from 0, read without a pair object for each: the filters, options and sorts
+ * read the journeys' parsed fields, and only a pair that is drawn or chosen is made.
+ */
+export interface PairSource {
+  readonly size: number;
+  /** The onward journey as its parsed fields read: for a special pair the search's own journey. */
+  onwardOf(id: number): Journey | undefined;
+  returnOf(id: number): Journey | undefined;
+  /** The pair as it is shown and chosen; the same object at every read. */
+  pairAt(id: number): RoundTrip;
+}
+
+/**
+ * The special pairs of the second search abroad, each held as the places of its two journeys in the
+ * search's lists: a long list of pairs makes no objects. A pair's copies are made when it is first read;
+ * pair `id` carries the number `id + 1`.
+ */
+export class SpecialPairs implements PairSource {
+  private _onwardAt: Int32Array = new Int32Array(256);
+  private _returnAt: Int32Array = new Int32Array(256);
+  private _size = 0;
+  private readonly _made = new Map<number, RoundTrip>();
+  private readonly _codes = new WeakMap<Journey, string>();
+
+  constructor(
+    private readonly _onward: readonly Journey[],
+    private readonly _returns: readonly Journey[],
+  ) {}
+
+  get size(): number {
+    return this._size;
+  }
+
+  add(onwardAt: number, returnAt: number): void {
+    if (this._size === this._onwardAt.length) {
+      this._onwardAt = grown(this._onwardAt);
+      this._returnAt = grown(this._returnAt);
+    }
+    this._onwardAt[this._size] = onwardAt;
+    this._returnAt[this._size] = returnAt;
+    this._size += 1;
+  }
+
+  onwardOf(id: number): Journey | undefined {
+    return id < this._size ? this._onward[this._onwardAt[id] as number] : undefined;
+  }
+
+  returnOf(id: number): Journey | undefined {
+    return id < this._size ? this._returns[this._returnAt[id] as number] : undefined;
+  }
+
+  pairAt(id: number): RoundTrip {
+    let pair = this._made.get(id);
+    if (pair === undefined) {
+      const onward = this.onwardOf(id);
+      const back = this.returnOf(id);
+      pair = onward && back ? specialPair(onward, back, id + 1, this._codes) : new RoundTrip();
+      this._made.set(id, pair);
+    }
+    return pair;
+  }
+
+  /** Every pair, made: for tests and small lists. */
+  toArray(): RoundTrip[] {
+    return Array.from({ length: this._size }, (_, id) => this.pairAt(id));
+  }
+}
+
+function grown(list: Int32Array): Int32Array {
+  const bigger = new Int32Array(list.length * 2);
+  bigger.set(list);
+  return bigger;
+}
+
 interface ReturnEntry {
-  journey: Journey;
+  at: number;
   code: string | undefined;
+  fareClass: string | undefined;
   departure: number | undefined;
 }
 
@@ -338,11 +414,10 @@ interface ReturnEntry {
  * in list order until its deadline has passed.
  */
 export class SpecialPairBuilder {
-  readonly pairs: RoundTrip[] = [];
+  readonly pairs: SpecialPairs;
   private readonly _entries: ReturnEntry[];
   // the returns a rule text allows, in list order, found once per distinct text
   private readonly _allowedBy = new Map<string, ReturnEntry[]>();
-  private readonly _codes = new WeakMap<Journey, string>();
   private _next = 0;
 
   constructor(
@@ -350,9 +425,11 @@ export class SpecialPairBuilder {
     secondaryReturns: readonly Journey[],
     private readonly _rules: ReadonlyMap<string, string>,
   ) {
-    this._entries = secondaryReturns.map((journey) => ({
-      journey,
+    this.pairs = new SpecialPairs(_onward, secondaryReturns);
+    this._entries = secondaryReturns.map((journey, at) => ({
+      at,
       code: airlineCodeOf(journey),
+      fareClass: journey.fareClass,
       departure: journey.departureTime?.getTime(),
     }));
   }
@@ -367,9 +444,10 @@ export class SpecialPairBuilder {
    */
   buildUntil(deadline: number): boolean {
     do {
-      const onward = this._onward[this._next];
+      const at = this._next;
       this._next += 1;
-      if (onward) this._pairOnward(onward);
+      const onward = this._onward[at];
+      if (onward) this._pairOnward(onward, at);
     } while (!this.done && performance.now() < deadline);
     return this.done;
   }
@@ -386,7 +464,7 @@ export class SpecialPairBuilder {
     return list;
   }
 
-  private _pairOnward(onward: Journey): void {
+  private _pairOnward(onward: Journey, onwardAt: number): void {
     if (onward.provider === undefined) return;
     const code = airlineCodeOf(onward);
     const rule = code === undefined ? undefined : this._rules.get(code);
@@ -396,10 +474,10 @@ export class SpecialPairBuilder {
     if (arrival === undefined) return;
     const pairs = this.pairs;
     for (const entry of this._allowed(rule)) {
-      if (code === entry.code && code === '6E' && onward.fareClass === entry.journey.fareClass) continue;
+      if (code === entry.code && code === '6E' && onward.fareClass === entry.fareClass) continue;
       if (entry.departure === undefined) continue;
       if (Math.trunc((entry.departure - arrival) / hourMs) < minimumGapHours) continue;
-      pairs.push(specialPair(onward, entry.journey, pairs.length + 1, this._codes));
+      pairs.add(onwardAt, entry.at);
     }
   }
 }
@@ -409,7 +487,7 @@ export function buildSpecialPairs(
   secondaryOnward: readonly Journey[],
   secondaryReturns: readonly Journey[],
   rules: ReadonlyMap<string, string>,
-): RoundTrip[] {
+): SpecialPairs {
   const builder = new SpecialPairBuilder(secondaryOnward, secondaryReturns, rules);
   builder.buildUntil(Number.POSITIVE_INFINITY);
   return builder.pairs;

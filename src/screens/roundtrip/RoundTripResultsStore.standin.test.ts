@@ -88,7 +88,7 @@ describe('two searches', () => {
     const { store } = open(delhi, dubai);
     await settled(store);
     expect(await fareTypesSent()).toEqual(['RS', 'RT']);
-    const pairs = store.results.roundTrips;
+    const pairs = store.results.roundTrips.toArray();
     expect(pairs.some((pair) => pair.returnJourney?.specialFareLabel === 'Special Fare')).toBe(true);
     expect(pairs.some((pair) => pair.returnJourney?.specialFareLabel === undefined)).toBe(true);
     const prices = pairs.map((pair) => pair.getNetFare());

@@ -206,7 +206,7 @@ function internationalPass(emiratesOnward = 1, sliceMs?: number) {
   return { results, steps };
 }
 
-const prices = (results: RoundTripResults) => results.roundTrips.map((pair) => pair.getNetFare());
+const prices = (results: RoundTripResults) => results.roundTrips.toArray().map((pair) => pair.getNetFare());
 
 describe('international grouped list', () => {
   test.each<[Step[]]>([
@@ -220,7 +220,7 @@ describe('international grouped list', () => {
     const { results, steps } = internationalPass();
     run(results, order, steps);
     expect(prices(results)).toEqual([25000, 40000]);
-    expect(results.roundTrips[0]?.returnJourney?.specialFareLabel).toBe('Special Fare');
+    expect(results.roundTrips.at(0)?.returnJourney?.specialFareLabel).toBe('Special Fare');
     expect(results.roundTripFilterModel.roundTripList).toHaveLength(2);
   });
 
@@ -241,7 +241,7 @@ describe('international grouped list', () => {
   ])('%s is priced in its own search', (_, at, tripType, tui, indexes) => {
     const { results, steps } = internationalPass();
     run(results, ['primary', 'secondary', 'settings'], steps);
-    results.chooseGrouped(results.roundTrips[at] as never);
+    results.chooseGrouped(results.roundTrips.at(at) as never);
     const json = results.pricing()?.request.toJson() as Record<string, unknown>;
     expect(json).toMatchObject({ Options: '', TripType: tripType });
     expect((json.Trips as Record<string, unknown>[]).map((line) => [line.Index, line.TUI])).toEqual(
@@ -275,7 +275,12 @@ describe('international grouped list', () => {
     expect(slices).toBeGreaterThan(2);
     expect(results.pairingPending).toBe(false);
     expect(prices(results)).toEqual([25000, 25001, 25002, 40000]);
-    expect(results.roundTripFilterModel).toEqual(whole.results.roundTripFilterModel);
+    // the options and choices, and the source list by its pairs
+    const modelShape = ({ roundTripFilterModel: model }: RoundTripResults) => ({
+      ...model,
+      roundTripList: model.roundTripList?.toArray(),
+    });
+    expect(modelShape(results)).toEqual(modelShape(whole.results));
     expect(prices(results)).toEqual(prices(whole.results));
   });
 
@@ -357,7 +362,7 @@ describe('international grouped list', () => {
     const next = new RoundTripResults(false, del, dxb, results.carryOver());
     expect(next.sort).toEqual({ sortBy: 'sort_by_time', isAscending: true });
     expect(next.rtAirlineRules.get('EK')).toBe('EK,FZ');
-    expect(next.allPairs).toEqual([]);
+    expect(next.allPairs.size).toBe(0);
   });
 });
 

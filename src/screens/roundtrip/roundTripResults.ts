@@ -13,6 +13,7 @@ import {
   type DomesticSpecialPair,
   type PairTotals,
 } from '../../models/results/roundTripPairs.ts';
+import { PairList, PairTable } from '../../models/results/roundTripPairList.ts';
 import {
   FilterDataBuilder,
   RoundTripFilterModel,
@@ -41,7 +42,7 @@ import { applySort, tappedSort, type SortKey, type SortState } from '../../model
 // One pass of a round trip's two searches, without any request: what each answer, completion and tap does to
 // the lists, the pairs, the special fares and the choice. The screen's store feeds it and redraws.
 
-const pairSorts: Record<SortKey, (list: RoundTrip[], ascending: boolean) => RoundTrip[]> = {
+const pairSorts: Record<SortKey, (list: PairList, ascending: boolean) => PairList> = {
   sort_by_time: RoundTripFilterModel.sortByTime,
   sort_by_duration: RoundTripFilterModel.sortByDuration,
   sort_by_value: RoundTripFilterModel.sortByValue,
@@ -49,7 +50,7 @@ const pairSorts: Record<SortKey, (list: RoundTrip[], ascending: boolean) => Roun
 };
 
 /** Orders a pair list in place by a sort key. */
-export function applyPairSort(list: RoundTrip[], key: SortKey, ascending: boolean): RoundTrip[] {
+export function applyPairSort(list: PairList, key: SortKey, ascending: boolean): PairList {
   return pairSorts[key](list, ascending);
 }
 
@@ -126,17 +127,19 @@ export class RoundTripResults {
 
   readonly roundTripFilterModel = new RoundTripFilterModel();
   /** Every pair of the pass, primary and special: the source of the grouped list's filter. */
-  readonly allPairs: RoundTrip[] = [];
+  allPairs = new PairTable();
   /** The grouped list as shown. */
-  roundTrips: RoundTrip[] = [];
+  roundTrips: PairList = this.allPairs.all();
   private _specialPairsBuilt = false;
   /** The special pairs abroad while they are being built a slice at a time. */
   private _specialPairs?: SpecialPairBuilder;
+  /** Every pair, once the special pairs are built; shown with the last slice. */
+  private _everyPair?: PairTable;
   /** Then the filter options over every pair, a slice at a time. */
   private _options?: FilterDataBuilder;
   private _optionsDone = false;
   /** Then the pairs that pass the filter, ordered in slices and shown with the last. */
-  private _filtered?: RoundTrip[];
+  private _filtered?: PairList;
   private _sorting?: SlicedPairSort;
 
   selectedOnward?: Journey;
@@ -191,7 +194,7 @@ export class RoundTripResults {
       this.onwardFlights = this.primary.onward;
       this.returnFlights = this.primary.returns;
     } else {
-      this.allPairs.push(...buildPrimaryPairs(onward, this.primary.returns));
+      this.allPairs = new PairTable(buildPrimaryPairs(onward, this.primary.returns));
       this._matchInternational();
       this._pairsChanged();
     }
@@ -252,14 +255,15 @@ export class RoundTripResults {
     if (slice === undefined) {
       builder.buildUntil(Number.POSITIVE_INFINITY);
       this._specialPairs = undefined;
-      for (const pair of builder.pairs) this.allPairs.push(pair);
+      this.allPairs = this._withSpecialPairs(builder);
       return true;
     }
     const deadline = performance.now() + slice;
     if (!builder.done) builder.buildUntil(deadline);
     else if (!this._optionsDone) {
+      this._everyPair ??= this._withSpecialPairs(builder);
       this._options ??= this.roundTripFilterModel.filterDataBuilder(
-        this.allPairs.concat(builder.pairs),
+        this._everyPair.all(),
         this.origin,
         this.destination,
       );
@@ -269,8 +273,8 @@ export class RoundTripResults {
       this._sorting = undefined;
     } else if (this._sorted(this._filtered, deadline)) {
       this._specialPairs = undefined;
-      for (const pair of builder.pairs) this.allPairs.push(pair);
-      this.roundTripFilterModel.roundTripList = this.allPairs;
+      this.allPairs = this._everyPair ?? this._withSpecialPairs(builder);
+      this._everyPair = undefined;
       this.roundTrips = this._filtered;
       this._filtered = undefined;
       this._sorting = undefined;
@@ -278,8 +282,13 @@ export class RoundTripResults {
     return false;
   }
 
+  /** The primary pairs, then the special pairs once built. */
+  private _withSpecialPairs(builder: SpecialPairBuilder): PairTable {
+    return new PairTable(this.allPairs.given, builder.pairs);
+  }
+
   /** Orders the filtered pairs in slices, by the sort in force; a sort tapped meanwhile starts it again. */
-  private _sorted(list: RoundTrip[], deadline: number): boolean {
+  private _sorted(list: PairList, deadline: number): boolean {
     const { sortBy, isAscending } = this.sort;
     const sorting = this._sorting;
     if (sorting === undefined || sorting.sortBy !== sortBy || sorting.ascending !== isAscending)
@@ -300,7 +309,7 @@ export class RoundTripResults {
   }
 
   private _pairsChanged(): void {
-    this.roundTripFilterModel.setFilterData(this.allPairs, this.origin, this.destination);
+    this.roundTripFilterModel.setFilterData(this.allPairs.all(), this.origin, this.destination);
     this.applyFilterGroupedList();
   }
 
@@ -371,7 +380,7 @@ export class RoundTripResults {
   groupedForm(): ColumnForm {
     if (this.noFlights) return 'noFlights';
     if (this.primaryFailed && this.primary.onward.length === 0) return 'failed';
-    if (this.allPairs.length === 0)
+    if (this.allPairs.size === 0)
       return this.isSearchCompleted && !this.pairingPending ? 'noFlights' : 'loading';
     return this.roundTrips.length > 0 ? 'list' : 'filterEmpty';
   }
