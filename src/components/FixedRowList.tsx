@@ -60,8 +60,21 @@ function EvenRowList({
   const [headerHeight, headerBox] = useHeight();
   // until the scroller reports its size, the window's height is the most it can show
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
+  const drawnHeight = useRef(viewHeight);
   const [scrollTop, setScrollTop] = useState(0);
-  const viewBox = useSize(setViewHeight);
+  const viewBox = useSize(
+    useCallback(
+      (height: number) => {
+        // a view shrunk by less than a row keeps its rows, at most one beyond the edge: a line coming and
+        // going above the list (a filter panel's summary) costs no drawing of the list
+        const drawn = drawnHeight.current;
+        if (height < drawn && drawn - height < rowHeight) return;
+        drawnHeight.current = height;
+        setViewHeight(height);
+      },
+      [rowHeight],
+    ),
+  );
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop),
     [],
@@ -120,15 +133,16 @@ function VariedRowList({
     overscan,
   });
   useSumsAgain(heights, virtualizer.measure);
+  const setScroller = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+  }, []);
 
   return (
     <ListFrame
       {...frame}
       totalHeight={virtualizer.getTotalSize()}
       headerBox={headerBox}
-      viewBox={(node) => {
-        scroller.current = node;
-      }}
+      viewBox={setScroller}
     >
       {virtualizer.getVirtualItems().map((item) => (
         <div
@@ -168,10 +182,15 @@ function ListFrame({
   onScroll,
   children,
 }: ListFrameProps) {
-  const setScroller = (node: HTMLDivElement | null) => {
-    viewBox(node);
-    handTo(scrollerRef, node);
-  };
+  // one function for the life of the list: a new one at each drawing would detach and attach the scroller
+  // again, and its new resize observer would draw the list once more after every change
+  const setScroller = useCallback(
+    (node: HTMLDivElement | null) => {
+      viewBox(node);
+      handTo(scrollerRef, node);
+    },
+    [viewBox, scrollerRef],
+  );
   const rowsBox: CSSProperties = { height: totalHeight };
   return (
     <div

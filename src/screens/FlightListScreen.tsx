@@ -127,7 +127,8 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
         subline={titleSubline(request)}
         loading={!store.isSearchCompleted}
         filterOpen={store.showFilter}
-        filterApplied={model.hasSelections()}
+        // the dot shows only under a closed panel: a chip tap in the open panel leaves the bar as drawn
+        filterDot={!store.showFilter && model.hasSelections()}
         onBack={newSearch}
         onModify={onModify}
         onFilter={onFilter}
@@ -201,7 +202,8 @@ interface ResultsAppBarProps {
   subline: string;
   loading: boolean;
   filterOpen: boolean;
-  filterApplied: boolean;
+  /** A filter is applied and its panel closed. */
+  filterDot: boolean;
   onBack: () => void;
   onModify: () => void;
   onFilter: () => void;
@@ -214,7 +216,7 @@ const ResultsAppBar = memo(function ResultsAppBar({
   subline,
   loading,
   filterOpen,
-  filterApplied,
+  filterDot,
   onBack,
   onModify,
   onFilter,
@@ -243,7 +245,7 @@ const ResultsAppBar = memo(function ResultsAppBar({
           <IonButton aria-label="Filter" aria-expanded={filterOpen} onClick={onFilter}>
             <span className="filter-icon">
               <img src={Assets.filter} alt="" height={18} />
-              {filterApplied && !filterOpen && <span className="filter-dot" aria-label="Filter applied" />}
+              {filterDot && <span className="filter-dot" aria-label="Filter applied" />}
             </span>
           </IonButton>
         </IonButtons>
@@ -290,7 +292,8 @@ function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) 
         rowHeight={flightCardRowHeight}
         rowKey={rowKey}
         renderRow={(index) => {
-          const journey = journeys[index];
+          // a place beyond the first rows is put in order before it is drawn
+          const journey = store.journeyAt(index);
           return journey ? (
             <ResultRow journey={journey} loaded={store.isSearchCompleted} onChoose={onChoose} />
           ) : null;
