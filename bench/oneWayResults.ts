@@ -7,6 +7,8 @@ import type * as Sorts from '../src/models/results/resultSorts.ts';
 import { bigAnswer } from './recordParse.ts';
 
 const rounds = 9;
+// as many rows as the completed list's first frame orders before its paint
+const firstRows = 12;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
@@ -25,8 +27,9 @@ interface Modules {
 }
 
 /**
- * For a 2,000-journey answer: the completion work (value order, best-value marks, price order, nearby
- * airports), the work left for after the first paint (filter options and keys, sort keys) and one filter tap (choice, filter, active sort), each against JSON.parse of the same answer. The
+ * For a 2,000-journey answer: the completion work the first frame needs (best-value marks, the first rows
+ * by price, nearby airports), the work left for after the first paint (the other places, filter options
+ * and keys, sort keys) and one filter tap (choice, filter, active sort), each against JSON.parse of the same answer. The
  * taps as a traveller feels them are measured in phoneFigures.ts.
  */
 export async function oneWayResults(): Promise<void> {
@@ -65,8 +68,14 @@ function measureCompletion({ models, airports, filter, rules, sorts }: Modules):
     const list = [...journeys];
     for (const journey of list) journey.isBest = false;
     const model = new filter.FlightFilterModel();
-    const done = timed(() => rules.completeResults(list, origin, destination, model));
-    const later = timed(() => rules.prepareAfterPaint(list, model));
+    let orderRest = () => undefined as void;
+    const done = timed(() => {
+      orderRest = rules.completeFirstRows(list, origin, destination, model, firstRows);
+    });
+    const later = timed(() => {
+      orderRest();
+      rules.prepareAfterPaint(list, model);
+    });
     const bucket = model.priceList[0] ?? '';
     const filtered = timed(() => {
       model.selectedPriceList.push(bucket);
@@ -86,7 +95,7 @@ function measureCompletion({ models, airports, filter, rules, sorts }: Modules):
     console.log(
       `${name}: ${median(values).toFixed(2)} ms; ratio to JSON.parse: ${(median(values) / parseMs).toFixed(2)}`,
     );
-  line('completion (value order, best values, price order, nearby airports)', completion);
-  line('after the first paint (filter options and keys, sort keys)', afterPaint);
+  line(`completion (best values, the first ${firstRows} places by price, nearby airports)`, completion);
+  line('after the first paint (the other places, filter options and keys, sort keys)', afterPaint);
   line('one filter tap (choice, filter, active sort)', tap);
 }

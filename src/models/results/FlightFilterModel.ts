@@ -166,6 +166,9 @@ function denseRanks(values: Float64Array): { ranks: Int32Array; count: number } 
   return { ranks, count };
 }
 
+/** How many journeys at the head of the best-value order are marked: five, or all but the last of a short list. */
+export const bestValueCount = (length: number): number => (length >= 6 ? 5 : Math.max(0, length - 1));
+
 /** The value ranks of the journeys of the list ranked last. */
 let lastRanks: WeakMap<Journey, number> | undefined;
 
@@ -209,9 +212,15 @@ export class FlightFilterModel {
 
   /**
    * As `setFilterData`, but only the nearby airports, which the results show at once, are found now; the
-   * other options are built by `prepareOptions`, or when first read.
+   * other options are built by `prepareOptions`, or when first read. `nearbyIn` are the journeys that may
+   * name another airport, in list order (the whole list unless the caller has picked them out).
    */
-  setSource(journeys: Journey[] | undefined, origin: Airport, destination: Airport): void {
+  setSource(
+    journeys: Journey[] | undefined,
+    origin: Airport,
+    destination: Airport,
+    nearbyIn: readonly Journey[] | undefined = journeys,
+  ): void {
     if (!journeys || journeys.length === 0) return;
     this.journeyList = journeys;
     this.hasData = true;
@@ -220,7 +229,7 @@ export class FlightFilterModel {
     this.airportNameList = [];
     this.nearByArrList = [];
     this._keys = new WeakMap();
-    for (const journey of journeys) {
+    for (const journey of nearbyIn ?? journeys) {
       if (!journey) continue;
       const from = journey.from ?? '';
       if (from !== origin.code && !this.checkAirportIsAlreadyAdded(from)) {
@@ -523,7 +532,7 @@ export class FlightFilterModel {
 
   /** Marks the first five journeys as best value; a list of five or fewer marks all but its last. */
   static getBestValueFlights(list: Journey[]): Journey[] {
-    const count = list.length >= 6 ? 5 : list.length - 1;
+    const count = bestValueCount(list.length);
     for (let at = 0; at < count; at += 1) {
       const journey = list[at];
       if (journey) journey.isBest = true;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { exchangeOrder } from './exchangeOrder.ts';
+import { classOrderOf, exchangeOrder } from './exchangeOrder.ts';
 
 /** The exchange sequence itself: every i, every j > i in turn, a lower key at j changes places with i. */
 function exchanged(keys: readonly number[]): number[] {
@@ -47,6 +47,25 @@ describe('the best-value exchange order', () => {
           .chain((distinct) => fc.array(fc.integer({ min: -distinct, max: distinct }), { maxLength: 90 })),
         (keys) => {
           expect([...exchangeOrder(keys)]).toEqual(exchanged(keys));
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  test('each class of equal keys, worked out from that class alone, ends as in the whole order', () => {
+    fc.assert(
+      fc.property(
+        fc
+          .integer({ min: 1, max: 6 })
+          .chain((distinct) => fc.array(fc.integer({ min: -distinct, max: distinct }), { maxLength: 90 })),
+        (keys) => {
+          const whole = exchanged(keys);
+          for (const key of new Set(keys)) {
+            const members = Int32Array.from(keys.flatMap((other, at) => (other === key ? [at] : [])));
+            const alone = classOrderOf(members, (at) => (keys[at] as number) < key, keys.length);
+            expect([...alone]).toEqual(whole.filter((at) => keys[at] === key));
+          }
         },
       ),
       { numRuns: 400 },

@@ -24,15 +24,64 @@ export function exchangeOrder(keys: ArrayLike<number>): Int32Array {
     while (end < n && keys[byKey[end] as number] === keys[byKey[start] as number]) end += 1;
     // a key of its own needs no view of its class
     if (end - start === 1) order[start] = byKey[start] as number;
-    else order.set(classOrder(byKey.subarray(start, end), lower, n), start);
+    else {
+      const members = byKey.subarray(start, end);
+      order.set(
+        classOrder(
+          members,
+          turnsAmong(members, (after, before) => lower.between(after, before), n),
+        ),
+        start,
+      );
+    }
     for (let at = start; at < end; at += 1) lower.add(byKey[at] as number);
     start = end;
   }
   return order;
 }
 
-/** The order one class of equal keys ends in; `members` in their first order, `lower` the lower items. */
-function classOrder(members: Int32Array, lower: Counts, n: number): Int32Array {
+/**
+ * For each member of a class, the lower items between it and the next member (the list's end for the
+ * last); `between` counts the lower items strictly between two places.
+ */
+function turnsAmong(
+  members: Int32Array,
+  between: (after: number, before: number) => number,
+  n: number,
+): Int32Array {
+  const k = members.length;
+  const turns = new Int32Array(k);
+  for (let m = 0; m < k; m += 1)
+    turns[m] = between(members[m] as number, m + 1 < k ? (members[m + 1] as number) : n);
+  return turns;
+}
+
+/**
+ * The order one class of equal keys ends in, the same as `exchangeOrder` gives it, found from that class
+ * alone: `members` are its places in rising order, and `isLower` tells the items of a lower key.
+ */
+export function classOrderOf(
+  members: Int32Array,
+  isLower: (index: number) => boolean,
+  n: number,
+): Int32Array {
+  if (members.length < 2) return members.slice();
+  // the lower items counted once from the first member on: the counts between members follow
+  const before = new Int32Array(n + 1);
+  let count = 0;
+  for (let at = members[0] as number; at < n; at += 1) {
+    before[at] = count;
+    if (isLower(at)) count += 1;
+  }
+  before[n] = count;
+  return classOrder(
+    members,
+    turnsAmong(members, (after, next) => (before[next] as number) - (before[after + 1] as number), n),
+  );
+}
+
+/** The order one class of equal keys ends in; `members` in their first order, `turns` as `turnsAmong` counts. */
+function classOrder(members: Int32Array, turns: Int32Array): Int32Array {
   const k = members.length;
   // the members as a ring: `head` is the place in `ring` of the one standing first; each next member is put
   // in behind the last, at the head, and the head moves one on
@@ -40,10 +89,7 @@ function classOrder(members: Int32Array, lower: Counts, n: number): Int32Array {
   let head = 0;
   for (let m = 1; m <= k; m += 1) {
     const size = m;
-    const after = members[m - 1] as number;
-    const before = m < k ? (members[m] as number) : n;
-    const turns = lower.between(after, before);
-    head = (head + (turns % size)) % size;
+    head = (head + ((turns[m - 1] as number) % size)) % size;
     if (m === k) break;
     putAt[m] = head;
     head += 1;

@@ -42,8 +42,11 @@ function open(request: SearchParams, limits?: PollLimits) {
   return { store, close: () => closing.abort() };
 }
 
+// completed, and every place ordered: the places after the first rows are ordered after the first paint
 const completed = (store: OneWayResultsStore) =>
-  vi.waitFor(() => expect(store.isSearchCompleted).toBe(true), { timeout: 5000 });
+  vi.waitFor(() => expect([store.isSearchCompleted, store.isOrdered]).toEqual([true, true]), {
+    timeout: 5000,
+  });
 const fares = (store: OneWayResultsStore) => store.shown.journeys.map((journey) => journey.netFare ?? 0);
 
 describe('search and poll', () => {
@@ -63,6 +66,33 @@ describe('search and poll', () => {
     expect(store.filterModel.journeyList).toBe(store.shown.journeys);
     expect([store.sortBy, store.isAscending, store.noFlights]).toEqual(['sort_by_price', true, false]);
     expect(store.shown.notices?.length).toBeGreaterThan(0);
+  });
+
+  test('at completion the first rows stand in order; a place beyond them orders the rest before it is read', async () => {
+    await standin.scenario({ flags: { searchBatches: 2 } });
+    const store = new OneWayResultsStore(
+      searchFor(day(12)),
+      delhi,
+      goa,
+      new AbortController().signal,
+      new Date(),
+      undefined,
+      3,
+    );
+    const seen: { ordered: boolean; first: number[]; fourth?: number; all: number[] }[] = [];
+    store.addListener(() => {
+      if (!store.isSearchCompleted || seen.length > 0) return;
+      const ordered = store.isOrdered;
+      const first = fares(store).slice(0, 3);
+      const fourth = store.journeyAt(3)?.netFare;
+      seen.push({ ordered, first, fourth, all: fares(store) });
+    });
+    store.start();
+    await completed(store);
+    const all = [...fares(store)].sort((a, b) => a - b);
+    expect(seen).toEqual([{ ordered: false, first: all.slice(0, 3), fourth: all[3], all }]);
+    expect(store.isOrdered).toBe(true);
+    expect(fares(store)).toEqual(all);
   });
 
   test('the best values are the head of the value order', async () => {

@@ -1,6 +1,7 @@
 import { AirportResponse, type Airport } from '../../models/AirportModels.ts';
 import { calendarStartText, type FareCalendarModel } from '../../models/FareModels.ts';
 import { RecentSearch, type SearchParams } from '../../models/SearchModels.ts';
+import type { Journey } from '../../models/SearchResultModels.ts';
 import { FareService } from '../../services/FareService.ts';
 import {
   SearchPoll,
@@ -16,7 +17,7 @@ import { newItineraryRequest, newProfile, travellerSlots } from '../../models/bo
 import { applySort, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
 import {
   acceptBatch,
-  completeResults,
+  completeFirstRows,
   correctedOnwardDate,
   emptyResults,
   prepareAfterPaint,
@@ -55,6 +56,8 @@ export class OneWayResultsStore extends ChangeNotifier {
   /** Only the newest search of the screen fills the list. */
   private readonly _poll: SearchPoll;
   private _started = false;
+  /** Orders the completed list's places after its first rows; undefined once they are in order. */
+  private _orderRest?: () => void;
 
   constructor(
     readonly request: SearchParams,
@@ -63,6 +66,8 @@ export class OneWayResultsStore extends ChangeNotifier {
     private readonly _closed: AbortSignal,
     readonly today: Date = new Date(),
     limits: PollLimits = settingsPollLimits(),
+    /** The rows the completed list's first frame draws: ordered before it, the rest after its paint. */
+    readonly firstRows = 12,
   ) {
     super();
     this._poll = new SearchPoll(_closed, () => limits);
@@ -125,9 +130,28 @@ export class OneWayResultsStore extends ChangeNotifier {
     search.shouldReloadAvailability = false;
   }
 
+  /** Whether every place of the shown list is in its order (the first rows are at once, the rest after). */
+  get isOrdered(): boolean {
+    return this._orderRest === undefined;
+  }
+
+  /** The journey at a place of the shown list: a place beyond the first rows is ordered first. */
+  journeyAt(index: number): Journey | undefined {
+    if (index >= this.firstRows) this.orderRest();
+    return this.shown.journeys[index];
+  }
+
+  /** Puts the completed list's places after its first rows in order, if that is still to be done. */
+  orderRest(): void {
+    const orderRest = this._orderRest;
+    this._orderRest = undefined;
+    orderRest?.();
+  }
+
   /** The filter icon: works once the search has completed, and not after a failed one (nothing to filter). */
   toggleFilter(): void {
     if (!this.isSearchCompleted || this.searchFailed) return;
+    this.orderRest();
     this.showFilter = !this.showFilter;
     this._changed();
   }
@@ -140,6 +164,7 @@ export class OneWayResultsStore extends ChangeNotifier {
 
   /** A tap on a sort label orders the shown list in place. */
   sort(key: SortKey): void {
+    this.orderRest();
     const next = tappedSort(this, key);
     this.sortBy = next.sortBy;
     this.isAscending = next.isAscending;
@@ -149,6 +174,7 @@ export class OneWayResultsStore extends ChangeNotifier {
 
   /** After every change of a filter choice: the matching journeys, in the order of the active sort. */
   update(): void {
+    this.orderRest();
     this.shown.journeys = applySort(this.filterModel.applyFilter(), this.sortBy, this.isAscending);
     this._changed();
   }
@@ -167,6 +193,7 @@ export class OneWayResultsStore extends ChangeNotifier {
   }
 
   private _emptyResults(): void {
+    this._orderRest = undefined;
     this.shown = emptyResults();
     this.isSearchCompleted = false;
     this.noFlights = false;
@@ -215,18 +242,29 @@ export class OneWayResultsStore extends ChangeNotifier {
     this._complete();
   }
 
-  /** Best values by the value order, then the price order; the filter model is built from the list. */
+  /**
+   * Best values by the value order, then the price order; the filter model is built from the list. The
+   * first frame draws only the first rows: the other places are ordered after its paint.
+   */
   private _complete(): void {
     this.isSearchCompleted = true;
     this.completions += 1;
     if (this.shown.journeys.length > 0) {
-      completeResults(this.shown.journeys, this.origin, this.destination, this.filterModel);
+      const journeys = this.shown.journeys;
+      this._orderRest = completeFirstRows(
+        journeys,
+        this.origin,
+        this.destination,
+        this.filterModel,
+        this.firstRows,
+      );
       this.sortBy = 'sort_by_price';
       this.isAscending = true;
       // once the list is painted, in idle time before the traveller's first tap
-      const journeys = this.shown.journeys;
       whenIdleAfterPaint(() => {
-        if (!this._closed.aborted) prepareAfterPaint(journeys, this.filterModel);
+        if (this._closed.aborted) return;
+        this.orderRest();
+        prepareAfterPaint(journeys, this.filterModel);
       });
     } else if (!this.searchFailed) {
       this.noFlights = true;

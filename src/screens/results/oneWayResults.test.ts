@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { Airport } from '../../models/AirportModels.ts';
 import { SearchParams } from '../../models/SearchModels.ts';
@@ -13,6 +14,7 @@ import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import {
   acceptBatch,
   bodyForm,
+  completeFirstRows,
   completeResults,
   correctedOnwardDate,
   emptyResults,
@@ -103,6 +105,76 @@ test('completion marks best values by the value order, then shows the list by pr
   expect(list.filter((entry) => entry.isBest)).toHaveLength(5);
   expect(model.journeyList).toBe(list);
   expect(model.hasData).toBe(true);
+});
+
+describe('the first rows at completion', () => {
+  // few distinct values, so that fares, value keys and whole keys tie often; some journeys from or to
+  // other airports
+  const journeyArbitrary = fc.record({
+    NetFare: fc.constantFrom(3000, 3500, 4000, 4000.5, null),
+    Duration: fc.constantFrom('02h 00m', '01h 10m', '1h 5m'),
+    Connections: fc.constantFrom(
+      null,
+      [],
+      [fakeConnectionJson()],
+      [fakeConnectionJson(), fakeConnectionJson()],
+    ),
+    From: fc.constantFrom('BOM', 'BOM', 'BOM', 'PNQ'),
+    To: fc.constantFrom('DEL', 'DEL', 'DEL', 'HDO'),
+  });
+  const build = (wire: Record<string, unknown>[]) =>
+    wire.map((over, at) => journey({ ...over, Index: String(at) }));
+  const indices = (list: readonly Journey[]) => list.map((entry) => entry.index);
+  const marked = (list: readonly Journey[]) => indices(list.filter((entry) => entry.isBest)).sort();
+  const nearby = (model: FlightFilterModel) => [
+    model.nearByDepList,
+    model.nearByArrList,
+    model.airportNameList.map((entry) => entry.code),
+    model.nearByRowList.length,
+  ];
+
+  test('are those of the whole completion, and the rest is ordered the same afterwards', () => {
+    fc.assert(
+      fc.property(
+        fc.array(journeyArbitrary, { maxLength: 40 }),
+        fc.integer({ min: 0, max: 12 }),
+        (wire, rows) => {
+          const whole = build(wire);
+          const wholeModel = new FlightFilterModel();
+          completeResults(whole, origin, destination, wholeModel);
+          const first = build(wire);
+          const model = new FlightFilterModel();
+          const orderRest = completeFirstRows(first, origin, destination, model, rows);
+          expect(indices(first.slice(0, rows))).toEqual(indices(whole.slice(0, rows)));
+          expect(marked(first)).toEqual(marked(whole));
+          expect(nearby(model)).toEqual(nearby(wholeModel));
+          if (first.length > 0) expect(model.journeyList).toBe(first);
+          expect(model.minPrice).toBe(wholeModel.minPrice);
+          expect(indices(first).sort()).toEqual(indices(whole).sort());
+          orderRest();
+          orderRest();
+          expect(indices(first)).toEqual(indices(whole));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  test.each([
+    ['journeys from many other airports', (at: number) => ({ From: `X${at}`, NetFare: 5000 - at })],
+    ['one fare and key for all', () => ({ NetFare: 4000 })],
+  ])('with %s', (_, over) => {
+    const wire = Array.from({ length: 90 }, (_, at) => over(at));
+    const whole = build(wire);
+    completeResults(whole, origin, destination, new FlightFilterModel());
+    const first = build(wire);
+    const model = new FlightFilterModel();
+    const orderRest = completeFirstRows(first, origin, destination, model, 6);
+    expect(indices(first.slice(0, 6))).toEqual(indices(whole.slice(0, 6)));
+    expect(marked(first)).toEqual(marked(whole));
+    orderRest();
+    expect(indices(first)).toEqual(indices(whole));
+  });
 });
 
 describe('app bar texts', () => {

@@ -4,7 +4,8 @@ import type { Airport } from '../../models/AirportModels.ts';
 import type { SearchParams } from '../../models/SearchModels.ts';
 import type { FlightListResponse, Journey, Notice } from '../../models/SearchResultModels.ts';
 import { DateUtils } from '../../utils/DateUtils.ts';
-import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
+import { CompletionPlaces } from '../../models/results/completionPlaces.ts';
+import { bestValueCount, FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import { prepareSortKeys } from '../../models/results/resultSorts.ts';
 
 // The rules of the one-way results screen that need no screen: dates, batches, completion and titles.
@@ -59,6 +60,65 @@ export function completeResults(
   FlightFilterModel.getBestValueFlights(journeys);
   FlightFilterModel.sortByPrice(journeys, true);
   model.setSource(journeys, origin, destination);
+}
+
+/** Journeys from or to other airports beyond which the nearby airports are found in the whole order. */
+const nearbyPicked = 64;
+
+/**
+ * The completion the first frame needs, the same as `completeResults` makes it: the best-value marks, the
+ * first `rows` places of the price order and the nearby airports. The other places keep their arrival
+ * order until the returned function orders them (once; in idle time after the paint, or before anything
+ * reads them).
+ */
+export function completeFirstRows(
+  journeys: Journey[],
+  origin: Airport,
+  destination: Airport,
+  model: FlightFilterModel,
+  rows: number,
+): () => void {
+  const arrived = [...journeys];
+  let ordered = false;
+  const orderRest = () => {
+    if (ordered) return;
+    ordered = true;
+    const list = FlightFilterModel.sortByPrice(FlightFilterModel.sortByValue([...arrived], true), true);
+    for (let at = 0; at < list.length; at += 1) journeys[at] = list[at] as Journey;
+  };
+  if (journeys.length <= rows) {
+    completeResults(journeys, origin, destination, model);
+    ordered = true;
+    return orderRest;
+  }
+  const places = new CompletionPlaces(arrived);
+  for (const at of places.firstByValue(bestValueCount(arrived.length)))
+    (arrived[at] as Journey).isBest = true;
+  // the first rows in their places, the others behind them as they arrived
+  const first = places.firstByPrice(rows);
+  const placed = new Uint8Array(arrived.length);
+  let next = 0;
+  for (const at of first) {
+    placed[at] = 1;
+    journeys[next++] = arrived[at] as Journey;
+  }
+  for (let at = 0; at < arrived.length; at += 1)
+    if (placed[at] === 0) journeys[next++] = arrived[at] as Journey;
+  // the nearby airports in the order they first appear in the price order
+  const elsewhere: number[] = [];
+  for (let at = 0; at < arrived.length; at += 1) {
+    const journey = arrived[at] as Journey;
+    if ((journey.from ?? '') !== origin.code || (journey.to ?? '') !== destination.code) elsewhere.push(at);
+  }
+  if (elsewhere.length > nearbyPicked) {
+    orderRest();
+    model.setSource(journeys, origin, destination);
+  } else {
+    elsewhere.sort((a, b) => places.compareByPrice(a, b));
+    const nearbyIn = elsewhere.map((at) => arrived[at] as Journey);
+    model.setSource(journeys, origin, destination, nearbyIn);
+  }
+  return orderRest;
 }
 
 /** What the completed list's first frame does not need, read ahead before the first tap. */

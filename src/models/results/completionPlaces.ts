@@ -1,0 +1,111 @@
+import type { Journey } from '../SearchResultModels.ts';
+import { classOrderOf } from './exchangeOrder.ts';
+
+/**
+ * Places of single journeys in the two orders a completed list is drawn in, found without ordering the
+ * whole list: the best-value order (`FlightFilterModel.sortByValue` of the list as it arrived) and the price
+ * order made from it (`FlightFilterModel.sortByPrice`, which keeps the best-value order among equal fares).
+ * Journeys are named by their index in the list as it arrived.
+ */
+export class CompletionPlaces {
+  private readonly _stops: Float64Array;
+  private readonly _texts: string[];
+  private readonly _fares: Float64Array;
+  /** Each journey's place among the journeys of its value key, once its class has been worked out. */
+  private readonly _rankInClass = new Map<number, number>();
+  private readonly _classes = new Map<number, Int32Array>();
+
+  constructor(list: readonly Journey[]) {
+    const n = list.length;
+    this._stops = new Float64Array(n);
+    this._texts = new Array<string>(n);
+    this._fares = new Float64Array(n);
+    // the same keys as the value order reads: connections, duration text, fare (missing ones last)
+    for (let at = 0; at < n; at += 1) {
+      const journey = list[at] as Journey;
+      this._stops[at] = journey.connections?.length ?? 0;
+      this._texts[at] = journey.duration ?? '';
+      this._fares[at] = journey.netFare ?? Number.POSITIVE_INFINITY;
+    }
+  }
+
+  get length(): number {
+    return this._fares.length;
+  }
+
+  /** The first `count` places of the best-value order. */
+  firstByValue(count: number): number[] {
+    const places: number[] = [];
+    let last = -1;
+    while (places.length < count) {
+      // the lowest value key above the last class taken
+      let lowest = -1;
+      for (let at = 0; at < this.length; at += 1) {
+        if (last >= 0 && this._byValueKey(at, last) <= 0) continue;
+        if (lowest < 0 || this._byValueKey(at, lowest) < 0) lowest = at;
+      }
+      if (lowest < 0) break;
+      for (const member of this._classOf(lowest)) {
+        if (places.length === count) break;
+        places.push(member);
+      }
+      last = lowest;
+    }
+    return places;
+  }
+
+  /** The first `count` places of the price order. */
+  firstByPrice(count: number): number[] {
+    const n = this.length;
+    if (count <= 0 || n === 0) return [];
+    const fares = Float64Array.from(this._fares).sort();
+    const highest = fares[Math.min(count, n) - 1] as number;
+    const cheapest: number[] = [];
+    for (let at = 0; at < n; at += 1) if ((this._fares[at] as number) <= highest) cheapest.push(at);
+    return cheapest.sort((a, b) => this.compareByPrice(a, b)).slice(0, count);
+  }
+
+  /** Below 0 when journey `a` comes before journey `b` in the price order, above 0 when after. */
+  compareByPrice(a: number, b: number): number {
+    const first = this._fares[a] as number;
+    const second = this._fares[b] as number;
+    if (first !== second) return first < second ? -1 : 1;
+    return this.compareByValue(a, b);
+  }
+
+  /** Below 0 when journey `a` comes before journey `b` in the best-value order, above 0 when after. */
+  compareByValue(a: number, b: number): number {
+    const byKey = this._byValueKey(a, b);
+    if (byKey !== 0 || a === b) return byKey;
+    this._classOf(a);
+    return (this._rankInClass.get(a) as number) - (this._rankInClass.get(b) as number);
+  }
+
+  /** Connections, then duration text, then fare. Read for every journey: no arrays made on the way. */
+  private _byValueKey(a: number, b: number): number {
+    const stops = (this._stops[a] as number) - (this._stops[b] as number);
+    if (stops !== 0) return stops;
+    const text = this._texts[a] as string;
+    const otherText = this._texts[b] as string;
+    if (text !== otherText) return text < otherText ? -1 : 1;
+    const fare = this._fares[a] as number;
+    const otherFare = this._fares[b] as number;
+    return fare === otherFare ? 0 : fare < otherFare ? -1 : 1;
+  }
+
+  /** The journeys of one journey's value key, in the best-value order; worked out once per key. */
+  private _classOf(index: number): Int32Array {
+    let ordered = this._classes.get(index);
+    if (ordered === undefined) {
+      const members: number[] = [];
+      for (let at = 0; at < this.length; at += 1) if (this._byValueKey(at, index) === 0) members.push(at);
+      ordered = classOrderOf(Int32Array.from(members), (at) => this._byValueKey(at, index) < 0, this.length);
+      for (let place = 0; place < ordered.length; place += 1) {
+        const member = ordered[place] as number;
+        this._classes.set(member, ordered);
+        this._rankInClass.set(member, place);
+      }
+    }
+    return ordered;
+  }
+}
