@@ -148,7 +148,8 @@ const taps = 15;
  * the painted frame, under 4x CPU throttling, against a tap that changes nothing.
  */
 async function measureTapsInChromium(): Promise<void> {
-  Object.assign(process.env, testEnv, testAppEnv);
+  // a build as the app ships: the end-to-end build's console copy of the debug log is left out
+  Object.assign(process.env, testEnv, testAppEnv, { VITE_DEBUG_LOG: '' });
   const outDir = 'dist-bench-round-trip';
   await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   const standin = await startStandin(process.env);

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { FilterTab } from '../models/results/filterPanel.ts';
 import type { FlightFilterModel } from '../models/results/FlightFilterModel.ts';
 import type { RoundTripFilterModel } from '../models/results/RoundTripFilterModel.ts';
@@ -7,8 +7,14 @@ import { debugLog } from '../utils/DebugLog.ts';
 import { FlightFilter } from './FlightFilter.tsx';
 import './RoundTripFilterPanels.css';
 
-/** The Onward / Return choice above a round-trip filter panel. */
-function LegChoice({ isOnward, onChoose }: { isOnward: boolean; onChoose: (isOnward: boolean) => void }) {
+/** The Onward / Return choice above a round-trip filter panel; a filter tap leaves it as it is. */
+const LegChoice = memo(function LegChoice({
+  isOnward,
+  onChoose,
+}: {
+  isOnward: boolean;
+  onChoose: (isOnward: boolean) => void;
+}) {
   const choose = (value: boolean) => {
     debugLog(String(value));
     onChoose(value);
@@ -23,7 +29,7 @@ function LegChoice({ isOnward, onChoose }: { isOnward: boolean; onChoose: (isOnw
       ))}
     </div>
   );
-}
+});
 
 interface FlightFilterSplitViewProps {
   onwardModel: FlightFilterModel;

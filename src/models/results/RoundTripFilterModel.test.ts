@@ -253,6 +253,27 @@ describe('sorts', () => {
   });
 });
 
+test.each([
+  'selectedPriceList',
+  'selectedOnwardStopList',
+  'selectedOnwardAirlineList',
+  'selectedOnwardTimeList',
+  'selectedOnwardNearByDepList',
+  'selectedOnwardNearByArrList',
+  'selectedReturnStopList',
+  'selectedReturnAirlineList',
+  'selectedReturnTimeList',
+  'selectedReturnNearByDepList',
+  'selectedReturnNearByArrList',
+] as const)('a choice in %s alone is a choice in force, and the reset clears it', (list) => {
+  const model = modelOf([pair()]);
+  expect(model.hasSelections()).toBe(false);
+  (model[list] as unknown[]).push('x');
+  expect(model.hasSelections()).toBe(true);
+  model.resetFilter();
+  expect(model.hasSelections()).toBe(false);
+});
+
 test('the panel view of a leg: its own choices, the shared price, a reset of both legs', () => {
   const model = modelOf([pair({ AirlineName: 'EK|Emirates|Emirates' }), pair()]);
   const onward = model.choices(true);

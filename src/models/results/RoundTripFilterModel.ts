@@ -264,10 +264,19 @@ export class RoundTripFilterModel {
 
   /** Whether any choice is made, on either leg or on the price. */
   hasSelections(): boolean {
+    // read from the fields themselves: the app bar asks at every change of the screen
     return (
       this.selectedPriceList.length > 0 ||
-      legHasSelections(this.leg(true)) ||
-      legHasSelections(this.leg(false))
+      this.selectedOnwardStopList.length > 0 ||
+      this.selectedOnwardAirlineList.length > 0 ||
+      this.selectedOnwardTimeList.length > 0 ||
+      this.selectedOnwardNearByDepList.length > 0 ||
+      this.selectedOnwardNearByArrList.length > 0 ||
+      this.selectedReturnStopList.length > 0 ||
+      this.selectedReturnAirlineList.length > 0 ||
+      this.selectedReturnTimeList.length > 0 ||
+      this.selectedReturnNearByDepList.length > 0 ||
+      this.selectedReturnNearByArrList.length > 0
     );
   }
 
