@@ -48,12 +48,21 @@ function instrumentPage() {
     }
     return bytes;
   };
-  new MutationObserver(() => {
-    if (bench.homeAt === undefined && document.querySelector('[data-testid="home"]')) {
-      bench.homeAt = -1;
-      afterPaint(() => (bench.homeAt = performance.now()));
-    }
-  }).observe(document, { childList: true, subtree: true });
+  // home as a person sees it: in the page, shown, reachable and on top where it stands (not merely mounted)
+  const homeShown = () => {
+    const home = document.querySelector('[data-testid="home"]');
+    if (!home || home.closest('[inert], [aria-hidden="true"]')) return false;
+    if (!home.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const box = home.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && home.contains(hit);
+  };
+  new MutationObserver((_, observer) => {
+    if (!homeShown()) return;
+    observer.disconnect();
+    bench.homeAt = -1;
+    afterPaint(() => (bench.homeAt = performance.now()));
+  }).observe(document, { childList: true, subtree: true, attributes: true });
   // every trusted tap, from its event to the next painted frame
   addEventListener(
     'click',

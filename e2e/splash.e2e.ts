@@ -12,13 +12,23 @@ test('a fresh start shows the splash for 2 seconds, checking the version meanwhi
   standin,
   pageErrors,
 }) => {
-  // when the home screen first enters the page, on the page's clock
+  // on the page's clock: how the home screen stood when it entered the page, and when it was first shown
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="home"]')) return;
+      const home = document.querySelector('[data-testid="home"]');
+      if (!home) return;
+      if (!performance.getEntriesByName('home-drawn').length)
+        performance.mark('home-drawn', {
+          detail: {
+            underSplash: document.querySelector('[data-testid="splash"]') !== null,
+            hidden: !home.checkVisibility({ visibilityProperty: true }),
+            unreachable: home.closest('[inert][aria-hidden="true"]') !== null,
+          },
+        });
+      if (!home.checkVisibility({ visibilityProperty: true }) || home.closest('[inert]')) return;
       performance.mark('home-shown');
       observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   const started = Date.now();
   await page.goto('/');
@@ -35,6 +45,11 @@ test('a fresh start shows the splash for 2 seconds, checking the version meanwhi
   // the logo's 2 seconds count from the app's start, the page's time origin
   const home = await page.evaluate(() => performance.getEntriesByName('home-shown')[0]?.startTime);
   expect(home).toBeGreaterThanOrEqual(2000);
+  // it was drawn beneath the logo, neither seen nor reachable, while the logo showed
+  const drawn = await page.evaluate(
+    () => (performance.getEntriesByName('home-drawn')[0] as PerformanceMark | undefined)?.detail,
+  );
+  expect(drawn).toEqual({ underSplash: true, hidden: true, unreachable: true });
   expect(pageErrors).toEqual([]);
 });
 
@@ -46,6 +61,9 @@ test('the update notice shows its texts and buttons, refuses back and outside ta
   await page.goto('/');
   const notice = page.getByRole('dialog');
   await expect(notice.getByText('Update Available')).toBeVisible({ timeout: 10_000 });
+  // a notice never has the home screen beneath it, nor its requests
+  await expect(page.getByTestId('home')).toHaveCount(0);
+  expect(await standin.requests({ path: '/Utils/Signature' })).toEqual([]);
   await expect(notice.getByText('A new version of Skyvane is available.', { exact: false })).toBeVisible();
   await expect(notice.getByRole('button', { name: 'UPDATE' })).toBeVisible();
   await tryToDismiss(page);

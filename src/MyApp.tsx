@@ -3,10 +3,11 @@ import { createElement, useEffect, useState } from 'react';
 import { ToastLayer } from './components/ToastLayer.tsx';
 import { Navigator } from './navigation/Navigator.tsx';
 import { NavigationStack, setAppNavigator } from './navigation/NavigationStack.ts';
-import { screen, setRouteTable } from './navigation/openScreen.tsx';
+import { setRouteTable } from './navigation/openScreen.tsx';
 import { routes } from './navigation/routes.tsx';
 import { installBackKey } from './navigation/backKey.ts';
 import { orientation } from './platform/orientation.ts';
+import { SplashScreen } from './screens/SplashScreen.tsx';
 import { setAppStates } from './states/StateRegistry.ts';
 
 defineIonApp();
@@ -23,7 +24,8 @@ export function MyApp() {
     });
   });
   const [stack] = useState(() => {
-    const created = new NavigationStack(screen('SplashScreen', {}));
+    // the first screen is drawn at once, not through a lazy screen that would hold it back a while
+    const created = new NavigationStack(<SplashScreen />);
     setAppNavigator(created);
     return created;
   });

@@ -43,3 +43,19 @@ test('a new route table forgets the screens loaded through the one before', asyn
   setRouteTable(tableOf('second table').table);
   expect(drawn()).toContain('waiting');
 });
+
+test.each([
+  ['arrives', true, 'home drawn'],
+  ['fails to load', false, 'waiting'],
+])(
+  'the preload settles once the code %s, and the screen then draws at once or waits',
+  async (_, arrives, shown) => {
+    const { table, arrive } = tableOf('home drawn');
+    const failing = { HomeScreen: () => Promise.reject(new Error('offline')) } as unknown as RouteTable;
+    setRouteTable(arrives ? table : failing);
+    const preloaded = preloadScreen('HomeScreen');
+    if (arrives) arrive();
+    await expect(preloaded).resolves.toBeUndefined();
+    expect(drawn()).toContain(shown);
+  },
+);

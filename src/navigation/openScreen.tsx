@@ -31,9 +31,15 @@ function load<N extends RouteName>(name: N): Promise<ComponentType<RouteProps[N]
   });
 }
 
-/** Starts loading a screen's code ahead of opening it; a failure shows when the screen opens. */
-export function preloadScreen(name: RouteName): void {
-  load(name).catch(() => undefined);
+/**
+ * Starts loading a screen's code ahead of opening it; settles once the code is in hand or has failed (a
+ * failure shows when the screen opens).
+ */
+export function preloadScreen(name: RouteName): Promise<void> {
+  return load(name).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function lazyScreen(name: RouteName): AnyScreen {

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountStack } from '../testing/testStack.tsx';
 import { appInfo } from '../platform/appInfo.ts';
@@ -25,6 +25,8 @@ beforeAll(() => {
   setAppStates(createAppStates());
   http.use({ send: async () => ({ status: 503, body: '' }) });
 });
+// its code in hand, as the splash has it long before its time is up in the app
+beforeAll(() => import('./HomeScreen.tsx'));
 afterEach(() => remoteConfig.reset());
 
 const notice = (versionCode: number, site?: string) =>
@@ -52,6 +54,32 @@ function serveConfig(entries: Record<string, string>) {
 
 const waitLong = { timeout: splashDelayMs + 2000 };
 
+/** How the home screen stood when it first entered the page: under the logo, or shown. */
+interface FirstHome {
+  element: HTMLElement;
+  splashShown: boolean;
+  hidden: boolean;
+  unreachable: boolean;
+}
+
+function watchFirstHome(): { first: () => FirstHome | undefined } {
+  let first: FirstHome | undefined;
+  const observer = new MutationObserver(() => {
+    const home = document.querySelector<HTMLElement>('[data-testid="home"]');
+    if (!home) return;
+    observer.disconnect();
+    first = {
+      element: home,
+      splashShown: document.querySelector('[data-testid="splash"]') !== null,
+      hidden: !home.checkVisibility({ visibilityProperty: true }),
+      unreachable: home.closest('[inert][aria-hidden="true"]') !== null,
+    };
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  onTestFinished(() => observer.disconnect());
+  return { first: () => first };
+}
+
 test('the splash checks the version at once, and after 2 seconds hands over to the home screen in its first-open form', async () => {
   const fetches = serveConfig({});
   const started = Date.now();
@@ -66,11 +94,33 @@ test('the splash checks the version at once, and after 2 seconds hands over to t
   expect(opened.stack.routes).toHaveLength(1);
 });
 
+test('while the logo shows, the home screen is drawn beneath it, unseen and unreachable, and the same screen is shown at its time', async () => {
+  serveConfig({});
+  const watch = watchFirstHome();
+  const opened = await mountStack(<SplashScreen />);
+  await vi.waitFor(() => expect(watch.first()).toBeDefined());
+  expect(watch.first()).toMatchObject({ splashShown: true, hidden: true, unreachable: true });
+  // neither assistive technology nor a tap finds it
+  expect(opened.screen.getByRole('button', { name: 'Flight', exact: true }).query()).toBeNull();
+  await expect.element(opened.screen.getByTestId('splash')).toBeVisible();
+
+  const home = opened.screen.getByTestId('home');
+  await expect.element(home, waitLong).toBeVisible();
+  expect(opened.screen.getByTestId('splash').query()).toBeNull();
+  expect(home.element().closest('[inert], [aria-hidden]')).toBeNull();
+  await expect.element(opened.screen.getByRole('button', { name: 'Flight', exact: true })).toBeVisible();
+  // shown, not drawn anew
+  expect(home.element()).toBe(watch.first()?.element);
+});
+
 describe('the update notice', () => {
   test('shows its texts, refuses the back key and taps outside, and opens the mobile site in place of the splash', async () => {
     serveConfig({ skyvane_iOSupdate: notice(41, 'https://m.tarnwelltravels.com/') });
+    const watch = watchFirstHome();
     const opened = await mountStack(<SplashScreen />);
     await expect.element(opened.screen.getByText('Update Available'), waitLong).toBeVisible();
+    // a notice never has the home screen beneath it
+    expect(watch.first()).toBeUndefined();
     await expect.element(opened.screen.getByText('Please update the app')).toBeVisible();
     opened.stack.handleBack();
     opened.tapOutside();
@@ -97,8 +147,10 @@ describe('the update notice', () => {
 
 test('the service notice has one button, to the mobile site', async () => {
   serveConfig({ skyvane_iosIssue: notice(40, 'https://m.tarnwelltravels.com/') });
+  const watch = watchFirstHome();
   const opened = await mountStack(<SplashScreen />);
   await expect.element(opened.screen.getByRole('button', { name: 'UPDATE' }), waitLong).toBeVisible();
+  expect(watch.first()).toBeUndefined();
   expect(opened.screen.getByRole('button', { name: 'MOBILE SITE' }).query()).toBeNull();
   opened.stack.handleBack();
   opened.tapOutside();

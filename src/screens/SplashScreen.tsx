@@ -1,9 +1,11 @@
-import { lazy, useEffect, useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../constants/Constants.ts';
 import type { UpdateConfig } from '../models/UpdateConfig.ts';
 import type { NavigationStack, Route } from '../navigation/NavigationStack.ts';
 import { preloadScreen, screen } from '../navigation/openScreen.tsx';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary.tsx';
 import { appInfo } from '../platform/appInfo.ts';
 import { device } from '../platform/device.ts';
 import { remoteConfig } from '../platform/remoteConfig.ts';
@@ -11,18 +13,25 @@ import { Assets } from '../resources/Assets.ts';
 import { appStatesReady } from '../states/StateRegistry.ts';
 import { remainingSplashMs } from './splashDelay.ts';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
-import { mobileSiteAddress, versionCheck, type VersionOutcome } from './versionCheck.ts';
+import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
 
 // seldom shown, so it loads only when the check asks for it
 const VersionNotice = lazy(() =>
   import('../components/alert/VersionNotice.tsx').then(({ VersionNotice }) => ({ default: VersionNotice })),
 );
 
-/** The first screen: the logo, then the version check, then the home screen or a version notice. */
+/**
+ * The first screen: the logo, then the version check, then the home screen or a version notice. Once the
+ * check has let the home screen through it is drawn beneath the logo, neither seen nor reachable, so that
+ * when the logo's time is up only the logo goes. A notice never has the home screen beneath it.
+ */
 export function SplashScreen() {
   const stack = useNavigator();
   const route = useRoute();
   const shownAt = useRef(0);
+  const [homeStage, setHomeStage] = useState<HomeStage>('none');
+  // one element for the screen's life: the logo's leaving draws the home screen again nowhere
+  const [home] = useState(() => screen('HomeScreen', { reopened: false }));
 
   // the page drew the same splash before any script ran; this one takes its place in the same frame
   useLayoutEffect(() => {
@@ -32,7 +41,7 @@ export function SplashScreen() {
   useEffect(() => {
     prepareTicketNotifications();
     // everything after the splash loads while the logo shows, so the first screen paints from a small bundle
-    preloadScreen('HomeScreen');
+    const homeCode = preloadScreen('HomeScreen');
     // and so do the home screen's feeds and the pictures of its first frame
     void appStatesReady()
       .then(() => import('./home/homePrefetch.ts'))
@@ -40,18 +49,53 @@ export function SplashScreen() {
       // the home screen loads them itself
       .catch(() => undefined);
     // the check runs while the logo shows; its outcome is acted on once the logo has shown its time
-    const outcome = versionCheck(appInfo.current, remoteConfig.current, device.platform());
+    const outcome = Promise.all([
+      versionCheck(appInfo.current, remoteConfig.current, device.platform()),
+      appStatesReady(),
+    ]).then(([check]) => check);
+    // drawn beneath once its code is in hand: a screen still loading would be drawn only a while after it came
+    void Promise.all([outcome, homeCode]).then(([check]) => {
+      if (check.kind === 'home' && route.isActive())
+        setHomeStage((stage) => (stage === 'none' ? 'beneath' : stage));
+    });
     const wait = remainingSplashMs(shownAt.current, performance.now());
-    const timer = setTimeout(() => void finish(stack, route, outcome), wait);
+    const timer = setTimeout(() => {
+      void outcome.then((check) => {
+        if (!route.isActive()) return;
+        // in this task: a render left to the scheduler waits behind the loads the home screen has under way
+        if (check.kind === 'home') flushSync(() => setHomeStage('shown'));
+        else showNotice(stack, route, check.kind, check.config);
+      });
+    }, wait);
     return () => clearTimeout(timer);
   }, [stack, route]);
 
+  const beneath = homeStage === 'beneath';
   return (
-    <div className="splash-screen" data-testid="splash">
-      <img className="splash-logo" src={Assets.logo} width={300} height={300} alt="Tarnwell Travels" />
-    </div>
+    <>
+      {homeStage !== 'none' && (
+        <div
+          className={beneath ? 'splash-home splash-home-beneath' : 'splash-home'}
+          inert={beneath}
+          aria-hidden={beneath || undefined}
+        >
+          {/* a failure or a late screen shows under the logo too, and only once it has gone */}
+          <RouteErrorBoundary>
+            <Suspense fallback={null}>{home}</Suspense>
+          </RouteErrorBoundary>
+        </div>
+      )}
+      {homeStage !== 'shown' && (
+        <div className="splash-screen" data-testid="splash">
+          <img className="splash-logo" src={Assets.logo} width={300} height={300} alt="Tarnwell Travels" />
+        </div>
+      )}
+    </>
   );
 }
+
+/** Where the home screen is: not yet drawn, drawn beneath the logo, shown. */
+type HomeStage = 'none' | 'beneath' | 'shown';
 
 /**
  * Removes the splash that index.html draws, giving when the logo was first shown: at the app's start, the
@@ -63,13 +107,6 @@ function takeOverPageSplash(): number | undefined {
   if (!page) return undefined;
   page.remove();
   return 0;
-}
-
-async function finish(stack: NavigationStack, splash: Route, check: Promise<VersionOutcome>): Promise<void> {
-  const [outcome] = await Promise.all([check, appStatesReady()]);
-  if (!splash.isActive()) return;
-  if (outcome.kind === 'home') void stack.replace(screen('HomeScreen', { reopened: false }));
-  else showNotice(stack, splash, outcome.kind, outcome.config);
 }
 
 function showNotice(
