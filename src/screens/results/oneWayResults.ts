@@ -78,6 +78,8 @@ export function completeFirstRows(
   model: FlightFilterModel,
   rows: number,
 ): () => void {
+  // the first place at least: the filter model's price range starts at its fare
+  const ordering = Math.max(1, rows);
   const arrived = [...journeys];
   let ordered = false;
   const orderRest = () => {
@@ -86,7 +88,7 @@ export function completeFirstRows(
     const list = FlightFilterModel.sortByPrice(FlightFilterModel.sortByValue([...arrived], true), true);
     for (let at = 0; at < list.length; at += 1) journeys[at] = list[at] as Journey;
   };
-  if (journeys.length <= rows) {
+  if (journeys.length <= ordering) {
     completeResults(journeys, origin, destination, model);
     ordered = true;
     return orderRest;
@@ -95,7 +97,7 @@ export function completeFirstRows(
   for (const at of places.firstByValue(bestValueCount(arrived.length)))
     (arrived[at] as Journey).isBest = true;
   // the first rows in their places, the others behind them as they arrived
-  const first = places.firstByPrice(rows);
+  const first = places.firstByPrice(ordering);
   const placed = new Uint8Array(arrived.length);
   let next = 0;
   for (const at of first) {
