@@ -18,29 +18,36 @@ interface TraceEvent {
 /**
  * The payment option list's countdown, in Chromium under 4x CPU throttling: the main thread's work from a
  * tick to the frame painted after it (its tasks in a trace, without the wait for the frame), beside a frame
- * with no work; and the DOM nodes one tick changes over the whole screen, where only the countdown line's
- * text should.
+ * with no work timed the same way between two ticks, which is the part of a tick's figure no page code can
+ * remove; and, in a pass of its own, the DOM nodes one tick changes over the whole screen, where only the
+ * countdown line's text should.
  */
 export async function paymentCountdown(): Promise<void> {
   await onBenchPage('paymentCountdown', async (page, cdp) => {
     await page.getByRole('radio', { name: 'UPI', exact: true }).waitFor();
     await throttle(cdp);
-    const trace = await traced(cdp, () => nextTicks(page, ticks));
-    const work = tickWork(trace.events);
-    const measured = trace.result;
-    const idle = median(await idleFrames(page, ticks));
+    const counted = await nextTicks(page, ticks, true);
+    const trace = await traced(cdp, () => nextTicks(page, ticks, false));
+    const work = marksWork(trace.events, 'countdown tick', 'countdown painted');
+    const idleWork = marksWork(trace.events, 'idle frame', 'idle painted');
+    const timed = trace.result;
     const tickMs = median(work);
-    const wall = median(measured.map((one) => one.ms));
-    const nodes = Math.max(...measured.map((one) => one.nodes));
-    const outside = Math.max(...measured.map((one) => one.outsideLine));
+    const idleMs = median(idleWork);
+    const wall = median(timed.map((one) => one.ms));
+    const idleWall = median(timed.map((one) => one.idleMs));
+    const nodes = Math.max(...counted.map((one) => one.nodes ?? 0));
+    const outside = Math.max(...counted.map((one) => one.outsideLine ?? 0));
     console.log(
       `Chromium, 4x CPU throttling, the option list with its methods: main-thread work of a tick to its painted frame ${tickMs.toFixed(1)} ms (median of ${work.length}, worst ${Math.max(...work).toFixed(1)} ms)`,
     );
     console.log(
-      `tick to painted frame with the wait for the frame: ${wall.toFixed(1)} ms; a frame with no work, likewise: ${idle.toFixed(1)} ms; ratio ${(wall / idle).toFixed(2)}`,
+      `a frame with no work between two ticks, likewise: ${idleMs.toFixed(1)} ms (median of ${idleWork.length}); the tick's work beyond it: ${(tickMs - idleMs).toFixed(1)} ms`,
     );
     console.log(
-      `DOM nodes one tick changes: at most ${nodes}, of them outside the countdown line ${outside}`,
+      `tick to painted frame with the wait for the frame: ${wall.toFixed(1)} ms; a frame with no work, likewise: ${idleWall.toFixed(1)} ms; ratio ${(wall / idleWall).toFixed(2)}`,
+    );
+    console.log(
+      `DOM nodes one tick changes (${counted.length} ticks counted apart): at most ${nodes}, of them outside the countdown line ${outside}`,
     );
     budgetLine('payment countdown tick, work to painted frame (4x)', tickMs, 16, 'ms');
     budgetLine('DOM nodes one countdown tick changes', nodes, 1, 'nodes');
@@ -48,10 +55,14 @@ export async function paymentCountdown(): Promise<void> {
 }
 
 /** The countdown's next `count` ticks, awaited in the page (a polling wait would add frames of its own). */
-function nextTicks(page: Page, count: number): Promise<Tick[]> {
+function nextTicks(page: Page, count: number, countNodes: boolean): Promise<Tick[]> {
   return page.evaluate(
-    (wanted) => (window as unknown as { nextTicks: (count: number) => Promise<Tick[]> }).nextTicks(wanted),
-    count,
+    ([wanted, counting]) =>
+      (window as unknown as { nextTicks: (count: number, countNodes: boolean) => Promise<Tick[]> }).nextTicks(
+        wanted,
+        counting,
+      ),
+    [count, countNodes] as const,
   );
 }
 
@@ -75,20 +86,20 @@ async function traced<T>(
   return { result, events };
 }
 
-/** For each tick marked in the trace: the time its thread spent in tasks up to the tick's painted mark. */
-function tickWork(events: TraceEvent[]): number[] {
+/** For each `start` mark in the trace: the time its thread spent in tasks up to the next `end` mark. */
+function marksWork(events: TraceEvent[], startName: string, endName: string): number[] {
   const marks = (name: string) =>
     events.filter((event) => event.cat.includes('blink.user_timing') && event.name === name);
-  const starts = marks('countdown tick');
-  const painted = marks('countdown painted');
+  const starts = marks(startName);
+  const ends = marks(endName);
   const thread = starts[0];
-  if (!thread) throw new Error('the trace holds no countdown tick');
+  if (!thread) throw new Error(`the trace holds no "${startName}" mark`);
   const tasks = events.filter(
     (event) =>
       event.name === 'RunTask' && event.ph === 'X' && event.pid === thread.pid && event.tid === thread.tid,
   );
   return starts.flatMap((start) => {
-    const end = painted.find((mark) => mark.ts > start.ts);
+    const end = ends.find((mark) => mark.ts > start.ts);
     if (!end) return [];
     const busy = tasks.reduce((sum, task) => {
       const from = Math.max(task.ts, start.ts);
@@ -97,22 +108,4 @@ function tickWork(events: TraceEvent[]): number[] {
     }, 0);
     return [busy / 1000];
   });
-}
-
-/** From a timer task that does nothing to the frame painted after it, as the ticks are timed. */
-async function idleFrames(page: Page, count: number): Promise<number[]> {
-  const frames: number[] = [];
-  for (let n = 0; n < count; n += 1)
-    frames.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((resolve) =>
-            setTimeout(() => {
-              const start = performance.now();
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-            }, 0),
-          ),
-      ),
-    );
-  return frames;
 }

@@ -1,17 +1,34 @@
+import { memo, useLayoutEffect, useRef } from 'react';
 import { sessionLine } from '../../models/payment/paymentText.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
-import { useWatch } from '../../states/useWatch.ts';
 
-// The only part of a payment screen that redraws every second.
-function CountdownLine() {
-  const session = useWatch(GetProvider.getPaySessionProvider());
+// The only part of a payment screen that changes every second. The session's tick writes the line's one
+// text node itself, so a tick renders no React component; the text is set before the first paint.
+const CountdownLine = memo(function CountdownLine() {
+  const line = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (!element) return;
+    const session = GetProvider.getPaySessionProvider();
+    const text = document.createTextNode(sessionLine(session.seconds));
+    element.replaceChildren(text);
+    const show = () => {
+      const next = sessionLine(session.seconds);
+      if (text.data !== next) text.data = next;
+    };
+    session.addListener(show);
+    return () => session.removeListener(show);
+  }, []);
   return (
-    <p className="payment-timer-line" role="timer" style={StyleResource.smallSecondaryNormalTextStyle()}>
-      {sessionLine(session.seconds)}
-    </p>
+    <p
+      ref={line}
+      className="payment-timer-line"
+      role="timer"
+      style={StyleResource.smallSecondaryNormalTextStyle()}
+    />
   );
-}
+});
 
 /** The payment countdown line, with the heading "Payment Options" on the option list. */
 export function PaymentTimer({ showHeading }: { showHeading: boolean }) {
