@@ -273,6 +273,7 @@ export class RoundTripResults {
       this._sorting = undefined;
     } else if (this._sorted(this._filtered, deadline)) {
       this._specialPairs = undefined;
+      // the model's source is already every pair: its options were made over them
       this.allPairs = this._everyPair ?? this._withSpecialPairs(builder);
       this._everyPair = undefined;
       this.roundTrips = this._filtered;
