@@ -52,6 +52,20 @@ export const DateStripComponent = memo(function DateStripComponent({
 
   return (
     <div className="date-strip" ref={scroller} role="list" aria-label="Travel dates">
+      <DateMonths strip={strip} fares={fares} onwardDate={onwardDate} onPick={onPick} />
+    </div>
+  );
+});
+
+// a completed search scrolls the strip but leaves its months and tiles as they are drawn
+const DateMonths = memo(function DateMonths({
+  strip,
+  fares,
+  onwardDate,
+  onPick,
+}: Omit<DateStripComponentProps, 'completions'>) {
+  return (
+    <>
       {strip.monthList.map((month) => (
         <section key={month.monthStart.getTime()} className="date-strip-month">
           <div className={`date-strip-label ${text.label}`}>
@@ -68,7 +82,7 @@ export const DateStripComponent = memo(function DateStripComponent({
           ))}
         </section>
       ))}
-    </div>
+    </>
   );
 });
 

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, test } from 'vitest';
 import { Constants } from '../constants/Constants.ts';
 import { FlightListResponse, Journey, Notice, RoundTrip } from './SearchResultModels.ts';
@@ -92,6 +93,21 @@ describe('display operations', () => {
     expect(journey().getDepartureTime()).toBe('06:05');
     expect(journey().getArrivalTime()).toBe('08:15');
     expect(journey({ DepartureTime: undefined }).getDepartureTime()).toBe('');
+  });
+
+  test.each(['2026-03-05T00:00:00', '2026-03-05T09:07:59', '2026-03-05T12:30:00', '2026-03-05T23:59:00'])(
+    'the time of %s is the HH:mm pattern of it',
+    (time) => {
+      const shown = journey({ DepartureTime: time, ArrivalTime: time });
+      const expected = format(shown.departureTime as Date, 'HH:mm');
+      expect([shown.getDepartureTime(), shown.getArrivalTime()]).toEqual([expected, expected]);
+    },
+  );
+
+  test('an invalid time fails as the pattern does', () => {
+    const shown = journey();
+    shown.departureTime = new Date(Number.NaN);
+    expect(() => shown.getDepartureTime()).toThrow(RangeError);
   });
 
   test('the identifier code changes with the return identifier and is stable otherwise', () => {

@@ -52,7 +52,13 @@ const plain = (value: unknown) =>
       ? formatDateTime(value)
       : String(value);
 const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
-const hoursMinutes = (value: Date | undefined) => (value === undefined ? '' : format(value, 'HH:mm'));
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
+// the cards read it at their first drawing: plain local fields, the same text as the "HH:mm" pattern
+const hoursMinutes = (value: Date | undefined) => {
+  if (value === undefined) return '';
+  if (Number.isNaN(value.getTime())) return format(value, 'HH:mm');
+  return `${twoDigits(value.getHours())}:${twoDigits(value.getMinutes())}`;
+};
 
 /** One bookable offer for one direction of a search. */
 // A big answer holds thousands of journeys: the keys that the result cards, sorts and filters do not read
