@@ -25,7 +25,7 @@ declare global {
   interface Window {
     bench: {
       homeAt?: number;
-      answers: { at: number; text: string }[];
+      answers: { at: number; bytes: ArrayBuffer }[];
       taps: number[];
       frames: number[];
       recordFrames: boolean;
@@ -43,8 +43,8 @@ function instrumentPage() {
   Response.prototype.arrayBuffer = async function (this: Response) {
     const bytes = await readBody.call(this);
     if (this.url.includes('/Flights/')) {
-      const at = performance.now();
-      bench.answers.push({ at, text: new TextDecoder().decode(bytes) });
+      // the bytes only: decoding them here would add a second decode to the time measured
+      bench.answers.push({ at: performance.now(), bytes });
     }
     return bytes;
   };
@@ -222,10 +222,11 @@ async function listFigures(page: Page): Promise<{ listMs: number; parseMs: numbe
                 resolve({ listMs: Number.NaN, parseMs: Number.NaN });
                 return;
               }
+              const text = new TextDecoder().decode(answer.bytes);
               const parses: number[] = [];
               for (let round = 0; round < 5; round += 1) {
                 const start = performance.now();
-                JSON.parse(answer.text);
+                JSON.parse(text);
                 parses.push(performance.now() - start);
               }
               resolve({ listMs: painted - answer.at, parseMs: parses.sort((a, b) => a - b)[2] ?? 0 });
