@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { Journey } from '../models/SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourneyJson } from '../testing/searchFixtures.ts';
 import { Assets } from '../resources/Assets.ts';
-import { FlightListItem, flightCardRowHeight } from './FlightListItem.tsx';
+import { AirlineLogo, FlightListItem, flightCardRowHeight } from './FlightListItem.tsx';
 
 const journey = (over: Record<string, unknown> = {}, isBest = false) => {
   const made = Journey.fromJson(fakeJourneyJson(over));
@@ -97,3 +97,69 @@ test('every card has the row height whatever it holds, and nothing spills out of
     expect(card.scrollWidth).toBeLessThanOrEqual(card.clientWidth);
   }
 });
+
+// a 1 x 1 picture, and bytes that are no picture
+const pixel =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const broken = 'data:image/png;base64,AAAA';
+
+test('a logo is drawn by the class of its address, one class for every card that shows it; a logo that fails shows the no-image picture', async () => {
+  await render(
+    <>
+      <AirlineLogo src={pixel} />
+      <AirlineLogo src={pixel} />
+      <AirlineLogo src={broken} />
+    </>,
+  );
+  const [first, second, failing] = [...document.querySelectorAll<HTMLElement>('.flight-card-logo')];
+  expect(first?.className).toBe(second?.className);
+  expect(getComputedStyle(first!).backgroundImage).toBe(`url("${pixel}")`);
+  await expect.poll(() => failing?.className).toContain('logo-missing');
+  expect(getComputedStyle(failing!).backgroundImage).toContain('noImage.png');
+  expect(first?.className).not.toContain('logo-missing');
+});
+
+test('an address that would close its rule stays one address and draws nothing else', async () => {
+  await render(<AirlineLogo src={'/logo.jpg"); background-color: red; --x: url("'} />);
+  const logo = document.querySelector<HTMLElement>('.flight-card-logo')!;
+  expect(getComputedStyle(logo).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+  await expect.poll(() => logo.className).toContain('logo-missing');
+});
+
+/** What a card shows of its marks: the pictures by name, the labels, and whether the best-value tab is there. */
+function shownMarks() {
+  const card = document.querySelector('[data-testid="flight-card"]')!;
+  return {
+    pictures: [...card.querySelectorAll('[role="img"]')].map((mark) => mark.getAttribute('aria-label')),
+    labels: [...card.querySelectorAll('.flight-card-label')].map((label) => label.textContent),
+    best: (card.textContent ?? '').includes('Best Value'),
+  };
+}
+
+test.each([
+  {
+    was: { Amenities: 'ML,PM', FCType: 'Flexi', Hold: true },
+    wasBest: true,
+    now: { Amenities: 'PM', FCType: 'Lite' },
+    shown: { pictures: ['Paid meal', 'Hand baggage only'], labels: [], best: false },
+  },
+  {
+    was: { Amenities: 'PM', FCType: 'Hand' },
+    wasBest: false,
+    now: { Amenities: 'ML,PM', FCType: 'Family' },
+    shown: { pictures: ['Meal included', 'Paid meal'], labels: ['FAMILY'], best: true },
+  },
+  {
+    was: { Amenities: 'ML', FCType: 'Family' },
+    wasBest: true,
+    now: { Amenities: '', FCType: 'Other' },
+    shown: { pictures: [], labels: [], best: false },
+  },
+])(
+  "a card drawn again for another journey shows that journey's marks only: $now",
+  async ({ was, wasBest, now, shown }) => {
+    const screen = await render(<FlightListItem journey={journey(was, wasBest)} loaded />);
+    await screen.rerender(<FlightListItem journey={journey(now, shown.best)} loaded />);
+    expect(shownMarks()).toEqual(shown);
+  },
+);

@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
@@ -18,6 +18,7 @@ import {
   struckGrossFare,
   wholeRupees,
 } from '../models/results/resultCard.ts';
+import { logoClass, useLogoFailures } from './airlineLogos.ts';
 import './FlightListItem.css';
 
 // Every card is this high whatever it holds (absent lines keep their space), so that a list can place its
@@ -43,6 +44,25 @@ const text = {
   xsmallPrimaryBoldTextStyle: textStyleClass('xsmallPrimaryBoldTextStyle'),
   xsmallWhiteBoldTextStyle: textStyleClass('xsmallWhiteBoldTextStyle'),
 };
+
+const bestTabClass = `best-value-tab best-value-badge ${text.xsmallWhiteBoldTextStyle}`;
+const fareTypeClass = {
+  green: `flight-card-label fare-type-green ${text.xsmallGreenBoldTextStyle}`,
+  orange: `flight-card-label fare-type-orange ${text.xsmallOrangeBoldTextStyle}`,
+};
+
+// a meal mark is one element: the tray its background, the corner mark drawn after it
+const mealMarks = {
+  included: { className: 'meal-mark meal-included', label: 'Meal included' },
+  paid: { className: 'meal-mark meal-paid', label: 'Paid meal' },
+};
+
+const mealSlot = (mark: { className: string; label: string } | undefined) =>
+  mark === undefined ? (
+    <span className="card-slot-empty" />
+  ) : (
+    <span className={mark.className} role="img" aria-label={mark.label} />
+  );
 
 const cardIcons = [
   Assets.bestValueBadge,
@@ -84,11 +104,12 @@ export const FlightListItem = memo(function FlightListItem({
   const layover = layoverText(journey);
   return (
     <div className="flight-card" data-testid="flight-card" style={cardBox}>
-      {showBest(journey, hideBestValue) && (
-        <div className={`best-value-tab ${text.xsmallWhiteBoldTextStyle}`}>
-          <span className="card-pic card-pic-badge" />
-          <span>{' Best Value'}</span>
-        </div>
+      {/* kept in place, empty and hidden on a journey without it: a row drawn again for another journey
+          switches its class instead of adding or removing it */}
+      {showBest(journey, hideBestValue) ? (
+        <div className={bestTabClass}>{' Best Value'}</div>
+      ) : (
+        <div className="card-slot-empty" />
       )}
       <div className="flight-card-airline">
         <span className={text.regularBlackBoldTextStyle}>{journey.getAirlineName()}</span>
@@ -135,32 +156,26 @@ export function TripRow({ journey }: { journey: Journey }) {
   );
 }
 
-/** The promo mark: green on a gross-fare journey, orange otherwise. */
+const promoClass = {
+  green: `flight-card-promo ${text.xsmallGreenBoldTextStyle}`,
+  orange: `flight-card-promo promo-orange ${text.xsmallGreenBoldTextStyle}`,
+};
+
+/** The promo mark, its offer picture drawn before its text: green on a gross-fare journey, orange otherwise. */
 export function PromoMark({ journey }: { journey: Journey }) {
-  const green = promoIsGreen(journey);
   return (
-    <span className="flight-card-promo">
-      <span className={`card-pic ${green ? 'card-pic-offer-green' : 'card-pic-offer-orange'}`} />
-      <span
-        className={green ? text.xsmallGreenBoldTextStyle : `${text.xsmallGreenBoldTextStyle} promo-orange`}
-      >
-        {`Promo ${journey.promo ?? ''}`}
-      </span>
+    <span className={promoIsGreen(journey) ? promoClass.green : promoClass.orange}>
+      {`Promo ${journey.promo ?? ''}`}
     </span>
   );
 }
 
+/** The airline's logo, drawn by a class of its address; the no-image picture when it fails to load. */
 export function AirlineLogo({ src }: { src: string }) {
-  // the address that failed: a list row drawn again for another journey shows that journey's logo
-  const [failed, setFailed] = useState<string>();
+  useLogoFailures();
+  const logo = logoClass(src);
   return (
-    <img
-      className="flight-card-logo"
-      src={failed === src ? Assets.noImage : src}
-      width={30}
-      alt=""
-      onError={() => setFailed(src)}
-    />
+    <span className={logo === undefined ? 'flight-card-logo logo-missing' : `flight-card-logo ${logo}`} />
   );
 }
 
@@ -192,45 +207,31 @@ export function FareRow({ journey, fareText }: { journey: Journey; fareText?: st
   const struck = struckGrossFare(journey);
   const fare = shownFare(journey);
   const shown = fareText ?? (fare === undefined ? '' : wholeRupees(fare));
+  const ml = isML(journey);
+  const pm = isPM(journey);
+  // the marks stand in slots kept in place, empty and hidden when unused: a row drawn again for another
+  // journey switches their classes and texts instead of adding and removing elements
+  const firstMeal = ml ? mealMarks.included : pm ? mealMarks.paid : undefined;
   return (
     <div className="flight-card-fares">
-      {isML(journey) && (
-        <MealMark label="Meal included">
-          <span className="card-pic card-pic-checked" />
-        </MealMark>
-      )}
-      {isPM(journey) && (
-        <MealMark label="Paid meal">
-          <span className="card-pic card-pic-rupee" />
-        </MealMark>
-      )}
+      {mealSlot(firstMeal)}
+      {mealSlot(ml && pm ? mealMarks.paid : undefined)}
       {hold !== undefined && (
         <span className={`flight-card-label hold-label ${text.xsmallPrimaryBoldTextStyle}`}>{hold}</span>
       )}
-      {mark?.kind === 'handBaggage' && (
+      {mark?.kind === 'handBaggage' ? (
         <span className="card-pic card-pic-hand-baggage" role="img" aria-label="Hand baggage only" />
+      ) : mark?.kind === 'label' ? (
+        <span className={fareTypeClass[mark.tone]}>{mark.text}</span>
+      ) : (
+        <span className="card-slot-empty" />
       )}
-      {mark?.kind === 'label' && (
-        <span
-          className={`flight-card-label fare-type-${mark.tone} ${mark.tone === 'green' ? text.xsmallGreenBoldTextStyle : text.xsmallOrangeBoldTextStyle}`}
-        >
-          {mark.text}
-        </span>
-      )}
-      <span className="flight-card-space" />
       {struck !== undefined && (
-        <span className={text.regularSecondaryStrikeThrough}>{`₹ ${wholeRupees(struck)}`}</span>
+        <span className={`flight-card-struck ${text.regularSecondaryStrikeThrough}`}>
+          {`₹ ${wholeRupees(struck)}`}
+        </span>
       )}
       <span className={`flight-card-fare ${text.xlargePrimaryBoldTextStyle}`}>{`  ₹${shown}`}</span>
     </div>
-  );
-}
-
-function MealMark({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <span className="meal-mark" role="img" aria-label={label}>
-      <span className="card-pic card-pic-tray" />
-      <span className="meal-mark-corner">{children}</span>
-    </span>
   );
 }
