@@ -1,11 +1,12 @@
 import type { Journey } from '../SearchResultModels.ts';
-import { classOrderOf } from './exchangeOrder.ts';
+import { classOrder } from './exchangeOrder.ts';
 
 /**
  * Places of single journeys in the two orders a completed list is drawn in, found without ordering the
  * whole list: the best-value order (`FlightFilterModel.sortByValue` of the list as it arrived) and the price
  * order made from it (`FlightFilterModel.sortByPrice`, which keeps the best-value order among equal fares).
- * Journeys are named by their index in the list as it arrived.
+ * Journeys are named by their index in the list as it arrived. Every pass over the list is a plain loop,
+ * since this runs once, at a list's completion, in code not yet optimised.
  */
 export class CompletionPlaces {
   private readonly _stops: Float64Array;
@@ -35,21 +36,22 @@ export class CompletionPlaces {
 
   /** The first `count` places of the best-value order. */
   firstByValue(count: number): number[] {
+    // the `count` lowest value keys, one journey of each, in rising order, in one pass
+    const lowest: number[] = [];
+    for (let at = 0; at < this.length; at += 1) {
+      let place = lowest.length;
+      while (place > 0 && this._byValueKey(at, lowest[place - 1] as number) < 0) place -= 1;
+      if (place > 0 && this._byValueKey(at, lowest[place - 1] as number) === 0) continue;
+      if (place >= count) continue;
+      lowest.splice(place, 0, at);
+      if (lowest.length > count) lowest.pop();
+    }
     const places: number[] = [];
-    let last = -1;
-    while (places.length < count) {
-      // the lowest value key above the last class taken
-      let lowest = -1;
-      for (let at = 0; at < this.length; at += 1) {
-        if (last >= 0 && this._byValueKey(at, last) <= 0) continue;
-        if (lowest < 0 || this._byValueKey(at, lowest) < 0) lowest = at;
-      }
-      if (lowest < 0) break;
-      for (const member of this._classOf(lowest)) {
-        if (places.length === count) break;
+    for (const key of lowest) {
+      for (const member of this._classOf(key)) {
+        if (places.length === count) return places;
         places.push(member);
       }
-      last = lowest;
     }
     return places;
   }
@@ -81,7 +83,7 @@ export class CompletionPlaces {
     return (this._rankInClass.get(a) as number) - (this._rankInClass.get(b) as number);
   }
 
-  /** Connections, then duration text, then fare. Read for every journey: no arrays made on the way. */
+  /** Connections, then duration text, then fare. No arrays made on the way. */
   private _byValueKey(a: number, b: number): number {
     const stops = (this._stops[a] as number) - (this._stops[b] as number);
     if (stops !== 0) return stops;
@@ -95,16 +97,37 @@ export class CompletionPlaces {
 
   /** The journeys of one journey's value key, in the best-value order; worked out once per key. */
   private _classOf(index: number): Int32Array {
-    let ordered = this._classes.get(index);
-    if (ordered === undefined) {
-      const members: number[] = [];
-      for (let at = 0; at < this.length; at += 1) if (this._byValueKey(at, index) === 0) members.push(at);
-      ordered = classOrderOf(Int32Array.from(members), (at) => this._byValueKey(at, index) < 0, this.length);
-      for (let place = 0; place < ordered.length; place += 1) {
-        const member = ordered[place] as number;
-        this._classes.set(member, ordered);
-        this._rankInClass.set(member, place);
+    const known = this._classes.get(index);
+    if (known !== undefined) return known;
+    // one pass: the members, and the journeys of a lower key between each member and the next
+    const [stops, text, fare] = [this._stops[index], this._texts[index], this._fares[index]];
+    const members: number[] = [];
+    const turns: number[] = [];
+    let lower = 0;
+    for (let at = 0; at < this.length; at += 1) {
+      const atStops = this._stops[at] as number;
+      let order = atStops === stops ? 0 : atStops < (stops as number) ? -1 : 1;
+      if (order === 0) {
+        const atText = this._texts[at] as string;
+        order = atText === text ? 0 : atText < (text as string) ? -1 : 1;
       }
+      if (order === 0) {
+        const atFare = this._fares[at] as number;
+        order = atFare === fare ? 0 : atFare < (fare as number) ? -1 : 1;
+      }
+      if (order < 0) lower += 1;
+      else if (order === 0) {
+        if (members.length > 0) turns.push(lower);
+        members.push(at);
+        lower = 0;
+      }
+    }
+    turns.push(lower);
+    const ordered = classOrder(Int32Array.from(members), Int32Array.from(turns));
+    for (let place = 0; place < ordered.length; place += 1) {
+      const member = ordered[place] as number;
+      this._classes.set(member, ordered);
+      this._rankInClass.set(member, place);
     }
     return ordered;
   }

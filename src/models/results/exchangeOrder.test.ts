@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { classOrderOf, exchangeOrder } from './exchangeOrder.ts';
+import { classOrder, exchangeOrder } from './exchangeOrder.ts';
 
 /** The exchange sequence itself: every i, every j > i in turn, a lower key at j changes places with i. */
 function exchanged(keys: readonly number[]): number[] {
@@ -62,8 +62,13 @@ describe('the best-value exchange order', () => {
         (keys) => {
           const whole = exchanged(keys);
           for (const key of new Set(keys)) {
-            const members = Int32Array.from(keys.flatMap((other, at) => (other === key ? [at] : [])));
-            const alone = classOrderOf(members, (at) => (keys[at] as number) < key, keys.length);
+            const members = keys.flatMap((other, at) => (other === key ? [at] : []));
+            // the lower keys after each member, up to the next member or the end
+            const turns = members.map(
+              (member, m) =>
+                keys.slice(member + 1, members[m + 1] ?? keys.length).filter((other) => other < key).length,
+            );
+            const alone = classOrder(Int32Array.from(members), Int32Array.from(turns));
             expect([...alone]).toEqual(whole.filter((at) => keys[at] === key));
           }
         },

@@ -58,30 +58,10 @@ function turnsAmong(
 
 /**
  * The order one class of equal keys ends in, the same as `exchangeOrder` gives it, found from that class
- * alone: `members` are its places in rising order, and `isLower` tells the items of a lower key.
+ * alone: `members` are its places in rising order, `turns[m]` the number of items of a lower key between
+ * member m and the next one (the list's end for the last member).
  */
-export function classOrderOf(
-  members: Int32Array,
-  isLower: (index: number) => boolean,
-  n: number,
-): Int32Array {
-  if (members.length < 2) return members.slice();
-  // the lower items counted once from the first member on: the counts between members follow
-  const before = new Int32Array(n + 1);
-  let count = 0;
-  for (let at = members[0] as number; at < n; at += 1) {
-    before[at] = count;
-    if (isLower(at)) count += 1;
-  }
-  before[n] = count;
-  return classOrder(
-    members,
-    turnsAmong(members, (after, next) => (before[next] as number) - (before[after + 1] as number), n),
-  );
-}
-
-/** The order one class of equal keys ends in; `members` in their first order, `turns` as `turnsAmong` counts. */
-function classOrder(members: Int32Array, turns: Int32Array): Int32Array {
+export function classOrder(members: Int32Array, turns: Int32Array): Int32Array {
   const k = members.length;
   // the members as a ring: `head` is the place in `ring` of the one standing first; each next member is put
   // in behind the last, at the head, and the head moves one on
