@@ -72,3 +72,24 @@ test('a pair without fares totals "-"', async () => {
   );
   await expect.element(screen.getByTestId('pair-card')).toHaveTextContent('₹-');
 });
+
+test.each([
+  [true, 'Special Fare', false, undefined],
+  [false, undefined, true, 'Special Fare'],
+])(
+  'a pair card drawn again for another pair (best %s, ribbon %s, then best %s, ribbon %s) shows the new marks with the same elements',
+  async (wasBest, wasRibbon, nowBest, nowRibbon) => {
+    const pair = (best: boolean, ribbon: string | undefined) => {
+      const onward = fakeJourney({ NetFare: 9000 });
+      onward.isBest = best;
+      return { onward, back: marked(ribbon, { NetFare: 9000 }) };
+    };
+    const screen = await render(<RoundTripFlightListItem {...pair(wasBest, wasRibbon)} loaded />);
+    const card = screen.getByTestId('pair-card').element();
+    const elements = card.querySelectorAll('*').length;
+    await screen.rerender(<RoundTripFlightListItem {...pair(nowBest, nowRibbon)} loaded />);
+    expect((card.textContent ?? '').includes('Best Value')).toBe(nowBest);
+    expect(card.querySelector('.split-ribbon')?.textContent).toBe(nowRibbon);
+    expect(card.querySelectorAll('*')).toHaveLength(elements);
+  },
+);

@@ -21,6 +21,8 @@ const text = {
   smallOrangeNormalTextStyle: textStyleClass('smallOrangeNormalTextStyle'),
   xsmallWhiteBoldTextStyle: textStyleClass('xsmallWhiteBoldTextStyle'),
 };
+const bestTabClass = `best-value-tab best-value-badge ${text.xsmallWhiteBoldTextStyle}`;
+const ribbonClass = `split-ribbon split-ribbon-right ${text.xsmallWhiteBoldTextStyle}`;
 
 interface RoundTripFlightListItemProps {
   onward: Journey;
@@ -42,14 +44,17 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   const ribbon = ribbonText(back);
   return (
     <div className="flight-card pair-card" data-testid="pair-card" style={cardBox}>
-      {showBest(onward) && (
-        <div className={`best-value-tab ${text.xsmallWhiteBoldTextStyle}`}>
-          <img src={Assets.bestValueBadge} alt="" height={14} />
-          <span>{' Best Value'}</span>
-        </div>
+      {/* marks kept in place, empty and hidden on a pair without them: a row drawn again for another pair
+          switches classes instead of adding or removing elements */}
+      {showBest(onward) ? (
+        <div className={bestTabClass}>{' Best Value'}</div>
+      ) : (
+        <div className="card-slot-empty" />
       )}
-      {ribbon !== undefined && (
-        <span className={`split-ribbon split-ribbon-right ${text.xsmallWhiteBoldTextStyle}`}>{ribbon}</span>
+      {ribbon !== undefined ? (
+        <span className={ribbonClass}>{ribbon}</span>
+      ) : (
+        <span className="card-slot-empty" />
       )}
       <div className="flight-card-airline">
         <span className={text.regularBlackBoldTextStyle}>
