@@ -93,3 +93,14 @@ test.each([
     expect(card.querySelectorAll('*')).toHaveLength(elements);
   },
 );
+
+test('a pair card drawn again for a pair without a promo no longer shows it', async () => {
+  const back = fakeJourney({ NetFare: 9000 });
+  const screen = await render(
+    <RoundTripFlightListItem onward={fakeJourney({ Promo: 'SKYNEW' })} back={back} loaded />,
+  );
+  const card = screen.getByTestId('pair-card');
+  await expect.element(card).toHaveTextContent('Promo SKYNEW');
+  await screen.rerender(<RoundTripFlightListItem onward={fakeJourney({})} back={back} loaded />);
+  expect(card.element().textContent).not.toContain('Promo');
+});

@@ -60,7 +60,7 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
         <span className={text.regularBlackBoldTextStyle}>
           {`${onward.getAirlineName()} | ${back.getAirlineName()}`}
         </span>
-        {isPromo(onward) && <PromoMark journey={onward} />}
+        {isPromo(onward) ? <PromoMark journey={onward} /> : <span className="card-slot-empty" />}
       </div>
       {layover !== undefined ? (
         <div className={`flight-card-layover ${text.smallOrangeNormalTextStyle}`}>{layover}</div>
