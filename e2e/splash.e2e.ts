@@ -14,18 +14,22 @@ test('a fresh start shows the splash for 2 seconds, checking the version meanwhi
 }) => {
   // on the page's clock: how the home screen stood when it entered the page, and when it was first shown
   await page.addInitScript(() => {
+    // what a tap at the middle of home reaches
+    const reached = (home: Element) => {
+      const box = home.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    };
     new MutationObserver((_, observer) => {
       const home = document.querySelector('[data-testid="home"]');
       if (!home) return;
       if (!performance.getEntriesByName('home-drawn').length)
         performance.mark('home-drawn', {
           detail: {
-            underSplash: document.querySelector('[data-testid="splash"]') !== null,
-            hidden: !home.checkVisibility({ visibilityProperty: true }),
+            covered: reached(home)?.closest('[data-testid="splash"]') != null,
             unreachable: home.closest('[inert][aria-hidden="true"]') !== null,
           },
         });
-      if (!home.checkVisibility({ visibilityProperty: true }) || home.closest('[inert]')) return;
+      if (home.closest('[inert]') || !home.contains(reached(home))) return;
       performance.mark('home-shown');
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -36,20 +40,21 @@ test('a fresh start shows the splash for 2 seconds, checking the version meanwhi
   // the page's own splash has made way for the app's, which is the only one
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.locator('#page-splash')).toHaveCount(0);
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  // home is shown once the logo has gone from above it
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
   const shown = Date.now();
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
   const [check] = await standin.requests({ path: '/remote-config' });
   expect(Date.parse(check!.at) - started).toBeLessThan(2000);
   expect(shown - started).toBeGreaterThanOrEqual(2000);
   // the logo's 2 seconds count from the app's start, the page's time origin
   const home = await page.evaluate(() => performance.getEntriesByName('home-shown')[0]?.startTime);
   expect(home).toBeGreaterThanOrEqual(2000);
-  // it was drawn beneath the logo, neither seen nor reachable, while the logo showed
+  // it was drawn beneath the logo, covered and out of reach, while the logo showed
   const drawn = await page.evaluate(
     () => (performance.getEntriesByName('home-drawn')[0] as PerformanceMark | undefined)?.detail,
   );
-  expect(drawn).toEqual({ underSplash: true, hidden: true, unreachable: true });
+  expect(drawn).toEqual({ covered: true, unreachable: true });
   expect(pageErrors).toEqual([]);
 });
 

@@ -38,7 +38,9 @@ export class AccountPages {
       );
     }
     await this.page.goto('/');
-    await expect(this.page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+    // shown once the logo above it has gone
+    await expect(this.page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await expect(this.page.getByTestId('home')).toBeVisible();
   }
 
   /** An entry of the home drawer; the drawer opens first unless it stands open already. */

@@ -50,7 +50,9 @@ export class HomePage {
   async open(signedIn?: Account, storedChanges?: Partial<Account['profile']>): Promise<void> {
     await this.prepare(signedIn, storedChanges);
     await this.page.goto('/');
-    await expect(this.page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+    // shown once the logo above it has gone
+    await expect(this.page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await expect(this.page.getByTestId('home')).toBeVisible();
   }
 
   tile(label: string) {

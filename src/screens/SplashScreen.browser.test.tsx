@@ -58,8 +58,15 @@ const waitLong = { timeout: splashDelayMs + 2000 };
 interface FirstHome {
   element: HTMLElement;
   splashShown: boolean;
-  hidden: boolean;
+  covered: boolean;
   unreachable: boolean;
+}
+
+/** Whether what a tap at the middle of the element reaches is the logo's layer. */
+function coveredBySplash(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit?.closest('[data-testid="splash"]') != null;
 }
 
 function watchFirstHome(): { first: () => FirstHome | undefined } {
@@ -71,7 +78,7 @@ function watchFirstHome(): { first: () => FirstHome | undefined } {
     first = {
       element: home,
       splashShown: document.querySelector('[data-testid="splash"]') !== null,
-      hidden: !home.checkVisibility({ visibilityProperty: true }),
+      covered: coveredBySplash(home),
       unreachable: home.closest('[inert][aria-hidden="true"]') !== null,
     };
   });
@@ -88,27 +95,32 @@ test('the splash checks the version at once, and after 2 seconds hands over to t
   // the check runs while the logo shows, so that its time is not added to the splash's
   await vi.waitFor(() => expect(fetches).toHaveLength(1));
   expect(fetches[0]! - started).toBeLessThan(splashDelayMs / 2);
-  await expect.element(opened.screen.getByTestId('home'), waitLong).toBeVisible();
+  // shown: uncovered and reachable
+  await expect
+    .element(opened.screen.getByRole('button', { name: 'Flight', exact: true }), waitLong)
+    .toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(splashDelayMs - 50);
+  expect(opened.screen.getByTestId('splash').query()).toBeNull();
   expect(opened.screen.getByTestId('home').element().dataset.reopened).toBe('false');
   expect(opened.stack.routes).toHaveLength(1);
 });
 
-test('while the logo shows, the home screen is drawn beneath it, unseen and unreachable, and the same screen is shown at its time', async () => {
+test('while the logo shows, the home screen is drawn beneath it, covered and unreachable, and the same screen is shown at its time', async () => {
   serveConfig({});
   const watch = watchFirstHome();
   const opened = await mountStack(<SplashScreen />);
   await vi.waitFor(() => expect(watch.first()).toBeDefined());
-  expect(watch.first()).toMatchObject({ splashShown: true, hidden: true, unreachable: true });
+  expect(watch.first()).toMatchObject({ splashShown: true, covered: true, unreachable: true });
   // neither assistive technology nor a tap finds it
   expect(opened.screen.getByRole('button', { name: 'Flight', exact: true }).query()).toBeNull();
   await expect.element(opened.screen.getByTestId('splash')).toBeVisible();
 
+  const flight = opened.screen.getByRole('button', { name: 'Flight', exact: true });
+  await expect.element(flight, waitLong).toBeVisible();
   const home = opened.screen.getByTestId('home');
-  await expect.element(home, waitLong).toBeVisible();
   expect(opened.screen.getByTestId('splash').query()).toBeNull();
   expect(home.element().closest('[inert], [aria-hidden]')).toBeNull();
-  await expect.element(opened.screen.getByRole('button', { name: 'Flight', exact: true })).toBeVisible();
+  expect(coveredBySplash(home.element())).toBe(false);
   // shown, not drawn anew
   expect(home.element()).toBe(watch.first()?.element);
 });

@@ -22,7 +22,7 @@ const VersionNotice = lazy(() =>
 
 /**
  * The first screen: the logo, then the version check, then the home screen or a version notice. Once the
- * check has let the home screen through it is drawn beneath the logo, neither seen nor reachable, so that
+ * check has let the home screen through it is drawn beneath the logo, covered and out of reach, so that
  * when the logo's time is up only the logo goes. A notice never has the home screen beneath it.
  */
 export function SplashScreen() {
@@ -30,7 +30,7 @@ export function SplashScreen() {
   const route = useRoute();
   const shownAt = useRef(0);
   const [homeStage, setHomeStage] = useState<HomeStage>('none');
-  // one element for the screen's life: the logo's leaving draws the home screen again nowhere
+  // made once: when the logo goes, the home screen beneath it is kept as it is, not drawn again
   const [home] = useState(() => screen('HomeScreen', { reopened: false }));
 
   // the page drew the same splash before any script ran; this one takes its place in the same frame
@@ -74,11 +74,7 @@ export function SplashScreen() {
   return (
     <>
       {homeStage !== 'none' && (
-        <div
-          className={beneath ? 'splash-home splash-home-beneath' : 'splash-home'}
-          inert={beneath}
-          aria-hidden={beneath || undefined}
-        >
+        <div className="splash-home" inert={beneath} aria-hidden={beneath || undefined}>
           {/* a failure or a late screen shows under the logo too, and only once it has gone */}
           <RouteErrorBoundary>
             <Suspense fallback={null}>{home}</Suspense>
