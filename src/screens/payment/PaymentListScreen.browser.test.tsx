@@ -41,6 +41,14 @@ async function openList() {
 }
 
 describe('option list', () => {
+  test('the countdown line opens on the full session, not on an expired one', async () => {
+    const { screen: view } = await openList();
+    await expect.element(view.getByRole('timer')).toBeInTheDocument();
+    expect(view.getByRole('timer').element().textContent).toMatch(
+      /^The session will expire in 2[45] min \d+ secs$/,
+    );
+  });
+
   test('retrieves the booking a second after opening, lists the methods and shows the first one saving', async () => {
     const { screen: view } = await openList();
     await expect

@@ -124,8 +124,10 @@ export function PaymentListScreen() {
     if (result !== 'left') setLoadState(result);
   }, []);
 
+  // started before the first paint, so the countdown line never opens on "expired" for its first second
+  useState(() => GetProvider.getPaySessionProvider().startSessionTimer(stack, route.signal));
+
   useEffect(() => {
-    GetProvider.getPaySessionProvider().startSessionTimer(stack, route.signal);
     const bill = GetProvider.getPayProvider().isUtilityPayment;
     afterOneSecond(route.signal, () => {
       void (bill ? loadOptions(route.signal) : loadBooking(stack, route.signal)).then(loaded);
