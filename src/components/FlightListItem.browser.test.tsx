@@ -132,13 +132,15 @@ function shownMarks() {
   return {
     pictures: [...card.querySelectorAll('[role="img"]')].map((mark) => mark.getAttribute('aria-label')),
     labels: [...card.querySelectorAll('.flight-card-label')].map((label) => label.textContent),
+    promo: card.querySelector('.flight-card-promo')?.textContent,
+    struck: card.querySelector('.flight-card-struck')?.textContent,
     best: (card.textContent ?? '').includes('Best Value'),
   };
 }
 
 test.each([
   {
-    was: { Amenities: 'ML,PM', FCType: 'Flexi', Hold: true },
+    was: { Amenities: 'ML,PM', FCType: 'Flexi', Hold: true, Promo: 'SKYNEW', GFL: false },
     wasBest: true,
     now: { Amenities: 'PM', FCType: 'Lite' },
     shown: { pictures: ['Paid meal', 'Hand baggage only'], labels: [], best: false },
@@ -146,8 +148,14 @@ test.each([
   {
     was: { Amenities: 'PM', FCType: 'Hand' },
     wasBest: false,
-    now: { Amenities: 'ML,PM', FCType: 'Family' },
-    shown: { pictures: ['Meal included', 'Paid meal'], labels: ['FAMILY'], best: true },
+    now: { Amenities: 'ML,PM', FCType: 'Family', Promo: 'SKYNEW', GFL: false },
+    shown: {
+      pictures: ['Meal included', 'Paid meal'],
+      labels: ['FAMILY'],
+      promo: 'Promo SKYNEW',
+      struck: '₹ 4620',
+      best: true,
+    },
   },
   {
     was: { Amenities: 'ML', FCType: 'Family' },

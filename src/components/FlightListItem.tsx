@@ -45,6 +45,7 @@ const text = {
   xsmallWhiteBoldTextStyle: textStyleClass('xsmallWhiteBoldTextStyle'),
 };
 
+const struckClass = `flight-card-struck ${text.regularSecondaryStrikeThrough}`;
 const bestTabClass = `best-value-tab best-value-badge ${text.xsmallWhiteBoldTextStyle}`;
 const fareTypeClass = {
   green: `flight-card-label fare-type-green ${text.xsmallGreenBoldTextStyle}`,
@@ -103,7 +104,7 @@ export const FlightListItem = memo(function FlightListItem({
 }: FlightListItemProps) {
   const layover = layoverText(journey);
   return (
-    <div className="flight-card" data-testid="flight-card" style={cardBox}>
+    <div className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox}>
       {/* kept in place, empty and hidden on a journey without it: a row drawn again for another journey
           switches its class instead of adding or removing it */}
       {showBest(journey, hideBestValue) ? (
@@ -114,7 +115,7 @@ export const FlightListItem = memo(function FlightListItem({
       <div className="flight-card-airline">
         <span className={text.regularBlackBoldTextStyle}>{journey.getAirlineName()}</span>
         <span className={text.smallGreyNormalTextStyle}>{` | ${journey.getDisplayFlightNumber()}`}</span>
-        {isPromo(journey) && <PromoMark journey={journey} />}
+        {isPromo(journey) ? promoMark(journey) : <span className="card-slot-empty" />}
       </div>
       {layover !== undefined ? (
         <div className={`flight-card-layover ${text.smallOrangeNormalTextStyle}`}>{layover}</div>
@@ -161,13 +162,16 @@ const promoClass = {
   orange: `flight-card-promo promo-orange ${text.xsmallGreenBoldTextStyle}`,
 };
 
+// a plain element, not a part of its own: the one-way card swaps it with its empty slot in place
+const promoMark = (journey: Journey) => (
+  <span className={promoIsGreen(journey) ? promoClass.green : promoClass.orange}>
+    {`Promo ${journey.promo ?? ''}`}
+  </span>
+);
+
 /** The promo mark, its offer picture drawn before its text: green on a gross-fare journey, orange otherwise. */
 export function PromoMark({ journey }: { journey: Journey }) {
-  return (
-    <span className={promoIsGreen(journey) ? promoClass.green : promoClass.orange}>
-      {`Promo ${journey.promo ?? ''}`}
-    </span>
-  );
+  return promoMark(journey);
 }
 
 /** The airline's logo, drawn by a class of its address; the no-image picture when it fails to load. */
@@ -226,10 +230,10 @@ export function FareRow({ journey, fareText }: { journey: Journey; fareText?: st
       ) : (
         <span className="card-slot-empty" />
       )}
-      {struck !== undefined && (
-        <span className={`flight-card-struck ${text.regularSecondaryStrikeThrough}`}>
-          {`₹ ${wholeRupees(struck)}`}
-        </span>
+      {struck !== undefined ? (
+        <span className={struckClass}>{`₹ ${wholeRupees(struck)}`}</span>
+      ) : (
+        <span className="card-slot-empty" />
       )}
       <span className={`flight-card-fare ${text.xlargePrimaryBoldTextStyle}`}>{`  ₹${shown}`}</span>
     </div>
