@@ -11,7 +11,7 @@ import { device } from '../platform/device.ts';
 import { remoteConfig } from '../platform/remoteConfig.ts';
 import { Assets } from '../resources/Assets.ts';
 import { appStatesReady } from '../states/StateRegistry.ts';
-import { remainingSplashMs } from './splashDelay.ts';
+import { afterSplashDelay, remainingSplashMs } from './splashDelay.ts';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
 import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
 
@@ -59,15 +59,20 @@ export function SplashScreen() {
         setHomeStage((stage) => (stage === 'none' ? 'beneath' : stage));
     });
     const wait = remainingSplashMs(shownAt.current, performance.now());
-    const timer = setTimeout(() => {
-      void outcome.then((check) => {
-        if (!route.isActive()) return;
-        // in this task: a render left to the scheduler waits behind the loads the home screen has under way
-        if (check.kind === 'home') flushSync(() => setHomeStage('shown'));
-        else showNotice(stack, route, check.kind, check.config);
-      });
-    }, wait);
-    return () => clearTimeout(timer);
+    const cancel = new AbortController();
+    afterSplashDelay(
+      () => {
+        void outcome.then((check) => {
+          if (!route.isActive()) return;
+          // in this task: a render left to React's scheduler waits behind the loads under way beneath
+          if (check.kind === 'home') flushSync(() => setHomeStage('shown'));
+          else showNotice(stack, route, check.kind, check.config);
+        });
+      },
+      wait,
+      cancel.signal,
+    );
+    return () => cancel.abort();
   }, [stack, route]);
 
   const beneath = homeStage === 'beneath';
