@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 import { slotCount, testUrls, testUrlsFor } from './standin/testPorts.ts';
 
+// India's days for the tests and the servers they start, also when run without `npm test` (see scripts/test.sh)
+process.env.TZ ??= 'Asia/Kolkata';
+
 // Each worker has its own stand-in and app (its slot), whose scenario is reset per test; a file's tests run in order.
 const workers = Math.min(slotCount, Math.max(1, Number(process.env.E2E_WORKERS ?? 4)));
 
