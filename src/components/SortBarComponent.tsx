@@ -13,6 +13,8 @@ interface SortBarComponentProps {
 
 const activeText = textStyleClass('smallSecondaryBoldTextStyle');
 const restingText = textStyleClass('smallBlackBoldTextStyle');
+const arrowClass = (active: boolean, isAscending: boolean) =>
+  !active ? 'sort-arrow-resting' : isAscending ? 'sort-arrow' : 'sort-arrow sort-arrow-up';
 
 /** The four sorts; the active one in the secondary colour with an arrow down while rising. */
 export const SortBarComponent = memo(function SortBarComponent({
@@ -56,9 +58,8 @@ const SortLabel = memo(function SortLabel({ sortKey, label, active, isAscending,
       onClick={() => onSort(sortKey)}
     >
       {label}
-      {active && (
-        <Glyph icon={caretDown} className={isAscending ? 'sort-arrow' : 'sort-arrow sort-arrow-up'} />
-      )}
+      {/* every label keeps its arrow, hidden while resting: a sort tap moves no drawing between labels */}
+      <Glyph icon={caretDown} className={arrowClass(active, isAscending)} />
     </button>
   );
 });
