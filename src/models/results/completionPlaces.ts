@@ -16,17 +16,41 @@ export class CompletionPlaces {
   private readonly _rankInClass = new Map<number, number>();
   private readonly _classes = new Map<number, Int32Array>();
 
-  constructor(list: readonly Journey[]) {
+  /** One journey of each of the lowest value keys, in rising order: `firstByValue` takes their classes. */
+  private readonly _lowest: number[] = [];
+  /** The journeys from or to another airport than the searched ones, in arrival order. */
+  readonly elsewhere: number[] = [];
+
+  /**
+   * One pass over the list: each journey's keys, the `valueCount` lowest value keys, and the journeys
+   * from or to another airport than `origin` and `destination` (their codes).
+   */
+  constructor(
+    list: readonly Journey[],
+    private readonly _valueCount: number,
+    origin: string | undefined,
+    destination: string | undefined,
+  ) {
     const n = list.length;
     this._stops = new Float64Array(n);
     this._texts = new Array<string>(n);
     this._fares = new Float64Array(n);
-    // the same keys as the value order reads: connections, duration text, fare (missing ones last)
+    const lowest = this._lowest;
     for (let at = 0; at < n; at += 1) {
       const journey = list[at] as Journey;
+      // the same keys as the value order reads: connections, duration text, fare (missing ones last)
       this._stops[at] = journey.connections?.length ?? 0;
       this._texts[at] = journey.duration ?? '';
       this._fares[at] = journey.netFare ?? Number.POSITIVE_INFINITY;
+      if ((journey.from ?? '') !== origin || (journey.to ?? '') !== destination) this.elsewhere.push(at);
+      // most journeys lie above the highest of the lowest keys once there are enough: one comparison
+      let place = lowest.length;
+      if (place === _valueCount && this._byValueKey(at, lowest[place - 1] as number) >= 0) continue;
+      while (place > 0 && this._byValueKey(at, lowest[place - 1] as number) < 0) place -= 1;
+      if (place > 0 && this._byValueKey(at, lowest[place - 1] as number) === 0) continue;
+      if (place >= _valueCount) continue;
+      lowest.splice(place, 0, at);
+      if (lowest.length > _valueCount) lowest.pop();
     }
   }
 
@@ -34,22 +58,12 @@ export class CompletionPlaces {
     return this._fares.length;
   }
 
-  /** The first `count` places of the best-value order. */
-  firstByValue(count: number): number[] {
-    // the `count` lowest value keys, one journey of each, in rising order, in one pass
-    const lowest: number[] = [];
-    for (let at = 0; at < this.length; at += 1) {
-      let place = lowest.length;
-      while (place > 0 && this._byValueKey(at, lowest[place - 1] as number) < 0) place -= 1;
-      if (place > 0 && this._byValueKey(at, lowest[place - 1] as number) === 0) continue;
-      if (place >= count) continue;
-      lowest.splice(place, 0, at);
-      if (lowest.length > count) lowest.pop();
-    }
+  /** The first places of the best-value order, as many as the constructor was asked for. */
+  firstByValue(): number[] {
     const places: number[] = [];
-    for (const key of lowest) {
+    for (const key of this._lowest) {
       for (const member of this._classOf(key)) {
-        if (places.length === count) return places;
+        if (places.length === this._valueCount) return places;
         places.push(member);
       }
     }

@@ -67,9 +67,9 @@ const nearbyPicked = 64;
 
 /**
  * The completion the first frame needs, the same as `completeResults` makes it: the best-value marks, the
- * first `rows` places of the price order and the nearby airports. The other places keep their arrival
- * order until the returned function orders them (once; in idle time after the paint, or before anything
- * reads them).
+ * first `rows` places of the price order and the nearby airports. The other places stand in no order
+ * until the returned function orders them (once; in idle time after the paint, or before anything reads
+ * them).
  */
 export function completeFirstRows(
   journeys: Journey[],
@@ -93,31 +93,29 @@ export function completeFirstRows(
     ordered = true;
     return orderRest;
   }
-  const places = new CompletionPlaces(arrived);
-  for (const at of places.firstByValue(bestValueCount(arrived.length)))
-    (arrived[at] as Journey).isBest = true;
-  // the first rows in their places, the others behind them as they arrived
+  const places = new CompletionPlaces(arrived, bestValueCount(arrived.length), origin.code, destination.code);
+  for (const at of places.firstByValue()) (arrived[at] as Journey).isBest = true;
+  // the first rows in their places, each changing places with the journey standing there
+  const movedTo = new Map<Journey, number>();
   const first = places.firstByPrice(ordering);
-  const placed = new Uint8Array(arrived.length);
-  let next = 0;
-  for (const at of first) {
-    placed[at] = 1;
-    journeys[next++] = arrived[at] as Journey;
+  for (let place = 0; place < first.length; place += 1) {
+    const index = first[place] as number;
+    const wanted = arrived[index] as Journey;
+    const from = movedTo.get(wanted) ?? index;
+    const standing = journeys[place] as Journey;
+    journeys[from] = standing;
+    movedTo.set(standing, from);
+    journeys[place] = wanted;
   }
-  for (let at = 0; at < arrived.length; at += 1)
-    if (placed[at] === 0) journeys[next++] = arrived[at] as Journey;
   // the nearby airports in the order they first appear in the price order
-  const elsewhere: number[] = [];
-  for (let at = 0; at < arrived.length; at += 1) {
-    const journey = arrived[at] as Journey;
-    if ((journey.from ?? '') !== origin.code || (journey.to ?? '') !== destination.code) elsewhere.push(at);
-  }
+  const elsewhere = places.elsewhere;
   if (elsewhere.length > nearbyPicked) {
     orderRest();
     model.setSource(journeys, origin, destination);
   } else {
-    elsewhere.sort((a, b) => places.compareByPrice(a, b));
-    const nearbyIn = elsewhere.map((at) => arrived[at] as Journey);
+    const nearbyIn = [...elsewhere]
+      .sort((a, b) => places.compareByPrice(a, b))
+      .map((at) => arrived[at] as Journey);
     model.setSource(journeys, origin, destination, nearbyIn);
   }
   return orderRest;
