@@ -66,7 +66,7 @@ export class OneWayResultsStore extends ChangeNotifier {
     private readonly _closed: AbortSignal,
     readonly today: Date = new Date(),
     limits: PollLimits = settingsPollLimits(),
-    /** The rows the completed list's first frame draws: ordered before it, the rest after its paint. */
+    /** Places ordered before a completed list's first frame, at least the rows it draws; the rest after. */
     readonly firstRows = 12,
   ) {
     super();
@@ -261,9 +261,11 @@ export class OneWayResultsStore extends ChangeNotifier {
       this.sortBy = 'sort_by_price';
       this.isAscending = true;
       // once the list is painted, in idle time before the traveller's first tap
+      const completion = this.completions;
       whenIdleAfterPaint(() => {
         if (this._closed.aborted) return;
-        this.orderRest();
+        // a later search's list is ordered after its own paint
+        if (this.completions === completion) this.orderRest();
         prepareAfterPaint(journeys, this.filterModel);
       });
     } else if (!this.searchFailed) {
