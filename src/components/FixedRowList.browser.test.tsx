@@ -52,9 +52,9 @@ test('rows of their own heights stand at the sums of the heights before them, su
   ]);
 });
 
-function LongRows({ count }: { count: number }) {
+function LongRows({ count, height = 600 }: { count: number; height?: number }) {
   return (
-    <div style={{ height: 600 }}>
+    <div style={{ height }}>
       <FixedRowList
         count={count}
         rowHeight={50}
@@ -115,3 +115,19 @@ test.each([
     expect(rows.length).toBeLessThanOrEqual(shown.length + 4);
   },
 );
+
+test.each([
+  // a view shrunk by less than a row keeps its rows; one shrunk or grown further draws what it now shows
+  { height: 580, shown: rowTexts(0, 9) },
+  { height: 300, shown: rowTexts(0, 3) },
+  { height: 900, shown: rowTexts(0, 15) },
+])('a view resized to $height px: every row in view is drawn', async ({ height, shown }) => {
+  const screen = await render(<LongRows count={2000} />);
+  await nextFrame();
+  await screen.rerender(<LongRows count={2000} height={height} />);
+  await nextFrame();
+  await nextFrame();
+  expect(rowsInView()).toEqual(shown);
+  const drawn = document.querySelectorAll('[role="listitem"]').length;
+  expect(drawn).toBeLessThanOrEqual(shown.length + 4);
+});
