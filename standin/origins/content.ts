@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context.ts';
-import { airlineByCode } from '../data/airlines.ts';
+import { hsl, lettering, mix, Picture, polygon, roundedBox } from '../data/pictures.ts';
 import { hashString } from '../data/random.ts';
 
 // The live documents share their form and content with the copies bundled with the app.
@@ -11,37 +11,56 @@ const bundled = (name: string) =>
     unknown
   >;
 
-const escape = (text: string) => text.replace(/[<>&"]/g, (char) => `&#${char.charCodeAt(0)};`);
-
 function hue(text: string): number {
   return hashString(text) % 360;
 }
 
+// Pictures are painted once and kept; destination names come from the request, so that store is bounded.
+const painted = new Map<string, Buffer>();
+function keptPicture(key: string, paint: () => Buffer): Buffer {
+  let picture = painted.get(key);
+  if (!picture) {
+    if (painted.size >= 400) painted.clear();
+    picture = paint();
+    painted.set(key, picture);
+  }
+  return picture;
+}
+
 /** A small airline tile: the carrier code on the airline's colour. */
-function logoSvg(code: string): string {
-  const name = airlineByCode(code)?.name ?? code;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><title>${escape(name)}</title>` +
-    `<rect width="64" height="64" rx="12" fill="hsl(${hue(code)},62%,38%)"/>` +
-    `<text x="32" y="41" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${escape(code)}</text></svg>`
-  );
+function logoPicture(code: string): Buffer {
+  const tile = new Picture(64, 64);
+  tile.paint([255, 255, 255], () => true);
+  tile.paint(hsl(hue(code), 62, 38), roundedBox(64, 64, 12));
+  tile.paint([255, 255, 255], lettering(code, 3, 32, 32));
+  return tile.png();
 }
 
 /**
  * A landscape picture for a destination: sky, sun and hills, without lettering, since the card crops the
  * picture and lays the destination's own title over it.
  */
-function destinationSvg(name: string): string {
-  const title = name.replace(/-m$/, '').replace(/^\w/, (char) => char.toUpperCase());
-  const h = hue(title);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">` +
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},70%,62%)"/>` +
-    `<stop offset="1" stop-color="hsl(${(h + 40) % 360},60%,32%)"/></linearGradient></defs>` +
-    `<rect width="480" height="320" fill="url(#sky)"/><circle cx="380" cy="80" r="36" fill="hsl(45,95%,70%)"/>` +
-    `<path d="M0 250 L120 170 L220 230 L330 150 L480 240 L480 320 L0 320 Z" fill="hsl(${(h + 80) % 360},35%,22%)"/>` +
-    `<title>${escape(title)}</title></svg>`
+function destinationPicture(name: string): Buffer {
+  const h = hue(name.replace(/-m$/, '').replace(/^\w/, (char) => char.toUpperCase()));
+  const view = new Picture(480, 320);
+  const top = hsl(h, 70, 62);
+  const bottom = hsl((h + 40) % 360, 60, 32);
+  view.paint(
+    (_x, y) => mix(top, bottom, y / 320),
+    () => true,
   );
+  view.paint(hsl(45, 95, 70), (x, y) => (x - 380) ** 2 + (y - 80) ** 2 <= 36 ** 2);
+  const hills = polygon([
+    [0, 250],
+    [120, 170],
+    [220, 230],
+    [330, 150],
+    [480, 240],
+    [480, 320],
+    [0, 320],
+  ]);
+  view.paint(hsl((h + 80) % 360, 35, 22), hills);
+  return view.png();
 }
 
 // The live documents run ahead of the bundled copies by one current offer each.
@@ -88,15 +107,16 @@ export function registerContent(app: FastifyInstance, context: StandinContext): 
 
   app.get<{ Params: { name: string } }>('/deals/IN/images/:name', async (request, reply) => {
     const name = request.params.name.replace(/\.(jpg|webp|png)$/i, '');
-    return reply.type('image/svg+xml').send(destinationSvg(name));
+    return reply.type('image/png').send(keptPicture(`place:${name}`, () => destinationPicture(name)));
   });
 
   app.get<{ Params: { file: string } }>('/V1/assets/images/AirlineLogo/:file', async (request, reply) => {
     const match = /^([A-Z0-9]{2})\.jpg$/i.exec(request.params.file);
     if (!match?.[1]) return reply.code(404).send({ Code: '404', Msg: ['No such logo'] });
+    const code = match[1].toUpperCase();
     return reply
-      .type('image/svg+xml')
+      .type('image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(logoSvg(match[1].toUpperCase()));
+      .send(keptPicture(`logo:${code}`, () => logoPicture(code)));
   });
 }
