@@ -3,7 +3,9 @@ import { render } from 'vitest-browser-react';
 import { Journey } from '../models/SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourneyJson } from '../testing/searchFixtures.ts';
 import { Assets } from '../resources/Assets.ts';
+import { connectionRuns, getConnectionDot } from '../models/results/resultCard.ts';
 import { AirlineLogo, FlightListItem, flightCardRowHeight } from './FlightListItem.tsx';
+import { SplitViewListItem } from './SplitViewListItem.tsx';
 
 const journey = (over: Record<string, unknown> = {}, isBest = false) => {
   const made = Journey.fromJson(fakeJourneyJson(over));
@@ -29,7 +31,10 @@ test('a best-value direct flight: tab, airline row, times, stops, marks and the 
   await expect.element(screen.getByText('TRUE')).toBeVisible();
   await expect.element(screen.getByText('FLEXI')).toBeVisible();
   await expect.element(screen.getByText('₹5000')).toBeVisible();
-  expect(document.querySelectorAll('.connection-dot')).toHaveLength(0);
+  expect(document.querySelector('.connection-marks')).toHaveProperty(
+    'className',
+    'connection-marks connection-step-25',
+  );
   expect(document.querySelector('.flight-card-layover')).toBeNull();
 });
 
@@ -45,7 +50,10 @@ test('hideBestValue hides the tab; a connection shows the layover and one dot', 
   await expect.element(card).toHaveTextContent('45mlayover at BOM');
   await expect.element(card).toHaveTextContent('1 Stop, via BOM');
   expect(card.element().textContent).not.toContain('Best Value');
-  expect(document.querySelectorAll('.connection-dot')).toHaveLength(1);
+  expect(document.querySelector('.connection-marks')).toHaveProperty(
+    'className',
+    'connection-marks connection-step-12',
+  );
 });
 
 test.each([
@@ -169,5 +177,83 @@ test.each([
     const screen = await render(<FlightListItem journey={journey(was, wasBest)} loaded />);
     await screen.rerender(<FlightListItem journey={journey(now, shown.best)} loaded />);
     expect(shownMarks()).toEqual(shown);
+  },
+);
+
+const stopAirports = ['BOM', 'HYD', 'CCU', 'GOI'];
+const withStops = (stops: number) =>
+  journey({
+    Connections: Array.from({ length: stops }, (_, at) =>
+      fakeConnectionJson({ Airport: stopAirports[at % stopAirports.length] }),
+    ),
+  });
+
+/** The line as separate marks would draw it: dots 7 px, dashes `dash` px, 1 px between any two neighbours. */
+function markRuns(stops: number, dash: number) {
+  let left = 0;
+  return connectionRuns(getConnectionDot(withStops(stops))).map((run) => {
+    const width = run.kind === 'dot' ? 7 : run.count * (dash + 1) - 1;
+    const drawn = { kind: run.kind, left, width };
+    left += width + 1;
+    return drawn;
+  });
+}
+
+const cards = {
+  'one-way': { dash: 3, draw: (shown: Journey) => <FlightListItem journey={shown} loaded /> },
+  // the full split card draws shorter dashes
+  split: {
+    dash: 2,
+    draw: (shown: Journey) => (
+      <SplitViewListItem journey={shown} loaded selected={false} isOnward minimized={false} />
+    ),
+  },
+};
+
+test.each([
+  ...[0, 1, 2, 3, 4, 5, 7, 12, 24, 30].map((stops) => ['one-way', stops] as const),
+  ...[0, 1, 2, 3, 12].map((stops) => ['split', stops] as const),
+])(
+  '%s card, %i stops: the one element of marks is as wide as the dots and dashes it draws',
+  async (form, stops) => {
+    const { dash, draw } = cards[form];
+    await render(draw(withStops(stops)));
+    const marks = document.querySelector<HTMLElement>('.connection-marks')!;
+    const runs = markRuns(stops, dash);
+    const last = runs[runs.length - 1]!;
+    expect(marks.getBoundingClientRect().width).toBe(last.left + last.width);
+    // the dots stand where the runs put them: the background's first dot, then one a period on
+    const dots = runs.filter((run) => run.kind === 'dot');
+    const style = getComputedStyle(marks);
+    const firstDot = parseFloat(style.backgroundPositionX);
+    const period = parseFloat(style.backgroundSize);
+    if (dots[0] === undefined) expect(firstDot).toBeGreaterThan(last.width);
+    else expect(firstDot).toBe(dots[0].left);
+    if (dots.length > 1) expect(period).toBe(dots[1]!.left - dots[0]!.left);
+    // and no dot after the last one
+    expect(firstDot + dots.length * period).toBeGreaterThan(last.left + last.width);
+  },
+);
+
+test.each([
+  [0, 1, '1 Stop, via BOM', 12],
+  [1, 2, '2 Stops, via BOM, HYD', 8],
+  [1, 3, '3 Stops, via BOM, HYD, CCU', 6],
+  [3, 0, 'Non stop', 25],
+  [2, 30, '30 Stops', 1],
+])(
+  'a card drawn again for a journey with %i stops then %i keeps its elements and shows the new stops',
+  async (before, after, shown, step) => {
+    const screen = await render(<FlightListItem journey={withStops(before)} loaded />);
+    const card = screen.getByTestId('flight-card').element();
+    const elements = card.querySelectorAll('*').length;
+    const line = card.querySelector('.connection-line');
+    await screen.rerender(<FlightListItem journey={withStops(after)} loaded />);
+    expect(card.querySelectorAll('*')).toHaveLength(elements);
+    expect(card.querySelector('.connection-line')).toBe(line);
+    expect(card.textContent).toContain(shown);
+    expect(card.querySelector('.connection-marks')?.className).toBe(
+      `connection-marks connection-step-${step}`,
+    );
   },
 );

@@ -1,11 +1,10 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
 import {
-  connectionRuns,
+  connectionDotStep,
   fareTypeMark,
-  getConnectionDot,
   holdLabel,
   isML,
   isPM,
@@ -183,26 +182,21 @@ export function AirlineLogo({ src }: { src: string }) {
   );
 }
 
-// the marks follow from the number of connections alone: a row drawn again for another journey with as many
+// the marks follow from the step of the dots alone: a row drawn again for another journey with the same step
 // keeps its line as it is
-const sameMarks = (before: { journey: Journey }, after: { journey: Journey }) =>
-  (before.journey.connections?.length ?? 0) === (after.journey.connections?.length ?? 0);
+const sameStep = (before: { journey: Journey }, after: { journey: Journey }) =>
+  connectionDotStep(before.journey) === connectionDotStep(after.journey);
 
+// the line is the same two elements for every journey: its marks are one element whose class sets the step of
+// its dots (FlightListItem.css), so a row drawn again for a journey with other stops switches that class
 export const ConnectionLine = memo(function ConnectionLine({ journey }: { journey: Journey }) {
   return (
     <span className="connection-line" aria-hidden="true">
-      {/* a run of dashes is one element, its dashes drawn by its background */}
-      {connectionRuns(getConnectionDot(journey)).map((run, at) =>
-        run.kind === 'dot' ? (
-          <span key={at} className="connection-dot" />
-        ) : (
-          <span key={at} className="connection-dashes" style={{ '--dashes': run.count } as CSSProperties} />
-        ),
-      )}
+      <span className={`connection-marks connection-step-${connectionDotStep(journey)}`} />
       <img className="connection-plane" src={Assets.flightOutlineGrey} alt="" width={15} height={15} />
     </span>
   );
-}, sameMarks);
+}, sameStep);
 
 /** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
 export function FareRow({ journey, fareText }: { journey: Journey; fareText?: string }) {

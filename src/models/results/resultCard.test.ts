@@ -3,6 +3,7 @@ import { Journey } from '../SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourneyJson } from '../../testing/searchFixtures.ts';
 import {
   fareTypeMark,
+  connectionDotStep,
   connectionRuns,
   getConnectionDot,
   getStopNames,
@@ -72,6 +73,30 @@ describe('connection line', () => {
     expect(dotsOf(12)).toHaveLength(23);
     expect(dotsOf(30)).toHaveLength(23);
   });
+
+  test.each([
+    [0, 25],
+    [1, 12],
+    [2, 8],
+    [3, 6],
+    [4, 5],
+    [5, 4],
+    [6, 3],
+    [7, 3],
+    [8, 2],
+    [11, 2],
+    [12, 1],
+    [24, 1],
+    [30, 1],
+  ])(
+    '%i connections: the dots are drawn at a step of %i, one dot at each of its multiples',
+    (connections, step) => {
+      const made = journey({ Connections: at(...Array.from({ length: connections }, () => 'BOM')) });
+      expect(connectionDotStep(made)).toBe(step);
+      const multiples = Array.from({ length: Math.floor(23 / step) }, (_, index) => (index + 1) * step);
+      expect(dotsOf(connections)).toEqual(multiples);
+    },
+  );
 });
 
 describe('meal, hold and fare-type marks', () => {

@@ -64,6 +64,13 @@ export function getConnectionDot(journey: Journey): ConnectionMark[] {
   });
 }
 
+/**
+ * The step of the line's dots as drawn: at least 1, since a step of 0 puts a dot at every position as a step
+ * of 1 does. It is one of 25, 12, 8, 6, 5, 4, 3, 2 and 1, each a class of its own (FlightListItem.css).
+ */
+export const connectionDotStep = (journey: Journey): number =>
+  Math.max(1, Math.floor(25 / (connectionsOf(journey).length + 1)));
+
 /** A dot of the connection line, or a run of dashes side by side: the line drawn with few elements. */
 export type ConnectionRun = { kind: 'dot' } | { kind: 'dashes'; count: number };
 
