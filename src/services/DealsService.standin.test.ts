@@ -82,11 +82,15 @@ test('an unreachable server gives the bundled copy after one debug line', async 
   }
 });
 
-test('a destination picture carries no lettering that the card could crop', async () => {
+test('a destination picture is a landscape raster the card can crop', async () => {
   const destinations = await DealsService.getDestinations();
   const image = destinations?.destination[0]?.image ?? '';
   expect(image).toMatch(/^\/IN\/images\//);
   const response = await fetch(`${Constants.jsonBaseUrl}${image}`);
-  expect(response.headers.get('content-type')).toContain('image/svg+xml');
-  expect(await response.text()).not.toMatch(/<text/);
+  expect(response.headers.get('content-type')).toContain('image/png');
+  const file = new DataView(await response.arrayBuffer());
+  // the PNG signature, then the header's width and height
+  expect([file.getUint32(0), file.getUint32(4), file.getUint32(16), file.getUint32(20)]).toEqual([
+    0x89504e47, 0x0d0a1a0a, 480, 320,
+  ]);
 });
