@@ -33,10 +33,16 @@ describe('after the splash delay', () => {
   });
 
   test('where the browser ranks tasks, a task a person waits for, with the delay and the cancelling signal', async () => {
-    const postTask = vi.fn(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
+    const cancel = new AbortController();
+    // as the browser's: an aborted task's promise rejects
+    const postTask = vi.fn(
+      () =>
+        new Promise((_resolve, reject) =>
+          cancel.signal.addEventListener('abort', () => reject(new DOMException('cancelled', 'AbortError'))),
+        ),
+    );
     vi.stubGlobal('scheduler', { postTask });
     const action = vi.fn();
-    const cancel = new AbortController();
     afterSplashDelay(action, 800, cancel.signal);
     expect(postTask).toHaveBeenCalledWith(action, {
       priority: 'user-blocking',
@@ -44,6 +50,8 @@ describe('after the splash delay', () => {
       signal: cancel.signal,
     });
     // a cancelled task's rejection is no failure
+    cancel.abort();
+    await Promise.resolve();
     await Promise.resolve();
   });
 });

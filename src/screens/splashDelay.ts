@@ -17,6 +17,8 @@ export function afterSplashDelay(action: () => void, delay: number, signal: Abor
     signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
     return;
   }
-  // an aborted task's promise rejects: that is its cancelling, no failure
-  scheduler.postTask(action, { priority: 'user-blocking', delay, signal }).catch(() => undefined);
+  // an aborted task's promise rejects: that is its cancelling, no failure; the action's own failure is kept
+  scheduler.postTask(action, { priority: 'user-blocking', delay, signal }).catch((error: unknown) => {
+    if (!signal.aborted) throw error;
+  });
 }
