@@ -64,6 +64,9 @@ ssr.setSeatResponse(
 );
 ssr.ssrResponse = new SSRResponse().fill({ Msg: [], Trips: [] });
 const sectors = ssr.sectors();
+// the add-ons screen's own handlers keep their identity between its renders
+const onUpdateItems = () => undefined;
+const onToggleSector = () => undefined;
 
 function SeatPage() {
   const state = useWatch(ssr);
@@ -73,8 +76,8 @@ function SeatPage() {
       <SSRItemsScreen
         expandedTravellerIndex={0}
         expandedSectorIndex={0}
-        onUpdateItems={() => undefined}
-        onToggleSector={() => undefined}
+        onUpdateItems={onUpdateItems}
+        onToggleSector={onToggleSector}
         ssrProvider={state}
         seatResponse={state.seatResponse}
         sectors={sectors}

@@ -15,6 +15,7 @@ import { StyleResource } from '../../resources/StyleResource.ts';
 import type { SSRProvider } from '../../states/SSRProvider.ts';
 import { SSRType, ssrTypeCodes } from '../../utils/Enums.ts';
 import { SeatLayout } from './SeatLayout.tsx';
+import { hasCoTravellers } from '../../models/add-ons/seatMap.ts';
 import './AddOns.css';
 
 /** A new entry for a choice: the add-on state files it under the traveller, so it is never shared. */
@@ -57,40 +58,32 @@ export function SSRItemsScreen(props: SSRItemsScreenProps) {
         const open = position === expandedTravellerIndex;
         return (
           <section key={position} className="addon-traveller">
-            <button
-              type="button"
-              className="addon-traveller-header"
-              aria-expanded={open}
-              onClick={() => props.onUpdateItems(position)}
-            >
-              <span>{addOnTravellerName(traveller)}</span>
-              {ssrProvider.getPaxSSRStatus(position, ssrType) >= 1 && (
-                <IonIcon icon={checkmarkCircle} className="addon-tick" aria-label="Chosen" />
-              )}
-              <span style={{ flex: 1 }} />
-              <IonIcon icon={open ? chevronUp : chevronDown} style={{ fontSize: 32 }} aria-hidden="true" />
-            </button>
+            <TravellerHeader
+              name={addOnTravellerName(traveller)}
+              position={position}
+              chosen={ssrProvider.getPaxSSRStatus(position, ssrType) >= 1}
+              open={open}
+              onToggle={props.onUpdateItems}
+            />
             {open &&
               sectors.map((sector) => {
                 const index = sectorIndex(sector);
                 const sectorOpen = index === expandedSectorIndex;
                 return (
                   <div key={sector.fuid} className="addon-sector">
-                    <button
-                      type="button"
-                      className="addon-sector-header"
-                      aria-expanded={sectorOpen}
-                      onClick={() => props.onToggleSector(index)}
-                    >
-                      <IonIcon icon={sectorOpen ? chevronUp : chevronDown} aria-hidden="true" />
-                      {`${sector.departureCode ?? ''} → ${sector.arrivalCode ?? ''}`}
-                    </button>
+                    <SectorHeader
+                      sector={sector}
+                      index={index}
+                      open={sectorOpen}
+                      onToggle={props.onToggleSector}
+                    />
                     {sectorOpen &&
                       (ssrType === SSRType.SEAT ? (
                         <SeatLayout
                           seatResponse={props.seatResponse}
                           sector={sector}
                           travellerIndex={expandedTravellerIndex}
+                          coTravellers={hasCoTravellers(travellers)}
                           ssrProvider={ssrProvider}
                           onSeatSelected={onSelectSeat}
                         />
@@ -111,6 +104,59 @@ export function SSRItemsScreen(props: SSRItemsScreenProps) {
     </div>
   );
 }
+
+// The headers redraw only when what they show changes, not on every choice of a seat or an item.
+const TravellerHeader = memo(function TravellerHeader({
+  name,
+  position,
+  chosen,
+  open,
+  onToggle,
+}: {
+  name: string;
+  position: number;
+  chosen: boolean;
+  open: boolean;
+  onToggle: (position: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="addon-traveller-header"
+      aria-expanded={open}
+      onClick={() => onToggle(position)}
+    >
+      <span>{name}</span>
+      {chosen && <IonIcon icon={checkmarkCircle} className="addon-tick" aria-label="Chosen" />}
+      <span style={{ flex: 1 }} />
+      <IonIcon icon={open ? chevronUp : chevronDown} style={{ fontSize: 32 }} aria-hidden="true" />
+    </button>
+  );
+});
+
+const SectorHeader = memo(function SectorHeader({
+  sector,
+  index,
+  open,
+  onToggle,
+}: {
+  sector: Sector;
+  index: number;
+  open: boolean;
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="addon-sector-header"
+      aria-expanded={open}
+      onClick={() => onToggle(index)}
+    >
+      <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      {`${sector.departureCode ?? ''} → ${sector.arrivalCode ?? ''}`}
+    </button>
+  );
+});
 
 const ItemRows = memo(function ItemRows({
   items,

@@ -1,31 +1,33 @@
-import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Seats, SeatResponse } from '../../models/SSRModels.ts';
 import type { Sector } from '../../models/Traveller.ts';
 import { RouteContext } from '../../navigation/RouteContext.ts';
 import {
   canChoose,
   refusalText,
-  rowLabel,
   seatColumns,
   seatHolders,
   seatKind,
   seatLegend,
-  seatPosition,
+  seatLines,
   seatsOf,
   seatSnack,
-  type RowLabel,
+  type PlacedSeat,
   type SeatKind,
+  type SeatLine,
 } from '../../models/add-ons/seatMap.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import type { SSRProvider } from '../../states/SSRProvider.ts';
-import { useWatch } from '../../states/useWatch.ts';
 import { Utils } from '../Utils.ts';
+import { SeatHolderWatch } from './SeatHolderWatch.ts';
 import './AddOns.css';
 
 interface SeatLayoutProps {
   seatResponse: SeatResponse | undefined;
   sector: Sector;
   travellerIndex: number;
+  /** Whether the legend shows a co-traveller's seat. */
+  coTravellers: boolean;
   ssrProvider: SSRProvider;
   onSeatSelected: (sector: Sector, seat: Seats) => void;
 }
@@ -41,31 +43,31 @@ const kindWords: Record<SeatKind, string> = {
   free: 'free',
 };
 
-interface Placed {
-  seat: Seats;
-  left: number;
-  top: number;
-  label: RowLabel | undefined;
-}
-
-// A seat redraws only when what it shows changes: the map hands it its kind, not the whole state.
+// A seat redraws only when its own holding changes: it follows the watch, not the whole add-on state.
 const SeatCell = memo(function SeatCell({
   placed,
-  kind,
+  lineTop,
+  watch,
   onTap,
 }: {
-  placed: Placed;
-  kind: SeatKind;
+  placed: PlacedSeat;
+  lineTop: number;
+  watch: SeatHolderWatch;
   onTap: (seat: Seats) => void;
 }) {
-  const { seat, left, top, label } = placed;
+  const { seat, left, label } = placed;
+  const subscribe = useCallback(
+    (onChange: () => void) => watch.subscribe(seat.ssid, onChange),
+    [watch, seat],
+  );
+  const kind = useSyncExternalStore(subscribe, () => watch.kind(seat));
   return (
     <>
       {label && (
         <span
           className="seat-row-number"
           aria-hidden="true"
-          style={{ top: label.top, left: label.left, right: label.right }}
+          style={{ top: label.top - lineTop, left: label.left, right: label.right }}
         >
           {label.text}
         </span>
@@ -73,7 +75,7 @@ const SeatCell = memo(function SeatCell({
       <button
         type="button"
         className={`seat seat-${kind}`}
-        style={{ left: left - 6, top }}
+        style={{ left: left - 6 }}
         aria-label={`Seat ${seat.seatNumber ?? ''}, ${kindWords[kind]}, ₹${seat.fare ?? ''}`}
         aria-pressed={kind === 'own'}
         data-seat={seat.seatNumber}
@@ -85,32 +87,53 @@ const SeatCell = memo(function SeatCell({
   );
 });
 
+/** One line of seats with their row numbers; drawn once, its seats redraw themselves. */
+const SeatLineView = memo(function SeatLineView({
+  line,
+  watch,
+  onTap,
+}: {
+  line: SeatLine;
+  watch: SeatHolderWatch;
+  onTap: (seat: Seats) => void;
+}) {
+  return (
+    <div className="seat-line" style={{ top: line.top }}>
+      {line.seats.map((placed, at) => (
+        <SeatCell
+          key={placed.seat.ssid ?? at}
+          placed={placed}
+          lineTop={line.top}
+          watch={watch}
+          onTap={onTap}
+        />
+      ))}
+    </div>
+  );
+});
+
 /** The seat map of one segment for one traveller: column heads, seats by their places, row numbers, legend. */
 export const SeatLayout = memo(function SeatLayout({
   seatResponse,
   sector,
   travellerIndex,
+  coTravellers,
   ssrProvider,
   onSeatSelected,
 }: SeatLayoutProps) {
-  useWatch(ssrProvider);
   // a seat's snack bar goes with the screen that showed it
   const screenClosed = useContext(RouteContext)?.signal;
   const [seats] = useState(() => seatsOf(seatResponse, sector));
   const columns = useMemo(() => seatColumns(seats), [seats]);
   const width = Math.min(window.innerWidth, 430);
   // where each seat and its row number stand: fixed while the map is shown
-  const placed = useMemo(
-    () =>
-      seats.map((seat): Placed => ({
-        seat,
-        ...seatPosition(seat, columns.columnCount, width),
-        label: rowLabel(seat, columns.lastColumn),
-      })),
-    [seats, columns, width],
+  const lines = useMemo(() => seatLines(seats, columns, width), [seats, columns, width]);
+  const legend = useMemo(() => seatLegend(seats, coTravellers), [seats, coTravellers]);
+  const watch = useMemo(
+    () => new SeatHolderWatch(ssrProvider, travellerIndex, sector),
+    [ssrProvider, travellerIndex, sector],
   );
-  const travellers = ssrProvider.travellers();
-  const holders = seatHolders(travellers, travellerIndex, sector);
+  useEffect(() => watch.follow(), [watch]);
 
   const onTap = useCallback(
     (seat: Seats) => {
@@ -144,17 +167,12 @@ export const SeatLayout = memo(function SeatLayout({
         ))}
       </div>
       <div className="seat-area" style={{ height: 52 * columns.rowNumbers.length }}>
-        {placed.map((entry, at) => (
-          <SeatCell
-            key={entry.seat.ssid ?? at}
-            placed={entry}
-            kind={seatKind(entry.seat, holders)}
-            onTap={onTap}
-          />
+        {lines.map((line) => (
+          <SeatLineView key={line.top} line={line} watch={watch} onTap={onTap} />
         ))}
       </div>
       <div className="seat-legend">
-        {seatLegend(seats, travellers).map((entry) => (
+        {legend.map((entry) => (
           <div key={entry.label} className="seat-legend-entry">
             <span className={`seat-legend-icon seat-${entry.kind}`}>
               <span className="seat-box" />

@@ -3,12 +3,15 @@ import { SeatResponse } from '../SSRModels.ts';
 import { fakeSeat, fakeSector, fakeSlot } from '../../testing/travellerFixtures.ts';
 import {
   canChoose,
+  changedHolds,
+  hasCoTravellers,
   refusalText,
   rowLabel,
   seatColumns,
   seatHolders,
   seatKind,
   seatLegend,
+  seatLines,
   seatPosition,
   seatsOf,
   seatSnack,
@@ -73,6 +76,25 @@ test.each([
   expect(rowLabel(fakeSeat(number, { yValue: '10' }), last)).toEqual(label);
 });
 
+test('seats by their lines: the same top in one line, lines as they first come, each seat placed', () => {
+  const seats = [
+    fakeSeat('2A', { xValue: '2', yValue: '7' }),
+    fakeSeat('1A', { xValue: '2', yValue: '5' }),
+    fakeSeat('2F', { xValue: '13', yValue: '7' }),
+    fakeSeat('1C', { xValue: '6', yValue: '5' }),
+  ];
+  const columns = seatColumns(seats);
+  const lines = seatLines(seats, columns, 390);
+  expect(lines.map((line) => [line.top, line.seats.map((placed) => placed.seat.seatNumber)])).toEqual([
+    [48, ['2A', '2F']],
+    [0, ['1A', '1C']],
+  ]);
+  expect(lines[0]?.seats.map(({ left, label }) => [left, label])).toEqual([
+    [seatPosition(seats[0]!, columns.columnCount, 390).left, rowLabel(seats[0]!, columns.lastColumn)],
+    [seatPosition(seats[2]!, columns.columnCount, 390).left, rowLabel(seats[2]!, columns.lastColumn)],
+  ]);
+});
+
 describe('seat kinds', () => {
   const holders = { own: 5, others: new Set([6]) };
   test.each<[string, object, string, boolean]>([
@@ -113,6 +135,20 @@ describe('seat kinds', () => {
     expect(seatHolders(travellers, 2, sector)).toEqual({ own: undefined, others: new Set([5, 6]) });
   });
 
+  const held = (own: number | undefined, ...others: number[]) => ({ own, others: new Set(others) });
+  test.each([
+    ['nothing held, nothing changes', held(undefined), held(undefined), []],
+    ['the same holding', held(5, 6), held(5, 6), []],
+    ['a first choice', held(undefined, 6), held(5, 6), [5]],
+    ['a moved choice', held(5, 6), held(7, 6), [5, 7]],
+    ['a given-up choice', held(5), held(undefined), [5]],
+    ["a co-traveller's seat taken as well", held(undefined, 6), held(6, 6), [6]],
+    ["a co-traveller's moved choice", held(5, 6, 8), held(5, 9, 8), [6, 9]],
+    ['own and co-traveller swap', held(5, 6), held(6, 5), [5, 6]],
+  ])('changed holdings: %s', (_name, before, after, changed) => {
+    expect([...changedHolds(before, after)].sort()).toEqual(changed);
+  });
+
   test('choosing shows the snack bar; giving up the own seat does not', () => {
     const seat = fakeSeat('14C', { ssid: 7, seatType: 'ps', fare: '450' });
     expect(seatSnack(seat, { others: new Set() })).toEqual({
@@ -127,7 +163,7 @@ describe('seat kinds', () => {
 describe('legend', () => {
   const adult = fakeSlot({ ptc: 'ADT' });
   test('a single adult with plain seats sees "Your Seat" and "Others"', () => {
-    expect(seatLegend([fakeSeat('1A')], [adult]).map((entry) => entry.label)).toEqual([
+    expect(seatLegend([fakeSeat('1A')], hasCoTravellers([adult])).map((entry) => entry.label)).toEqual([
       'Your Seat',
       'Others',
     ]);
@@ -140,7 +176,9 @@ describe('legend', () => {
       fakeSeat('1D', { seatType: 'ps' }),
       fakeSeat('1E', { seatType: 'ees' }),
     ];
-    expect(seatLegend(seats, [adult, fakeSlot({ ptc: 'CHD' })]).map((entry) => entry.label)).toEqual([
+    expect(
+      seatLegend(seats, hasCoTravellers([adult, fakeSlot({ ptc: 'CHD' })])).map((entry) => entry.label),
+    ).toEqual([
       'Your Seat',
       'Co-Traveller',
       'Others',
@@ -152,8 +190,8 @@ describe('legend', () => {
     ]);
   });
   test('an adult with an infant has no co-traveller entry', () => {
-    expect(seatLegend([], [adult, fakeSlot({ ptc: 'INF' })]).map((entry) => entry.label)).not.toContain(
-      'Co-Traveller',
-    );
+    expect(
+      seatLegend([], hasCoTravellers([adult, fakeSlot({ ptc: 'INF' })])).map((entry) => entry.label),
+    ).not.toContain('Co-Traveller');
   });
 });

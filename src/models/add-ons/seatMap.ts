@@ -62,6 +62,32 @@ export function rowLabel(seat: Seats, lastColumn: string): RowLabel | undefined 
   return undefined;
 }
 
+export interface PlacedSeat {
+  seat: Seats;
+  left: number;
+  label: RowLabel | undefined;
+}
+
+export interface SeatLine {
+  top: number;
+  seats: PlacedSeat[];
+}
+
+/** The seats by the line they stand on (the same top), lines in the order they first come. */
+export function seatLines(seats: readonly Seats[], columns: SeatColumns, width: number): SeatLine[] {
+  const lines = new Map<number, SeatLine>();
+  for (const seat of seats) {
+    const { left, top } = seatPosition(seat, columns.columnCount, width);
+    let line = lines.get(top);
+    if (!line) {
+      line = { top, seats: [] };
+      lines.set(top, line);
+    }
+    line.seats.push({ seat, left, label: rowLabel(seat, columns.lastColumn) });
+  }
+  return [...lines.values()];
+}
+
 export type SeatKind =
   'own' | 'coTraveller' | 'reserved' | 'blocked' | 'preferred' | 'emergency' | 'spiceMax' | 'free';
 
@@ -85,6 +111,19 @@ export function seatHolders(travellers: readonly Traveller[], position: number, 
     if (at !== position && ssid !== undefined) others.add(ssid);
   });
   return { own: heldSeat(travellers[position], sector)?.ssid, others };
+}
+
+const holdOf = (ssid: number, holders: SeatHolders) =>
+  ssid === holders.own ? 'own' : holders.others.has(ssid) ? 'other' : undefined;
+
+/** The "SSID"s whose holding differs between the two: the only seats whose kind a choice changes. */
+export function changedHolds(before: SeatHolders, after: SeatHolders): Set<number> {
+  const changed = new Set<number>();
+  for (const holders of [before, after]) {
+    for (const ssid of [holders.own, ...holders.others])
+      if (ssid !== undefined && holdOf(ssid, before) !== holdOf(ssid, after)) changed.add(ssid);
+  }
+  return changed;
 }
 
 /** What a seat shows, in order: own, a co-traveller's, reserved, blocked, then its seat type. */
@@ -144,11 +183,14 @@ export interface LegendEntry {
   kind: SeatKind;
 }
 
+/** Whether the legend has a co-traveller's seat: two or more adults and children. */
+export const hasCoTravellers = (travellers: readonly Traveller[]): boolean =>
+  travellers.filter((t) => t.ptc === 'ADT' || t.ptc === 'CHD').length >= 2;
+
 /** The legend: your seat and others always; the rest only when present. */
-export function seatLegend(seats: readonly Seats[], travellers: readonly Traveller[]): LegendEntry[] {
+export function seatLegend(seats: readonly Seats[], companions: boolean): LegendEntry[] {
   const has = (test: (status: string, type: string) => boolean) =>
     seats.some((seat) => test(seat.seatStatus?.toLowerCase() ?? '', seat.seatType?.toLowerCase() ?? ''));
-  const companions = travellers.filter((t) => t.ptc === 'ADT' || t.ptc === 'CHD').length >= 2;
   const entries: [boolean, LegendEntry][] = [
     [true, { label: 'Your Seat', kind: 'own' }],
     [companions, { label: 'Co-Traveller', kind: 'coTraveller' }],
