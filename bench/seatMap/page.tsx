@@ -82,7 +82,6 @@ function SeatPage() {
         seatResponse={state.seatResponse}
         sectors={sectors}
         ssrType={SSRType.SEAT}
-        travellers={state.travellers()}
         ssrTrips={[]}
       />
     </div>

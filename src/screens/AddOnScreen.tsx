@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { SSRItemsScreen } from '../components/add-ons/SSRItemsScreen.tsx';
 import { BottomBarComponent } from '../components/BottomBarComponent.tsx';
 import { WhiteTitleBar } from '../components/WhiteTitleBar.tsx';
@@ -7,7 +7,9 @@ import { toggleSector, toggleTraveller } from '../models/add-ons/addOnItems.ts';
 import type { AddOnScreenProps } from '../navigation/routeProps.ts';
 import { useBackAction, useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { GetProvider } from '../states/GetProvider.ts';
-import { useWatch } from '../states/useWatch.ts';
+import type { SSRProvider } from '../states/SSRProvider.ts';
+import { useWatchedValue } from '../states/useWatch.ts';
+import type { SSRType } from '../utils/Enums.ts';
 import { addOnIcons } from '../components/add-ons/addOnIcons.ts';
 import '../components/add-ons/AddOns.css';
 
@@ -15,12 +17,18 @@ import '../components/add-ons/AddOns.css';
 export function AddOnScreen({ initialTab, isRedirected = false }: AddOnScreenProps) {
   const stack = useNavigator();
   const route = useRoute();
-  const ssr = useWatch(GetProvider.getSSRProvider());
+  // the screen draws again when the offers change; the tabs' counts, the choices and the total follow each
+  // choice themselves, so a tap redraws only what it changes
+  const ssr = GetProvider.getSSRProvider();
+  const pricing = useWatchedValue(ssr, (state) => state.pricerResponse);
+  const seatResponse = useWatchedValue(ssr, (state) => state.seatResponse);
+  const trips = useWatchedValue(ssr, (state) => state.ssrResponse?.trips);
+  // a category offered later adds its tab
+  useWatchedValue(ssr, (state) => state.ssrCategories.size);
   const categories = [...ssr.getSSRCategory()];
   const [tab, setTab] = useState(() => Math.min(Math.max(initialTab, 0), Math.max(categories.length - 1, 0)));
   const [open, setOpen] = useState({ traveller: 0, sector: 0 });
   // the segments of the pricing, as templates: each choice files a new copy under its traveller
-  const pricing = ssr.pricerResponse;
   const sectors = useMemo(() => (pricing ? ssr.sectors() : []), [ssr, pricing]);
   const onUpdateItems = useCallback((index: number) => setOpen((now) => toggleTraveller(now, index)), []);
   const onToggleSector = useCallback((index: number) => setOpen((now) => toggleSector(now, index)), []);
@@ -31,30 +39,23 @@ export function AddOnScreen({ initialTab, isRedirected = false }: AddOnScreenPro
     close();
   };
   const current = categories[tab];
-  const trips = ssr.ssrResponse?.trips;
 
   return (
     <>
       <IonHeader>
         <WhiteTitleBar title="Add-ons" onBack={close} />
         <div className="addon-tabs" role="tablist" aria-label="Add-on categories">
-          {categories.map(([type, title], index) => {
-            const count = ssr.getSSRCount(type);
-            return (
-              <button
-                key={type}
-                type="button"
-                role="tab"
-                aria-selected={index === tab}
-                className="addon-tab"
-                onClick={() => setTab(index)}
-              >
-                <IonIcon icon={addOnIcons[type]} style={{ fontSize: 25 }} aria-hidden="true" />
-                {title.toUpperCase()}
-                {count >= 1 && <span className="addon-tab-badge">{count}</span>}
-              </button>
-            );
-          })}
+          {categories.map(([type, title], index) => (
+            <AddOnTab
+              key={type}
+              ssr={ssr}
+              type={type}
+              title={title}
+              index={index}
+              selected={index === tab}
+              onSelect={setTab}
+            />
+          ))}
         </div>
       </IonHeader>
       <IonContent className="addon-page" data-testid="AddOnScreen">
@@ -66,10 +67,9 @@ export function AddOnScreen({ initialTab, isRedirected = false }: AddOnScreenPro
             onUpdateItems={onUpdateItems}
             onToggleSector={onToggleSector}
             ssrProvider={ssr}
-            seatResponse={ssr.seatResponse}
+            seatResponse={seatResponse}
             sectors={sectors}
             ssrType={current[0]}
-            travellers={ssr.travellers()}
             ssrTrips={trips}
           />
         )}
@@ -78,3 +78,35 @@ export function AddOnScreen({ initialTab, isRedirected = false }: AddOnScreenPro
     </>
   );
 }
+
+// A tab draws again only when its count or its selection changes.
+const AddOnTab = memo(function AddOnTab({
+  ssr,
+  type,
+  title,
+  index,
+  selected,
+  onSelect,
+}: {
+  ssr: SSRProvider;
+  type: SSRType;
+  title: string;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const count = useWatchedValue(ssr, (state) => state.getSSRCount(type));
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="addon-tab"
+      onClick={() => onSelect(index)}
+    >
+      <IonIcon icon={addOnIcons[type]} style={{ fontSize: 25 }} aria-hidden="true" />
+      {title.toUpperCase()}
+      {count >= 1 && <span className="addon-tab-badge">{count}</span>}
+    </button>
+  );
+});

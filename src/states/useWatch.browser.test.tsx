@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { createAppStates } from './AppStates.ts';
 import { GetProvider } from './GetProvider.ts';
 import { setAppStates } from './StateRegistry.ts';
-import { useWatch } from './useWatch.ts';
+import { useWatch, useWatchedValue } from './useWatch.ts';
 
 let draws: Record<string, number> = {};
 
@@ -14,6 +14,14 @@ function Watching() {
   });
   const text = useWatch(GetProvider.getTextChangeProvider());
   return <p data-testid="watching">{text.text ?? 'none'}</p>;
+}
+
+function Length() {
+  useEffect(() => {
+    draws.length = (draws.length ?? 0) + 1;
+  });
+  const length = useWatchedValue(GetProvider.getTextChangeProvider(), (text) => text.text?.length ?? 0);
+  return <p data-testid="length">{length}</p>;
 }
 
 function Reading() {
@@ -43,4 +51,20 @@ test('a watching view redraws on notify while a view that only looked the object
   expect(screen.getByTestId('reading').element().textContent).toBe('none');
   expect(draws.reading).toBe(1);
   expect(draws.watching).toBe(2);
+});
+
+test('a view watching a value redraws only when that value changes', async () => {
+  const screen = await render(<Length />);
+  const provider = GetProvider.getTextChangeProvider();
+  for (const [text, length, drawn] of [
+    ['DEL', '3', 2],
+    ['BOM', '3', 2],
+    ['BLR', '3', 2],
+    ['DEL → BOM', '9', 3],
+    [undefined, '0', 4],
+  ] as const) {
+    provider.text = text;
+    await expect.element(screen.getByTestId('length')).toHaveTextContent(length);
+    expect(draws.length).toBe(drawn);
+  }
 });

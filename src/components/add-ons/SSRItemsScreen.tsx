@@ -13,6 +13,7 @@ import type { SeatResponse, Seats, SsrTrips } from '../../models/SSRModels.ts';
 import { Sector, type Traveller } from '../../models/Traveller.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import type { SSRProvider } from '../../states/SSRProvider.ts';
+import { useWatch } from '../../states/useWatch.ts';
 import { SSRType, ssrTypeCodes } from '../../utils/Enums.ts';
 import { SeatLayout } from './SeatLayout.tsx';
 import { hasCoTravellers } from '../../models/add-ons/seatMap.ts';
@@ -39,13 +40,15 @@ interface SSRItemsScreenProps {
   seatResponse: SeatResponse | undefined;
   sectors: readonly Sector[];
   ssrType: SSRType;
-  travellers: readonly Traveller[];
   ssrTrips: readonly SsrTrips[];
 }
 
 /** One category page: the travellers, each open one with the booking's segments and their items or seats. */
 export function SSRItemsScreen(props: SSRItemsScreenProps) {
-  const { expandedTravellerIndex, expandedSectorIndex, ssrProvider, sectors, ssrType, travellers } = props;
+  const { expandedTravellerIndex, expandedSectorIndex, ssrProvider, sectors, ssrType } = props;
+  // the travellers' choices: the headers, item rows and seat map below redraw only where they change
+  useWatch(ssrProvider);
+  const travellers = ssrProvider.travellers();
   const type = ssrTypeCodes[ssrType];
   const onSelectSeat = useCallback(
     (sector: Sector, seat: Seats) =>

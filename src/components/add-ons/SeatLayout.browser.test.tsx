@@ -54,7 +54,6 @@ function seatPage() {
         seatResponse={state.seatResponse}
         sectors={sectors}
         ssrType={SSRType.SEAT}
-        travellers={state.travellers()}
         ssrTrips={[]}
       />
     );
