@@ -14,7 +14,7 @@ import { GetProvider } from '../../states/GetProvider.ts';
 import { generateDates, stripLength, type DateStrip } from '../../models/results/dateStrip.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import { newItineraryRequest, newProfile, travellerSlots } from '../../models/booking/bookingRequests.ts';
-import { applySort, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
+import { applySort, NextSorts, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
 import {
   acceptBatch,
   completeFirstRows,
@@ -26,10 +26,12 @@ import {
 
 /** After the next painted frame, once the page is idle (at once where idle callbacks are missing). */
 function whenIdleAfterPaint(callback: () => void): void {
-  afterNextFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
-    else callback();
-  });
+  afterNextFrame(() => whenIdle(callback));
+}
+
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+  else callback();
 }
 
 /**
@@ -58,6 +60,9 @@ export class OneWayResultsStore extends ChangeNotifier {
   private _started = false;
   /** Orders the completed list's places after its first rows; undefined once they are in order. */
   private _orderRest?: () => void;
+  /** The lists of the next sort taps, worked out in idle time after each change of the list. */
+  private readonly _nextSorts = new NextSorts();
+  private _sortsAheadTurn = 0;
 
   constructor(
     readonly request: SearchParams,
@@ -166,10 +171,15 @@ export class OneWayResultsStore extends ChangeNotifier {
   sort(key: SortKey): void {
     this.orderRest();
     const next = tappedSort(this, key);
+    const list = this.shown.journeys;
+    const ahead = this._nextSorts.take(list, this, key);
     this.sortBy = next.sortBy;
     this.isAscending = next.isAscending;
-    applySort(this.shown.journeys, this.sortBy, this.isAscending);
+    // in place: before the first filter the shown list is the filter's source list itself
+    if (ahead) for (let at = 0; at < ahead.length; at += 1) list[at] = ahead[at] as Journey;
+    else applySort(list, this.sortBy, this.isAscending);
     this._changed();
+    this._sortAheadAfterPaint();
   }
 
   /** After every change of a filter choice: the matching journeys, in the order of the active sort. */
@@ -177,6 +187,7 @@ export class OneWayResultsStore extends ChangeNotifier {
     this.orderRest();
     this.shown.journeys = applySort(this.filterModel.applyFilter(), this.sortBy, this.isAscending);
     this._changed();
+    this._sortAheadAfterPaint();
   }
 
   /** Every choice undone; the results stay. */
@@ -199,6 +210,20 @@ export class OneWayResultsStore extends ChangeNotifier {
     this.noFlights = false;
     this.searchOutcome = undefined;
     this.showFilter = false;
+  }
+
+  /** Once the list is painted, in idle time, the lists of the next sort taps, one sort per idle time. */
+  private _sortAheadAfterPaint(): void {
+    const turn = ++this._sortsAheadTurn;
+    const going = () => turn === this._sortsAheadTurn && !this._closed.aborted;
+    const step = () => {
+      if (going() && this._nextSorts.prepareOne()) whenIdle(step);
+    };
+    whenIdleAfterPaint(() => {
+      if (!going()) return;
+      this._nextSorts.reset(this.shown.journeys, this);
+      step();
+    });
   }
 
   private _changed(): void {
@@ -268,6 +293,7 @@ export class OneWayResultsStore extends ChangeNotifier {
         if (this.completions === completion) this.orderRest();
         prepareAfterPaint(journeys, this.filterModel);
       });
+      this._sortAheadAfterPaint();
     } else if (!this.searchFailed) {
       this.noFlights = true;
     }
