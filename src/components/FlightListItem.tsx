@@ -95,12 +95,17 @@ interface FlightListItemProps {
   hideBestValue?: boolean;
 }
 
-/** One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. */
+/**
+ * One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. One
+ * component with no parts of its own: a row drawn again for another journey renders and compares one
+ * function's elements.
+ */
 export const FlightListItem = memo(function FlightListItem({
   journey,
   loaded,
   hideBestValue,
 }: FlightListItemProps) {
+  useLogoFailures();
   const layover = layoverText(journey);
   return (
     <div className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox}>
@@ -121,10 +126,10 @@ export const FlightListItem = memo(function FlightListItem({
       ) : (
         <div className="flight-card-layover-space" />
       )}
-      <TripRow journey={journey} />
+      {tripRow(journey)}
       <div className="flight-card-rule" />
       {loaded ? (
-        <FareRow journey={journey} />
+        fareRow(journey)
       ) : (
         <div className="flight-card-loading">
           <img src={Assets.linearLoader} alt="Loading fare" height={30} />
@@ -134,72 +139,55 @@ export const FlightListItem = memo(function FlightListItem({
   );
 });
 
-/** Logo, departure, duration with the connection line and stops, arrival: shared by every result card. */
-export function TripRow({ journey }: { journey: Journey }) {
-  return (
-    <div className="flight-card-times">
-      <AirlineLogo src={journey.getLogoUrl()} />
-      <div className="flight-card-end">
-        <span className={text.xlargeBlackBoldTextStyle}>{journey.getDepartureTime()}</span>
-        <span className={text.smallGreyNormalTextStyle}>{journey.from}</span>
-      </div>
-      <div className="flight-card-middle">
-        <span className={text.smallBlackBoldTextStyle}>{journey.duration}</span>
-        <ConnectionLine journey={journey} />
-        <span className={text.xsmallGreyNormalTextStyle}>{stopsText(journey)}</span>
-      </div>
-      <div className="flight-card-end flight-card-arrival">
-        <span className={text.xlargeBlackBoldTextStyle}>{journey.getArrivalTime()}</span>
-        <span className={text.smallGreyNormalTextStyle}>{journey.to}</span>
-      </div>
+// The parts below are plain functions that the cards call, not components: a card is one component, and
+// the round-trip cards draw the same parts through the small components at the end.
+
+/** Logo, departure, duration with the connection line and stops, arrival; its caller watches logo failures. */
+const tripRow = (journey: Journey) => (
+  <div className="flight-card-times">
+    {airlineLogo(journey.getLogoUrl())}
+    <div className="flight-card-end">
+      <span className={text.xlargeBlackBoldTextStyle}>{journey.getDepartureTime()}</span>
+      <span className={text.smallGreyNormalTextStyle}>{journey.from}</span>
     </div>
-  );
-}
+    <div className="flight-card-middle">
+      <span className={text.smallBlackBoldTextStyle}>{journey.duration}</span>
+      {/* the same two elements for every journey: the marks' class sets the step of their dots
+          (FlightListItem.css), and the plane is drawn after them by the line itself */}
+      <span className="connection-line" aria-hidden="true">
+        <span className={`connection-marks connection-step-${connectionDotStep(journey)}`} />
+      </span>
+      <span className={text.xsmallGreyNormalTextStyle}>{stopsText(journey)}</span>
+    </div>
+    <div className="flight-card-end flight-card-arrival">
+      <span className={text.xlargeBlackBoldTextStyle}>{journey.getArrivalTime()}</span>
+      <span className={text.smallGreyNormalTextStyle}>{journey.to}</span>
+    </div>
+  </div>
+);
 
 const promoClass = {
   green: `flight-card-promo ${text.xsmallGreenBoldTextStyle}`,
   orange: `flight-card-promo promo-orange ${text.xsmallGreenBoldTextStyle}`,
 };
 
-// a plain element, not a part of its own: the one-way card swaps it with its empty slot in place
+// the one-way card swaps it with its empty slot in place
 const promoMark = (journey: Journey) => (
   <span className={promoIsGreen(journey) ? promoClass.green : promoClass.orange}>
     {`Promo ${journey.promo ?? ''}`}
   </span>
 );
 
-/** The promo mark, its offer picture drawn before its text: green on a gross-fare journey, orange otherwise. */
-export function PromoMark({ journey }: { journey: Journey }) {
-  return promoMark(journey);
-}
-
-/** The airline's logo, drawn by a class of its address; the no-image picture when it fails to load. */
-export function AirlineLogo({ src }: { src: string }) {
-  useLogoFailures();
+/** The logo drawn by a class of its address; the no-image picture once it failed to load. */
+const airlineLogo = (src: string) => {
   const logo = logoClass(src);
   return (
     <span className={logo === undefined ? 'flight-card-logo logo-missing' : `flight-card-logo ${logo}`} />
   );
-}
-
-// the marks follow from the step of the dots alone: a row drawn again for another journey with the same step
-// keeps its line as it is
-const sameStep = (before: { journey: Journey }, after: { journey: Journey }) =>
-  connectionDotStep(before.journey) === connectionDotStep(after.journey);
-
-// the line is the same two elements for every journey: its marks are one element whose class sets the step of
-// its dots (FlightListItem.css), so a row drawn again for a journey with other stops switches that class
-export const ConnectionLine = memo(function ConnectionLine({ journey }: { journey: Journey }) {
-  return (
-    <span className="connection-line" aria-hidden="true">
-      <span className={`connection-marks connection-step-${connectionDotStep(journey)}`} />
-      <img className="connection-plane" src={Assets.flightOutlineGrey} alt="" width={15} height={15} />
-    </span>
-  );
-}, sameStep);
+};
 
 /** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
-export function FareRow({ journey, fareText }: { journey: Journey; fareText?: string }) {
+function fareRow(journey: Journey, fareText?: string) {
   const mark = fareTypeMark(journey);
   const hold = holdLabel(journey);
   const struck = struckGrossFare(journey);
@@ -232,4 +220,26 @@ export function FareRow({ journey, fareText }: { journey: Journey; fareText?: st
       <span className={`flight-card-fare ${text.xlargePrimaryBoldTextStyle}`}>{`  ₹${shown}`}</span>
     </div>
   );
+}
+
+/** Logo, departure, duration with the connection line and stops, arrival: shared by every result card. */
+export function TripRow({ journey }: { journey: Journey }) {
+  useLogoFailures();
+  return tripRow(journey);
+}
+
+/** The promo mark, its offer picture drawn before its text: green on a gross-fare journey, orange otherwise. */
+export function PromoMark({ journey }: { journey: Journey }) {
+  return promoMark(journey);
+}
+
+/** The airline's logo, drawn by a class of its address; the no-image picture when it fails to load. */
+export function AirlineLogo({ src }: { src: string }) {
+  useLogoFailures();
+  return airlineLogo(src);
+}
+
+/** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
+export function FareRow({ journey, fareText }: { journey: Journey; fareText?: string }) {
+  return fareRow(journey, fareText);
 }
