@@ -228,6 +228,23 @@ describe('applyFilter', () => {
     expect(model.applyFilter()).toEqual([c, b, a]);
   });
 
+  test.each([
+    ['an airline', { selectedAirlineList: ['Air India'] }, [c, b]],
+    ['a departure airport', { selectedNearByDepList: ['PNQ'] }, [b]],
+    ['a time slot', { selectedTimeList: ['5 am - 12 pm'] }, [a]],
+    ['a price bucket', { selectedPriceList: ['under 5k', '20k to 30k'] }, [c, a]],
+  ])(
+    'a source list put in another order after a filter still tests each journey by its own keys: %s',
+    (_, choices, expected) => {
+      const source = [a, b, c];
+      const model = modelOf(source);
+      model.applyFilter();
+      FlightFilterModel.sortByPrice(source, false);
+      Object.assign(model, choices);
+      expect(model.applyFilter()).toEqual(expected);
+    },
+  );
+
   test('clearSelections empties every choice list, prices too, and keeps the data', () => {
     const model = modelOf(list);
     Object.assign(model, {

@@ -166,6 +166,12 @@ function denseRanks(values: Float64Array): { ranks: Int32Array; count: number } 
   return { ranks, count };
 }
 
+function sameJourneys(first: readonly Journey[], second: readonly Journey[]): boolean {
+  if (first.length !== second.length) return false;
+  for (let at = 0; at < first.length; at += 1) if (first[at] !== second[at]) return false;
+  return true;
+}
+
 /** How many journeys at the head of the best-value order are marked: five, or all but the last of a short list. */
 export const bestValueCount = (length: number): number => (length >= 6 ? 5 : Math.max(0, length - 1));
 
@@ -190,6 +196,8 @@ export class FlightFilterModel {
   airportNameList: AirportCodeAndName[] = [];
   hasData = false;
   private _keys = new WeakMap<Journey, FilterKeys>();
+  /** The filter keys by place in the source list, and the list as it stood when they were placed. */
+  private _rows?: { list: Journey[]; keys: (FilterKeys | undefined)[] };
   // the options built by `prepareOptions`, read through their getters
   private _minPrice?: number;
   private _maxPrice?: number;
@@ -229,6 +237,7 @@ export class FlightFilterModel {
     this.airportNameList = [];
     this.nearByArrList = [];
     this._keys = new WeakMap();
+    this._rows = undefined;
     for (const journey of nearbyIn ?? journeys) {
       if (!journey) continue;
       const from = journey.from ?? '';
@@ -284,6 +293,7 @@ export class FlightFilterModel {
     this._priceList = priceBuckets.filter((bucket) => bucket.offered(min, max)).map((bucket) => bucket.key);
     this._airlineList = [...airlines].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     this._stopList = [...stops].sort((a, b) => a - b);
+    this._keyRows();
   }
 
   get minPrice(): number | undefined {
@@ -356,18 +366,41 @@ export class FlightFilterModel {
     const hasPrices = this.selectedPriceList.length > 0;
     const slots = bitsOf(this.selectedTimeList, timeSlots);
     const buckets = bitsOf(this.selectedPriceList, bucketKeys);
-    return this.journeyList.filter((journey) => {
-      if (journey === undefined) return false;
-      const keys = this._keysOf(journey);
-      return (
+    const list = this.journeyList;
+    const rows = this._keyRows();
+    const passing: Journey[] = [];
+    for (let at = 0; at < list.length; at += 1) {
+      const journey = list[at];
+      const keys = rows[at];
+      if (journey === undefined || keys === undefined) continue;
+      if (
         (airlines.size === 0 || airlines.has(keys.airline)) &&
         (arrivals.size === 0 || arrivals.has(keys.to)) &&
         (departures.size === 0 || departures.has(keys.from)) &&
         (stops.size === 0 || stops.has(keys.stops)) &&
         (!hasTimes || (keys.slots & slots) !== 0) &&
         (!hasPrices || (keys.buckets & buckets) !== 0)
-      );
-    });
+      )
+        passing.push(journey);
+    }
+    return passing;
+  }
+
+  /**
+   * The filter keys by place in the source list: read once from the journeys' own keys, and again only
+   * when the list was put in another order since (a sort of the shown list before the first filter).
+   */
+  private _keyRows(): (FilterKeys | undefined)[] {
+    const list = this.journeyList;
+    const rows = this._rows;
+    if (rows !== undefined && sameJourneys(rows.list, list)) return rows.keys;
+    const keys: (FilterKeys | undefined)[] = [];
+    for (let at = 0; at < list.length; at += 1) {
+      const journey = list[at];
+      keys.push(journey === undefined ? undefined : this._keysOf(journey));
+    }
+    this._rows = { list: [...list], keys };
+    return keys;
   }
 
   // the slots' bounds on each calendar day the departures fall on, made as isTimeInBetween makes them
