@@ -8,7 +8,7 @@ import { Traveller } from '../../src/models/Traveller.ts';
 import { createAppStates } from '../../src/states/AppStates.ts';
 import { GetProvider } from '../../src/states/GetProvider.ts';
 import { setAppStates } from '../../src/states/StateRegistry.ts';
-import { useWatch } from '../../src/states/useWatch.ts';
+import { useWatchedValue } from '../../src/states/useWatch.ts';
 import { SSRType } from '../../src/utils/Enums.ts';
 import '../../src/theme/app.css';
 
@@ -68,18 +68,23 @@ const sectors = ssr.sectors();
 const onUpdateItems = () => undefined;
 const onToggleSector = () => undefined;
 
+// as on the add-ons screen: the tab follows its count, the list the choices, the page itself nothing
+function SeatTab() {
+  const count = useWatchedValue(ssr, (state) => state.getSSRCount(SSRType.SEAT));
+  return <div className="addon-tabs">{`SEAT ${count}`}</div>;
+}
+
 function SeatPage() {
-  const state = useWatch(ssr);
   return (
     <div style={{ height: '100vh', overflow: 'auto', background: '#f2f2f2' }}>
-      <div className="addon-tabs">{`SEAT ${state.getSSRCount(SSRType.SEAT)}`}</div>
+      <SeatTab />
       <SSRItemsScreen
         expandedTravellerIndex={0}
         expandedSectorIndex={0}
         onUpdateItems={onUpdateItems}
         onToggleSector={onToggleSector}
-        ssrProvider={state}
-        seatResponse={state.seatResponse}
+        ssrProvider={ssr}
+        seatResponse={ssr.seatResponse}
         sectors={sectors}
         ssrType={SSRType.SEAT}
         ssrTrips={[]}

@@ -13,7 +13,7 @@ import type { SeatResponse, Seats, SsrTrips } from '../../models/SSRModels.ts';
 import { Sector, type Traveller } from '../../models/Traveller.ts';
 import { StyleResource } from '../../resources/StyleResource.ts';
 import type { SSRProvider } from '../../states/SSRProvider.ts';
-import { useWatch } from '../../states/useWatch.ts';
+import { useWatch, useWatchedValue } from '../../states/useWatch.ts';
 import { SSRType, ssrTypeCodes } from '../../utils/Enums.ts';
 import { SeatLayout } from './SeatLayout.tsx';
 import { hasCoTravellers } from '../../models/add-ons/seatMap.ts';
@@ -46,8 +46,8 @@ interface SSRItemsScreenProps {
 /** One category page: the travellers, each open one with the booking's segments and their items or seats. */
 export function SSRItemsScreen(props: SSRItemsScreenProps) {
   const { expandedTravellerIndex, expandedSectorIndex, ssrProvider, sectors, ssrType } = props;
-  // the travellers' choices: the headers, item rows and seat map below redraw only where they change
-  useWatch(ssrProvider);
+  // the list follows the travellers; their choices redraw only the header ticks, item rows and seats they change
+  useWatchedValue(ssrProvider, (state) => state.travellerList);
   const travellers = ssrProvider.travellers();
   const type = ssrTypeCodes[ssrType];
   const onSelectSeat = useCallback(
@@ -64,7 +64,8 @@ export function SSRItemsScreen(props: SSRItemsScreenProps) {
             <TravellerHeader
               name={addOnTravellerName(traveller)}
               position={position}
-              chosen={ssrProvider.getPaxSSRStatus(position, ssrType) >= 1}
+              ssrProvider={ssrProvider}
+              ssrType={ssrType}
               open={open}
               onToggle={props.onUpdateItems}
             />
@@ -112,16 +113,19 @@ export function SSRItemsScreen(props: SSRItemsScreenProps) {
 const TravellerHeader = memo(function TravellerHeader({
   name,
   position,
-  chosen,
+  ssrProvider,
+  ssrType,
   open,
   onToggle,
 }: {
   name: string;
   position: number;
-  chosen: boolean;
+  ssrProvider: SSRProvider;
+  ssrType: SSRType;
   open: boolean;
   onToggle: (position: number) => void;
 }) {
+  const chosen = useWatchedValue(ssrProvider, (state) => state.getPaxSSRStatus(position, ssrType) >= 1);
   return (
     <button
       type="button"
@@ -172,6 +176,7 @@ const ItemRows = memo(function ItemRows({
   traveller: Traveller;
   ssrProvider: SSRProvider;
 }) {
+  useWatch(ssrProvider);
   if (items.length === 0)
     return (
       <div className="addon-empty">{'Sorry the selected addons are empty,\n Please select another one.'}</div>
