@@ -356,8 +356,11 @@ export class FlightFilterModel {
     this._priceList = value;
   }
 
-  /** A new list of the source journeys, in source order, that pass every non-empty choice list. */
-  applyFilter(): Journey[] {
+  /**
+   * A new list of the source journeys, in source order, that pass every non-empty choice list; in the
+   * order of `places` (every place of the source list once) when given.
+   */
+  applyFilter(places?: Int32Array): Journey[] {
     const airlines = new Set(this.selectedAirlineList);
     const arrivals = new Set(this.selectedNearByArrList);
     const departures = new Set(this.selectedNearByDepList);
@@ -369,7 +372,9 @@ export class FlightFilterModel {
     const list = this.journeyList;
     const rows = this._keyRows();
     const passing: Journey[] = [];
-    for (let at = 0; at < list.length; at += 1) {
+    const count = places?.length ?? list.length;
+    for (let nth = 0; nth < count; nth += 1) {
+      const at = places === undefined ? nth : (places[nth] as number);
       const journey = list[at];
       const keys = rows[at];
       if (journey === undefined || keys === undefined) continue;

@@ -73,10 +73,48 @@ export class NextSorts {
   }
 
   private _isFrom(list: readonly Journey[], state: SortState): boolean {
-    const known = this._list;
     if (state.sortBy !== this._state.sortBy || state.isAscending !== this._state.isAscending) return false;
-    if (list.length !== known.length) return false;
-    for (let at = 0; at < list.length; at += 1) if (list[at] !== known[at]) return false;
-    return true;
+    return sameList(this._list, list);
   }
+}
+
+/**
+ * A filter's source list in the order of the shown sort, as places of the source list, worked out ahead:
+ * the journeys a filter keeps, taken in this order, are the kept list as that sort orders it (a sort by a
+ * key keeps equal keys in their order, and the kept journeys stand in the source's order). The best-value
+ * order of a kept list is its own, so it has none.
+ */
+export class FilterOrder {
+  private _source: readonly Journey[] = [];
+  private _state?: SortState;
+  private _places?: Int32Array;
+
+  /** Works out the order of `source` for `state`, unless it is in hand already. */
+  prepare(source: readonly Journey[], state: SortState): void {
+    if (this.take(source, state) !== undefined) return;
+    this._source = [...source];
+    this._state = { sortBy: state.sortBy, isAscending: state.isAscending };
+    this._places = undefined;
+    if (state.sortBy === 'sort_by_value') return;
+    const placeOf = new Map<Journey, number>();
+    source.forEach((journey, at) => placeOf.set(journey, at));
+    // a journey standing twice has no one place
+    if (placeOf.size !== source.length) return;
+    const sorted = applySort([...source], state.sortBy, state.isAscending);
+    this._places = Int32Array.from(sorted, (journey) => placeOf.get(journey) ?? 0);
+  }
+
+  /** The places of `source` in the order of `state`, if worked out ahead from this very list. */
+  take(source: readonly Journey[], state: SortState): Int32Array | undefined {
+    const known = this._state;
+    if (this._places === undefined || known === undefined) return undefined;
+    if (known.sortBy !== state.sortBy || known.isAscending !== state.isAscending) return undefined;
+    return sameList(this._source, source) ? this._places : undefined;
+  }
+}
+
+function sameList(first: readonly Journey[], second: readonly Journey[]): boolean {
+  if (first.length !== second.length) return false;
+  for (let at = 0; at < first.length; at += 1) if (first[at] !== second[at]) return false;
+  return true;
 }

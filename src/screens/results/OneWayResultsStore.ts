@@ -14,7 +14,13 @@ import { GetProvider } from '../../states/GetProvider.ts';
 import { generateDates, stripLength, type DateStrip } from '../../models/results/dateStrip.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
 import { newItineraryRequest, newProfile, travellerSlots } from '../../models/booking/bookingRequests.ts';
-import { applySort, NextSorts, tappedSort, type SortKey } from '../../models/results/resultSorts.ts';
+import {
+  applySort,
+  FilterOrder,
+  NextSorts,
+  tappedSort,
+  type SortKey,
+} from '../../models/results/resultSorts.ts';
 import {
   acceptBatch,
   completeFirstRows,
@@ -62,6 +68,8 @@ export class OneWayResultsStore extends ChangeNotifier {
   private _orderRest?: () => void;
   /** The lists of the next sort taps, worked out in idle time after each change of the list. */
   private readonly _nextSorts = new NextSorts();
+  /** The filter's source list in the shown sort's order, worked out in the same idle time. */
+  private readonly _filterOrder = new FilterOrder();
   private _sortsAheadTurn = 0;
 
   constructor(
@@ -185,7 +193,12 @@ export class OneWayResultsStore extends ChangeNotifier {
   /** After every change of a filter choice: the matching journeys, in the order of the active sort. */
   update(): void {
     this.orderRest();
-    this.shown.journeys = applySort(this.filterModel.applyFilter(), this.sortBy, this.isAscending);
+    const model = this.filterModel;
+    // the kept journeys taken in the sort's order of the source list need no sort of their own
+    const places = this._filterOrder.take(model.journeyList, this);
+    this.shown.journeys = places
+      ? model.applyFilter(places)
+      : applySort(model.applyFilter(), this.sortBy, this.isAscending);
     this._changed();
     this._sortAheadAfterPaint();
   }
@@ -212,7 +225,10 @@ export class OneWayResultsStore extends ChangeNotifier {
     this.showFilter = false;
   }
 
-  /** Once the list is painted, in idle time, the lists of the next sort taps, one sort per idle time. */
+  /**
+   * Once the list is painted, in idle time: the filter's order for the shown sort, then the lists of the
+   * next sort taps, one sort per idle time.
+   */
   private _sortAheadAfterPaint(): void {
     const turn = ++this._sortsAheadTurn;
     const going = () => turn === this._sortsAheadTurn && !this._closed.aborted;
@@ -221,8 +237,9 @@ export class OneWayResultsStore extends ChangeNotifier {
     };
     whenIdleAfterPaint(() => {
       if (!going()) return;
+      this._filterOrder.prepare(this.filterModel.journeyList, this);
       this._nextSorts.reset(this.shown.journeys, this);
-      step();
+      whenIdle(step);
     });
   }
 
