@@ -134,7 +134,11 @@ describe('a filter in the order of the source list sorted ahead', () => {
     );
   });
 
-  const [a, b, c] = [900, 1500, 2000].map((fare) => Journey.fromJson(fakeJourneyJson({ NetFare: fare })));
+  const [a, b, c] = [900, 1500, 2000].map((fare) => Journey.fromJson(fakeJourneyJson({ NetFare: fare }))) as [
+    Journey,
+    Journey,
+    Journey,
+  ];
   const price: SortState = { sortBy: 'sort_by_price', isAscending: true };
   test.each<[string, Journey[], SortState, readonly Journey[], boolean]>([
     ['the same source and sort', [c, a, b], price, [c, a, b], true],
