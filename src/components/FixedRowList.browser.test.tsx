@@ -52,7 +52,17 @@ test('rows of their own heights stand at the sums of the heights before them, su
   ]);
 });
 
-function LongRows({ count, height = 600 }: { count: number; height?: number }) {
+function LongRows({
+  count,
+  height = 600,
+  edgesAfterPaint,
+  tag = '',
+}: {
+  count: number;
+  height?: number;
+  edgesAfterPaint?: boolean;
+  tag?: string;
+}) {
   return (
     <div style={{ height }}>
       <FixedRowList
@@ -62,7 +72,8 @@ function LongRows({ count, height = 600 }: { count: number; height?: number }) {
         label="Rows"
         header={<div style={{ height: 120 }}>header</div>}
         overscan={1}
-        renderRow={(index) => <div>{`row ${index}`}</div>}
+        edgesAfterPaint={edgesAfterPaint}
+        renderRow={(index) => <div>{`row ${index}${tag}`}</div>}
       />
     </div>
   );
@@ -131,3 +142,26 @@ test.each([
   const drawn = document.querySelectorAll('[role="listitem"]').length;
   expect(drawn).toBeLessThanOrEqual(shown.length + 4);
 });
+
+const drawnRows = () => [...document.querySelectorAll('[role="listitem"]')].map((row) => row.textContent);
+
+test.each([
+  // header 120 px and a view of 600: rows 0 to 9 lie in view, row 10 is the one drawn beyond its foot
+  { edgesAfterPaint: true, scrollTop: 0, drawn: [0, 9], painted: [0, 10] },
+  { edgesAfterPaint: true, scrollTop: 1245, drawn: [22, 34], painted: [21, 35] },
+  { edgesAfterPaint: false, scrollTop: 1245, drawn: [21, 35], painted: [21, 35] },
+])(
+  'rows drawn anew, edges after the paint $edgesAfterPaint, at $scrollTop: the rows in view at once, the rows beyond the edges after the paint',
+  async ({ edgesAfterPaint, scrollTop, drawn, painted }) => {
+    const screen = await render(<LongRows count={2000} edgesAfterPaint={edgesAfterPaint} />);
+    document.querySelector('.fixed-row-list')!.scrollTop = scrollTop;
+    await nextFrame();
+    await nextFrame();
+    const texts = ([from, to]: number[]) => rowTexts(from!, to!).map((text) => `${text} sorted`);
+    await screen.rerender(<LongRows count={2000} edgesAfterPaint={edgesAfterPaint} tag=" sorted" />);
+    expect(drawnRows()).toEqual(texts(drawn));
+    await nextFrame();
+    await nextFrame();
+    expect(drawnRows()).toEqual(texts(painted));
+  },
+);

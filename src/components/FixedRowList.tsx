@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -33,6 +34,11 @@ interface FixedRowListProps {
   onUserScroll?: () => void;
   scrollerRef?: Ref<HTMLDivElement>;
   overscan?: number;
+  /**
+   * Rows of one height: after a change of the rows (a new `renderRow`), the rows beyond the view's edges
+   * are drawn once that change is painted, so the change redraws in its own frame only the rows in view.
+   */
+  edgesAfterPaint?: boolean;
 }
 
 /** A long list of rows of known heights: only the rows in view are drawn, each in its final place. */
@@ -55,8 +61,10 @@ function EvenRowList({
   rowKey,
   renderRow,
   overscan = 4,
+  edgesAfterPaint = false,
   ...frame
 }: FixedRowListProps & { rowHeight: number }) {
+  const edges = useEdges(renderRow, overscan, edgesAfterPaint);
   const [headerHeight, headerBox] = useHeight();
   // until the scroller reports its size, the window's height is the most it can show
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
@@ -82,8 +90,8 @@ function EvenRowList({
 
   // a scroll within the same rows draws the same memoised rows again, which their parts skip
   const top = scrollTop - headerHeight;
-  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
-  const end = Math.min(count, Math.ceil((top + viewHeight) / rowHeight) + overscan);
+  const first = Math.max(0, Math.floor(top / rowHeight) - edges);
+  const end = Math.min(count, Math.ceil((top + viewHeight) / rowHeight) + edges);
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
@@ -108,6 +116,32 @@ function EvenRowList({
       {rows}
     </ListFrame>
   );
+}
+
+/**
+ * The rows drawn beyond each edge of the view: none from a change of the rows until that change is
+ * painted, when `afterPaint`; `overscan` otherwise.
+ */
+function useEdges(renderRow: FixedRowListProps['renderRow'], overscan: number, afterPaint: boolean): number {
+  const [drawnFor, setDrawnFor] = useState(() => renderRow);
+  const [edges, setEdges] = useState(overscan);
+  if (afterPaint && drawnFor !== renderRow) {
+    setDrawnFor(() => renderRow);
+    setEdges(0);
+  }
+  useEffect(() => {
+    if (edges === overscan) return;
+    // a zero timeout from the frame's callback runs after that frame's paint
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setEdges(overscan), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [edges, overscan]);
+  return afterPaint ? edges : overscan;
 }
 
 /** Rows of their own heights, placed at the sums of the heights before them. */
