@@ -170,20 +170,24 @@ async function measureTapsInChromium(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const drawn = await page.locator('[data-testid="pair-card"]').count();
-    const filterMs: number[] = [];
-    const sortMs: number[] = [];
-    const idleMs: number[] = [];
+    const filterTaps: Tap[] = [];
+    const sortTaps: Tap[] = [];
+    const idleTaps: Tap[] = [];
     for (let n = 0; n < taps; n += 1) {
-      filterMs.push(await paintedAfter(page, '.filter-chip'));
-      sortMs.push(await paintedAfter(page, '.sort-bar .sort-label'));
-      idleMs.push(await paintedAfter(page, '.filter-tabs'));
+      filterTaps.push(await paintedAfter(page, '.filter-chip'));
+      sortTaps.push(await paintedAfter(page, '.sort-bar .sort-label'));
+      idleTaps.push(await paintedAfter(page, '.filter-tabs'));
     }
-    const [filter, sort, idle] = [median(filterMs), median(sortMs), median(idleMs)];
+    const filter = median(filterTaps.map(msOf));
+    const sort = median(sortTaps.map(msOf));
+    const idle = median(idleTaps.map(msOf));
     console.log(
       `Chromium, grouped list of about 1000 pairs, ${drawn} cards drawn, 4x CPU throttling (median of ${taps}):`,
     );
     budgetLine('grouped list of about 1000 pairs: filter tap to painted list', filter, 50, 'ms');
+    console.log(`  ${byCardsChanged(filterTaps)}`);
     budgetLine('grouped list of about 1000 pairs: sort tap to painted list', sort, 50, 'ms');
+    console.log(`  ${byCardsChanged(sortTaps)}`);
     console.log(
       `  a tap that changes nothing: ${idle.toFixed(1)} ms; ratios ${(filter / idle).toFixed(2)} and ${(sort / idle).toFixed(2)}`,
     );
@@ -230,15 +234,42 @@ async function openPairs(page: Page): Promise<void> {
   await page.locator('.filter-chip').first().waitFor();
 }
 
+/** A tap's time to the painted frame, and how many of the drawn cards it gave other texts. */
+interface Tap {
+  ms: number;
+  cardsChanged: number;
+}
+
+const msOf = (tap: Tap) => tap.ms;
+
+/**
+ * The taps that drew cards again apart from those that kept them: a chip tap that keeps the pairs in view
+ * costs a fraction of one that brings others, so a median over both kinds jumps between them from run to run.
+ */
+function byCardsChanged(list: Tap[]): string {
+  const part = (changed: boolean) => list.filter((tap) => tap.cardsChanged > 0 === changed).map(msOf);
+  const [drawnAgain, kept] = [part(true), part(false)];
+  const text = (values: number[]) =>
+    values.length === 0 ? 'none' : `${values.length}, median ${median(values).toFixed(1)} ms`;
+  return `taps that drew cards again: ${text(drawnAgain)}; taps that kept every card: ${text(kept)}`;
+}
+
 /** Clicks the first element of the selector and waits for the frame after it to be painted. */
-function paintedAfter(page: Page, selector: string): Promise<number> {
+function paintedAfter(page: Page, selector: string): Promise<Tap> {
   return page.evaluate(async (target) => {
     const element = document.querySelector<HTMLElement>(target);
     if (!element) throw new Error(`nothing matches ${target}`);
+    // read before the clock starts and after it stops: texts only, which ask for no layout
+    const texts = () =>
+      Array.from(document.querySelectorAll('[data-testid="pair-card"]'), (card) => card.textContent);
+    const before = texts();
     const start = performance.now();
     element.click();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - start;
+    const ms = performance.now() - start;
+    const after = texts();
+    const cardsChanged = after.filter((text, at) => text !== before[at]).length;
+    return { ms, cardsChanged };
   }, selector);
 }
 

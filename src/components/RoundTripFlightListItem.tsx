@@ -24,6 +24,11 @@ const text = {
 const bestTabClass = `best-value-tab best-value-badge ${text.xsmallWhiteBoldTextStyle}`;
 const ribbonClass = `split-ribbon split-ribbon-right ${text.xsmallWhiteBoldTextStyle}`;
 
+// Each leg's row and the fare row are drawn again only for another journey or total: a sort or filter that
+// brings a pair with the same onward or return journey into a row leaves that leg's elements as they are.
+const LegRow = memo(TripRow);
+const PairFareRow = memo(FareRow);
+
 interface RoundTripFlightListItemProps {
   onward: Journey;
   back: Journey;
@@ -43,7 +48,8 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   const layover = layoverText(onward);
   const ribbon = ribbonText(back);
   return (
-    <div className="flight-card pair-card" data-testid="pair-card" style={cardBox}>
+    // its lines are of fixed heights, one under another: laid out as blocks, as the one-way card's
+    <div className="flight-card flight-card-lines pair-card" data-testid="pair-card" style={cardBox}>
       {/* marks kept in place, empty and hidden on a pair without them: a row drawn again for another pair
           switches classes instead of adding or removing elements */}
       {showBest(onward) ? (
@@ -60,19 +66,20 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
         <span className={text.regularBlackBoldTextStyle}>
           {`${onward.getAirlineName()} | ${back.getAirlineName()}`}
         </span>
-        {isPromo(onward) ? <PromoMark journey={onward} /> : <span className="card-slot-empty" />}
+        {/* the mark's own element, called rather than mounted, so that it takes the empty slot's place */}
+        {isPromo(onward) ? PromoMark({ journey: onward }) : <span className="card-slot-empty" />}
       </div>
       {layover !== undefined ? (
         <div className={`flight-card-layover ${text.smallOrangeNormalTextStyle}`}>{layover}</div>
       ) : (
         <div className="flight-card-layover-space" />
       )}
-      <TripRow journey={onward} />
+      <LegRow journey={onward} />
       <div className="pair-card-gap" />
-      <TripRow journey={back} />
+      <LegRow journey={back} />
       <div className="flight-card-rule" />
       {loaded ? (
-        <FareRow journey={onward} fareText={pairTotalFare(onward, back)} />
+        <PairFareRow journey={onward} fareText={pairTotalFare(onward, back)} />
       ) : (
         <div className="flight-card-loading">
           <img src={Assets.linearLoader} alt="Loading fare" height={30} />
