@@ -33,6 +33,7 @@ import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
 import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { PricerService } from '../services/PricerService.ts';
+import { whenIdleAfterPaint } from '../states/ChangeNotifier.ts';
 import { useWatch } from '../states/useWatch.ts';
 import { Utils } from '../components/Utils.ts';
 import { bodyForm, titleSubline } from './results/oneWayResults.ts';
@@ -151,44 +152,46 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
               {form === 'loading' && <IonSkeletonText animated className="date-strip-shimmer" />}
             </div>
           </div>
-          {form === 'loading' ? (
-            <FlightListLoader sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
+          {form === 'failed' && (
+            <NoResultsCardComponent
+              title="Something went wrong"
+              link="Try again"
+              onLink={() => store.tryAgain()}
+            />
+          )}
+          {store.noFlights ? (
+            <NoResultsCardComponent
+              title="We are Sorry"
+              message="No Availability found that match your criteria"
+              label="Please start a new search and continue"
+              link="Start a new search"
+              onLink={newSearch}
+            />
           ) : (
-            <>
-              {form === 'failed' && (
-                <NoResultsCardComponent
-                  title="Something went wrong"
-                  link="Try again"
-                  onLink={() => store.tryAgain()}
-                />
-              )}
-              {store.noFlights ? (
-                <NoResultsCardComponent
-                  title="We are Sorry"
-                  message="No Availability found that match your criteria"
-                  label="Please start a new search and continue"
-                  link="Start a new search"
-                  onLink={newSearch}
-                />
-              ) : (
-                store.showFilter && (
-                  <div className="filter-slot">
-                    <FlightFilter model={model} onChange={() => store.update()} />
-                  </div>
-                )
-              )}
-              {form === 'filterEmpty' && (
-                <NoResultsCardComponent
-                  title="No Results Found"
-                  label="Please try a different filtering combination"
-                  link="Reset  all filters"
-                  onLink={() => store.resetAllFilters()}
-                />
-              )}
-              {form === 'list' && (
-                <ResultList store={store} onChoose={onChoose} onSort={onSort} onOpenNotice={onOpenNotice} />
-              )}
-            </>
+            store.showFilter && (
+              <div className="filter-slot">
+                <FlightFilter model={model} onChange={() => store.update()} />
+              </div>
+            )
+          )}
+          {form === 'filterEmpty' && (
+            <NoResultsCardComponent
+              title="No Results Found"
+              label="Please try a different filtering combination"
+              link="Reset  all filters"
+              onLink={() => store.resetAllFilters()}
+            />
+          )}
+          {/* the list stands from the loading stage on, its sort bar over the shimmering cards, so that the
+              results' arrival mounts only the rows and the list already knows its height */}
+          {(form === 'loading' || form === 'list') && (
+            <ResultList
+              store={store}
+              loading={form === 'loading'}
+              onChoose={onChoose}
+              onSort={onSort}
+              onOpenNotice={onOpenNotice}
+            />
           )}
         </div>
       </IonContent>
@@ -256,6 +259,8 @@ const ResultsAppBar = memo(function ResultsAppBar({
 
 interface ResultListProps {
   store: OneWayResultsStore;
+  /** The search runs: shimmering cards stand below the sort bar. */
+  loading: boolean;
   onChoose: (journey: Journey) => void;
   onSort: (key: SortKey) => void;
   onOpenNotice: (url: string) => void;
@@ -269,13 +274,15 @@ const ServerNotices = memo(ServerNoticesComponent);
 const rowKey = (index: number) => index;
 
 /** Only the cards in view are drawn; a sort or filter redraws the cards whose journey or state changed. */
-function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) {
+function ResultList({ store, loading, onChoose, onSort, onOpenNotice }: ResultListProps) {
   const journeys = store.shown.journeys;
   const notices = store.shown.notices;
   const model = store.filterModel;
+  const overscan = useOverscanAfterPaint(journeys.length > 0);
   const header = (
     <>
       <SortBarComponent sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
+      {loading && <LoaderCards />}
       {store.isSearchCompleted && notices !== undefined && (
         <ServerNotices notices={notices} onOpen={onOpenNotice} />
       )}
@@ -299,8 +306,7 @@ function ResultList({ store, onChoose, onSort, onOpenNotice }: ResultListProps) 
           ) : null;
         }}
         header={header}
-        // a sort or filter draws every card in view anew: one row beyond each edge is enough to scroll into
-        overscan={1}
+        overscan={overscan}
         label="Flights"
         // the traveller's own scrolling closes the panel; the list moving under a filter change does not
         onUserScroll={() => store.closeFilter()}
@@ -337,18 +343,32 @@ const ResultRow = memo(function ResultRow({
   );
 });
 
-/** The shimmering stand-in below the date strip while the first results are on their way; its sort bar works. */
-function FlightListLoader({
-  sortBy,
-  isAscending,
-  onSort,
-}: Omit<ResultListProps, 'store' | 'onChoose' | 'onOpenNotice'> & {
-  sortBy: SortKey;
-  isAscending: boolean;
-}) {
+/**
+ * Rows beyond the view's edges, which only scrolling shows: none in the list's first frame, then one beyond
+ * each edge (a sort or filter draws every card in view anew: one row is enough to scroll into).
+ */
+function useOverscanAfterPaint(hasRows: boolean): number {
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (!hasRows || overscan > 0) return;
+    let going = true;
+    whenIdleAfterPaint(() => {
+      if (going) setOverscan(1);
+    });
+    return () => {
+      going = false;
+    };
+  }, [hasRows, overscan]);
+  return overscan;
+}
+
+/**
+ * The shimmering cards below the sort bar while the first results are on their way. Taken out of the flow
+ * over the list's empty rows, so that the list's header is the sort bar alone, as when the results are in.
+ */
+function LoaderCards() {
   return (
-    <div className="results-loader results-loader-below-strip" aria-busy="true" aria-label="Loading flights">
-      <SortBarComponent sortBy={sortBy} isAscending={isAscending} onSort={onSort} />
+    <div className="results-loader results-loader-cards" aria-busy="true" aria-label="Loading flights">
       {Array.from({ length: 9 }, (_, at) => (
         <div key={at} className="loader-card">
           <IonSkeletonText animated style={{ height: 150, margin: 0 }} />

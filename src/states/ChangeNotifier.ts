@@ -50,3 +50,11 @@ export function afterNextFrame(callback: () => void): void {
     setTimeout(callback, 0);
   }
 }
+
+/** After the next painted frame, once the page is idle (at once where idle callbacks are missing). */
+export function whenIdleAfterPaint(callback: () => void): void {
+  afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+    else callback();
+  });
+}
