@@ -79,7 +79,7 @@ export class Journey extends record({
   duration: text('Duration'),
   groupCount: int('GroupCount').lazy(),
   totalFare: text('TotalFare').lazy(),
-  grossFare: real('GrossFare'),
+  grossFare: real('GrossFare').lazy(),
   totalCommission: real('TotalCommission').lazy(),
   netFare: real('NetFare'),
   hops: int('Hops').lazy(),
@@ -88,34 +88,36 @@ export class Journey extends record({
   noticeType: any('NoticeType').lazy(),
   refundable: text('Refundable').lazy(),
   alliances: text('Alliances').lazy(),
-  amenities: text('Amenities'),
-  hold: flag('Hold'),
+  amenities: text('Amenities').lazy(),
+  hold: flag('Hold').lazy(),
   connections: list('Connections', () => Connection),
   from: text('From'),
   to: text('To'),
-  fromName: text('FromName'),
-  toName: text('ToName'),
+  fromName: text('FromName').lazy(),
+  toName: text('ToName').lazy(),
   airlineName: text('AirlineName'),
   airCraft: text('AirCraft').lazy(),
   rbd: text('RBD').lazy(),
   cabin: text('Cabin').lazy(),
   fbc: text('FBC').lazy(),
   fcType: any('FCType'),
-  gfl: flag('GFL'),
-  promo: text('Promo'),
+  gfl: flag('GFL').lazy(),
+  promo: text('Promo').lazy(),
   pcc: text('PCC').lazy(),
 }) {
   // Client-only fields, written by the result screens.
   /** One of the best-value offers ("Best Value" badge). */
   isBest = false;
+  // declared, not set: a record made for each of thousands of journeys is built with no more fields than it
+  // was sent
   /** "SPECIAL FARE" or "Special Fare" when part of a cheaper combined round-trip pair. */
-  specialFareLabel?: string;
+  declare specialFareLabel?: string;
   /** On a return journey of such a pair: the combined fare. */
-  specialFareAmount?: number;
+  declare specialFareAmount?: number;
   /** On a return journey of such a pair: the identifier code of its onward journey. */
-  specialFareIdentifier?: string;
+  declare specialFareIdentifier?: string;
   /** The fare index of the matching journey of the other fare-type search, priced in place of `index`. */
-  specialFareFlightIndex?: string;
+  declare specialFareFlightIndex?: string;
 
   /** The carrier code shown: "MAC" itself up to two characters, else its last two. */
   getActualMACName(): string | undefined {
@@ -162,14 +164,14 @@ export class Journey extends record({
   /** The duration in minutes; orders the results. */
   getDurationInt(): number {
     // read again only when the text changed: a sort asks every journey at every tap
-    if (this._minutesOf !== this.duration) {
+    if (this._minutes === undefined || this._minutesOf !== this.duration) {
       this._minutesOf = this.duration;
       this._minutes = durationMinutes(this.duration);
     }
     return this._minutes;
   }
-  private _minutesOf?: string = undefined;
-  private _minutes = 0;
+  declare private _minutesOf?: string;
+  declare private _minutes?: number;
 
   /** "HH:mm", or an empty text when absent. */
   getDepartureTime(): string {

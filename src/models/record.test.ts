@@ -352,3 +352,46 @@ describe('lazy fields', () => {
     expect(() => record({ value: lazyField() })).toThrow('can be lazy');
   });
 });
+
+describe('objects of one list with their keys in different orders', () => {
+  const table = () => ({
+    name: text('Name').lazy(),
+    fare: real('Fare'),
+    seats: int('Seats'),
+    code: text('Code').required(),
+    legs: list('Legs', () => Leg),
+  });
+  class Offer extends record(table()) {}
+  class Offers extends record({ offers: list('Offers', () => Offer) }) {}
+  const entry = fc.oneof(
+    fc.constantFrom<[string, unknown]>(['Name', 'IndiGo'], ['Name', 7], ['Fare', 4500], ['Fare', '4500']),
+    fc.constantFrom<[string, unknown]>(['Seats', 9], ['Seats', 9.5], ['Code', 'A'], ['Code', null]),
+    fc.constantFrom<[string, unknown]>(['Extra', true], ['Legs', [{ From: 'DEL' }]], ['Legs', 'none']),
+  );
+  const offer = fc
+    .uniqueArray(entry, { selector: ([key]) => key, maxLength: 6 })
+    .map((entries) => Object.fromEntries(entries));
+  const outcome = (parse: () => unknown) => {
+    try {
+      const made = parse() as { toJson(): unknown };
+      return made.toJson();
+    } catch (error) {
+      return error instanceof RecordError ? error.message : `not a RecordError: ${String(error)}`;
+    }
+  };
+
+  test('each is parsed as it would be alone, by a class that has parsed nothing before', () => {
+    fc.assert(
+      fc.property(fc.array(offer, { maxLength: 6 }), (offers) => {
+        const inList = offers.map((json) => outcome(() => Offer.fromJson(json)));
+        const alone = offers.map((json) => outcome(() => record(table()).fromJson(json)));
+        expect(inList).toEqual(alone);
+        const whole = outcome(() => Offers.fromJson({ Offers: offers }));
+        const firstError = alone.findIndex((result) => typeof result === 'string');
+        if (firstError < 0) expect(whole).toEqual({ Offers: alone });
+        else expect(whole).toBe(`Offers[${firstError}].${String(alone[firstError])}`);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -419,12 +419,18 @@ interface ParsePlan {
   /** JSON key to table field; an object without prototype is looked up faster than a Map. */
   byKey: Record<string, Compiled | undefined>;
   required: readonly Compiled[];
+  /**
+   * The keys of the object parsed last, in its order, and their table fields: the objects of one list come
+   * with their keys in one order, so a key is mostly found by its place, without a look-up.
+   */
+  lastKeys: string[];
+  lastFields: (Compiled | undefined)[];
 }
 
 function planOf(fields: readonly Compiled[]): ParsePlan {
   const byKey = Object.create(null) as Record<string, Compiled | undefined>;
   for (const keyEntry of fields) byKey[keyEntry.key] = keyEntry;
-  return { byKey, required: fields.filter((keyEntry) => keyEntry.required) };
+  return { byKey, required: fields.filter((keyEntry) => keyEntry.required), lastKeys: [], lastFields: [] };
 }
 
 /** Where a record made by `fromJson` finds the values of its lazy fields: its decoded JSON object. */
@@ -439,9 +445,18 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan, keepLazy = false
   const source = json as Bag;
   let requiredSeen = 0;
   let current: Compiled | undefined;
+  const { lastKeys, lastFields } = plan;
+  let place = 0;
   try {
     for (const key in source) {
-      const keyEntry = plan.byKey[key];
+      let keyEntry: Compiled | undefined;
+      if (lastKeys[place] === key) keyEntry = lastFields[place];
+      else {
+        keyEntry = plan.byKey[key];
+        lastKeys[place] = key;
+        lastFields[place] = keyEntry;
+      }
+      place += 1;
       if (keyEntry === undefined) continue;
       const raw = source[key];
       if (raw === undefined || raw === null) continue;
