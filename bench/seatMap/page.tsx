@@ -1,16 +1,28 @@
-// The seat page of the add-ons screen on its own, for the seat-tap bench: two adults, one flight with a
-// 300-seat map, the add-on state watched as the add-ons screen watches it.
+// The add-ons screen as the booking road leaves it, for the seat-tap bench: the app's root with its
+// navigator and toast layer, two adults on one flight with a 300-seat map and the usual add-on offers,
+// the traveller details below and the add-ons screen opened on its seat tab.
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { initialize } from '@ionic/core/components';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SSRItemsScreen } from '../../src/components/add-ons/SSRItemsScreen.tsx';
+import { ToastLayer } from '../../src/components/ToastLayer.tsx';
 import { PricerResponse } from '../../src/models/PricingModels.ts';
 import { SeatResponse, SSRResponse } from '../../src/models/SSRModels.ts';
 import { Traveller } from '../../src/models/Traveller.ts';
+import { NavigationStack, setAppNavigator } from '../../src/navigation/NavigationStack.ts';
+import { Navigator } from '../../src/navigation/Navigator.tsx';
+import { screen, setRouteTable } from '../../src/navigation/openScreen.tsx';
+import { routes } from '../../src/navigation/routes.tsx';
 import { createAppStates } from '../../src/states/AppStates.ts';
 import { GetProvider } from '../../src/states/GetProvider.ts';
 import { setAppStates } from '../../src/states/StateRegistry.ts';
-import { useWatchedValue } from '../../src/states/useWatch.ts';
 import { SSRType } from '../../src/utils/Enums.ts';
 import '../../src/theme/app.css';
+
+// as the app's start does
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md' });
+defineIonApp();
 
 setAppStates(createAppStates());
 const ssr = GetProvider.getSSRProvider();
@@ -19,30 +31,74 @@ ssr.setTravellers(
     Object.assign(new Traveller(), { id, ptc: 'ADT', title: 'mr', fName: `PAX${id}`, lName: 'BENCH' }),
   ),
 );
-ssr.pricerResponse = PricerResponse.fromJson({
-  From: 'DEL',
-  To: 'BOM',
-  Trips: [
-    {
-      Journey: [
-        {
-          Segments: [
-            {
-              Flight: {
-                FUID: 1,
-                FlightNo: '2001',
-                DepartureCode: 'DEL',
-                ArrivalCode: 'BOM',
-                DepartureTime: '2027-03-10T06:05:00',
-                ArrivalTime: '2027-03-10T08:15:00',
+ssr.setPricingResponse(
+  PricerResponse.fromJson({
+    From: 'DEL',
+    To: 'BOM',
+    ADT: 2,
+    NetAmount: 11840,
+    GrossAmount: 12120,
+    Trips: [
+      {
+        Journey: [
+          {
+            Provider: '6E',
+            Segments: [
+              {
+                Flight: {
+                  FUID: 1,
+                  MAC: '6E',
+                  VAC: '6E',
+                  FlightNo: '2001',
+                  DepartureCode: 'DEL',
+                  ArrivalCode: 'BOM',
+                  DepartureTime: '2027-03-10T06:05:00',
+                  ArrivalTime: '2027-03-10T08:15:00',
+                },
               },
-            },
-          ],
-        },
-      ],
-    },
-  ],
-});
+            ],
+          },
+        ],
+      },
+    ],
+  }),
+);
+// the offers of the stand-in's pricing: meals, baggage, sports equipment, baggage out first, priority check-in
+const offers: [string, string, number][] = [
+  ['1', 'VGML', 350],
+  ['1', 'NVML', 400],
+  ['2', 'XB05', 1800],
+  ['2', 'XB10', 3500],
+  ['3', 'SPEQ', 1500],
+  ['7', 'FBAG', 400],
+  ['8', 'PRIO', 450],
+];
+ssr.setSSRResponse(
+  SSRResponse.fromJson({
+    Msg: [],
+    Trips: [
+      {
+        Journey: [
+          {
+            Provider: '6E',
+            Segments: [
+              {
+                FUID: '1',
+                SSR: offers.map(([type, code, charge], at) => ({
+                  Code: code,
+                  Description: `${code} item`,
+                  Charge: charge,
+                  Type: type,
+                  ID: 1 + at,
+                })),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  }),
+);
 const letters = ['A', 'B', 'C', 'D', 'E', 'F'];
 const places = [2, 4, 6, 9, 11, 13];
 const seats = Array.from({ length: 50 }, (_, row) =>
@@ -62,35 +118,12 @@ ssr.setSeatResponse(
     Trips: [{ Journey: [{ Segments: [{ FlightNo: '2001', Seats: seats }] }] }],
   }),
 );
-ssr.ssrResponse = new SSRResponse().fill({ Msg: [], Trips: [] });
-const sectors = ssr.sectors();
-// the add-ons screen's own handlers keep their identity between its renders
-const onUpdateItems = () => undefined;
-const onToggleSector = () => undefined;
 
-// as on the add-ons screen: the tab follows its count, the list the choices, the page itself nothing
-function SeatTab() {
-  const count = useWatchedValue(ssr, (state) => state.getSSRCount(SSRType.SEAT));
-  return <div className="addon-tabs">{`SEAT ${count}`}</div>;
-}
-
-function SeatPage() {
-  return (
-    <div style={{ height: '100vh', overflow: 'auto', background: '#f2f2f2' }}>
-      <SeatTab />
-      <SSRItemsScreen
-        expandedTravellerIndex={0}
-        expandedSectorIndex={0}
-        onUpdateItems={onUpdateItems}
-        onToggleSector={onToggleSector}
-        ssrProvider={ssr}
-        seatResponse={ssr.seatResponse}
-        sectors={sectors}
-        ssrType={SSRType.SEAT}
-        ssrTrips={[]}
-      />
-    </div>
-  );
-}
-
-createRoot(document.getElementById('root') as HTMLElement).render(<SeatPage />);
+setRouteTable(routes);
+const stack = new NavigationStack(<h1>Traveller details</h1>);
+setAppNavigator(stack);
+createRoot(document.getElementById('root') as HTMLElement).render(
+  createElement('ion-app', null, <Navigator stack={stack} />, <ToastLayer />),
+);
+const seatTab = [...ssr.getSSRCategory().keys()].indexOf(SSRType.SEAT);
+void stack.push(screen('AddOnScreen', { initialTab: seatTab }));
