@@ -307,6 +307,8 @@ function ResultList({ store, loading, onChoose, onSort, onOpenNotice }: ResultLi
         }}
         header={header}
         overscan={overscan}
+        // a sort or filter tap redraws in its own frame only the cards in view
+        edgesAfterPaint
         label="Flights"
         // the traveller's own scrolling closes the panel; the list moving under a filter change does not
         onUserScroll={() => store.closeFilter()}
