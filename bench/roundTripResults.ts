@@ -259,15 +259,15 @@ function paintedAfter(page: Page, selector: string): Promise<Tap> {
   return page.evaluate(async (target) => {
     const element = document.querySelector<HTMLElement>(target);
     if (!element) throw new Error(`nothing matches ${target}`);
-    // read before the clock starts and after it stops: texts only, which ask for no layout
-    const texts = () =>
-      Array.from(document.querySelectorAll('[data-testid="pair-card"]'), (card) => card.textContent);
-    const before = texts();
+    // the cards' texts read before the clock starts and after it stops: texts ask for no layout (no named
+    // helper here: the bundler would wrap it in a naming call that the page does not know)
+    const cards = '[data-testid="pair-card"]';
+    const before = Array.from(document.querySelectorAll(cards), (card) => card.textContent);
     const start = performance.now();
     element.click();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const ms = performance.now() - start;
-    const after = texts();
+    const after = Array.from(document.querySelectorAll(cards), (card) => card.textContent);
     const cardsChanged = after.filter((text, at) => text !== before[at]).length;
     return { ms, cardsChanged };
   }, selector);
