@@ -80,3 +80,21 @@ test('a model without nearby airports offers four tabs', async () => {
   await expect.element(screen.getByRole('tab', { name: 'Airlines' })).toBeVisible();
   expect(screen.getByRole('tab').elements()).toHaveLength(4);
 });
+
+test.each([
+  ['the same model', false],
+  ['another model', true],
+])(
+  'a chip tap after the panel is drawn again with %s and another change handler goes to the newest of both',
+  async (_, newModel) => {
+    const first = modelOf(results);
+    const second = newModel ? modelOf(results) : first;
+    const changes: string[] = [];
+    const screen = await render(<FlightFilter model={first} onChange={() => changes.push('first')} />);
+    await screen.rerender(<FlightFilter model={second} onChange={() => changes.push('second')} />);
+    await screen.getByRole('checkbox', { name: 'Under ₹5000' }).click();
+    expect(changes).toEqual(['second']);
+    expect(second.selectedPriceList).toEqual(['under 5k']);
+    expect(first.selectedPriceList).toEqual(newModel ? [] : ['under 5k']);
+  },
+);

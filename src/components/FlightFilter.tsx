@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Assets } from '../resources/Assets.ts';
 import { Colors, cssColor } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
@@ -41,10 +41,7 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
   const open = ownerOpen ?? ownOpen;
   const setOpen = onOpen ?? setOwnOpen;
   const summary = appliedSummary(model);
-  const toggle = <T,>(list: T[], option: T) => {
-    toggleChoice(list, option);
-    onChange();
-  };
+  const toggles = useChipToggles(model, onChange);
   const reset = (empty: () => void) => {
     empty();
     onChange();
@@ -54,41 +51,9 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
     <div className="flight-filter" role="region" aria-label="Filters">
       {header}
       <div className="filter-tabs" role="tablist">
-        {filterTabs(model).map(({ tab, count }) => {
-          const color = tab === open ? Colors.primary : Colors.grey;
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={tab === open}
-              className="filter-tab tap-area"
-              onClick={() => setOpen(tab)}
-            >
-              <span className="filter-tab-icon">
-                {tab === 'Near by' ? (
-                  <IonIcon
-                    icon={navigate}
-                    aria-hidden="true"
-                    style={{ fontSize: 20, color: cssColor(color) }}
-                  />
-                ) : (
-                  <TintedImage src={tabIcons[tab]} color={color} height={20} />
-                )}
-                {count > 0 && (
-                  <span className="filter-badge" aria-hidden="true">
-                    {count}
-                  </span>
-                )}
-              </span>
-              <span style={{ ...StyleResource.xsmallBlackNormalTextStyle(), color: cssColor(color) }}>
-                {tab}
-                {/* named by its visible text, so a screen reader hears what is shown */}
-                {count > 0 && <span className="visually-hidden">{`, ${count} chosen`}</span>}
-              </span>
-            </button>
-          );
-        })}
+        {filterTabs(model).map(({ tab, count }) => (
+          <FilterTabButton key={tab} tab={tab} count={count} selected={tab === open} onSelect={setOpen} />
+        ))}
       </div>
       <div className="filter-options" role="tabpanel" aria-label={open}>
         {open === 'Price' && (
@@ -96,7 +61,7 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
             options={model.priceList}
             caption={getPrice}
             isChosen={(bucket) => model.isPriceSelected(bucket)}
-            onToggle={(bucket) => toggle(model.selectedPriceList, bucket)}
+            onToggle={toggles.price}
             onReset={
               model.selectedPriceList.length > 0
                 ? () => reset(() => (model.selectedPriceList = []))
@@ -109,7 +74,7 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
             options={model.timeList}
             caption={getTime}
             isChosen={(slot) => model.isTimeSelected(slot)}
-            onToggle={(slot) => toggle(model.selectedTimeList, slot)}
+            onToggle={toggles.time}
             onReset={
               model.selectedTimeList.length > 0 ? () => reset(() => (model.selectedTimeList = [])) : undefined
             }
@@ -120,7 +85,7 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
             options={model.stopList}
             caption={getStop}
             isChosen={(stops) => model.isStopSelected(stops)}
-            onToggle={(stops) => toggle(model.selectedStopList, stops)}
+            onToggle={toggles.stop}
             onReset={
               model.selectedStopList.length > 0 ? () => reset(() => (model.selectedStopList = [])) : undefined
             }
@@ -131,7 +96,7 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
             options={model.airlineList}
             caption={(name) => name}
             isChosen={(name) => model.isAirlineSelected(name)}
-            onToggle={(name) => toggle(model.selectedAirlineList, name)}
+            onToggle={toggles.airline}
             onReset={
               model.selectedAirlineList.length > 0
                 ? () => reset(() => (model.selectedAirlineList = []))
@@ -146,7 +111,7 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
               options={model.nearByDepList}
               caption={(code) => model.getAirportName(code)}
               isChosen={(code) => model.isNearByDepSelected(code)}
-              onToggle={(code) => toggle(model.selectedNearByDepList, code)}
+              onToggle={toggles.departure}
               onReset={
                 model.selectedNearByDepList.length > 0
                   ? () => reset(() => (model.selectedNearByDepList = []))
@@ -158,7 +123,7 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
               options={model.nearByArrList}
               caption={(code) => model.getAirportName(code)}
               isChosen={(code) => model.isNearByArrSelected(code)}
-              onToggle={(code) => toggle(model.selectedNearByArrList, code)}
+              onToggle={toggles.arrival}
               onReset={
                 model.selectedNearByArrList.length > 0
                   ? () => reset(() => (model.selectedNearByArrList = []))
@@ -186,6 +151,76 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
   );
 }
 
+/**
+ * The chips' tap handlers, one per group for the life of the panel, reading the model and the change
+ * handler of the latest drawing: a chip's props change only with its choice, so a tap draws again only the
+ * chip it turned.
+ */
+function useChipToggles(model: FilterChoices, onChange: () => void) {
+  const latest = useRef({ model, onChange });
+  useLayoutEffect(() => {
+    latest.current = { model, onChange };
+  });
+  return useMemo(() => {
+    const toggle = <T,>(list: (choices: FilterChoices) => T[], option: T) => {
+      toggleChoice(list(latest.current.model), option);
+      latest.current.onChange();
+    };
+    return {
+      price: (option: string) => toggle((choices) => choices.selectedPriceList, option),
+      time: (option: string) => toggle((choices) => choices.selectedTimeList, option),
+      stop: (option: number) => toggle((choices) => choices.selectedStopList, option),
+      airline: (option: string) => toggle((choices) => choices.selectedAirlineList, option),
+      departure: (option: string) => toggle((choices) => choices.selectedNearByDepList, option),
+      arrival: (option: string) => toggle((choices) => choices.selectedNearByArrList, option),
+    };
+  }, []);
+}
+
+interface FilterTabButtonProps {
+  tab: FilterTab;
+  count: number;
+  selected: boolean;
+  onSelect: (tab: FilterTab) => void;
+}
+
+// drawn again only when its choice count or its being open changes
+const FilterTabButton = memo(function FilterTabButton({
+  tab,
+  count,
+  selected,
+  onSelect,
+}: FilterTabButtonProps) {
+  const color = selected ? Colors.primary : Colors.grey;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="filter-tab tap-area"
+      onClick={() => onSelect(tab)}
+    >
+      <span className="filter-tab-icon">
+        {tab === 'Near by' ? (
+          <IonIcon icon={navigate} aria-hidden="true" style={{ fontSize: 20, color: cssColor(color) }} />
+        ) : (
+          <TintedImage src={tabIcons[tab]} color={color} height={20} />
+        )}
+        {count > 0 && (
+          <span className="filter-badge" aria-hidden="true">
+            {count}
+          </span>
+        )}
+      </span>
+      <span style={{ ...StyleResource.xsmallBlackNormalTextStyle(), color: cssColor(color) }}>
+        {tab}
+        {/* named by its visible text, so a screen reader hears what is shown */}
+        {count > 0 && <span className="visually-hidden">{`, ${count} chosen`}</span>}
+      </span>
+    </button>
+  );
+});
+
 interface ChipGroupProps<T> {
   /** The grey tag before the chips ("DEP", "ARR"). */
   tag?: string;
@@ -197,24 +232,49 @@ interface ChipGroupProps<T> {
   onReset?: () => void;
 }
 
-function ChipGroup<T>({ tag, options, caption, isChosen, onToggle, onReset }: ChipGroupProps<T>) {
+type ChipOption = string | number;
+
+interface FilterChipProps {
+  option: ChipOption;
+  label: string;
+  chosen: boolean;
+  onToggle: (option: ChipOption) => void;
+}
+
+// drawn again only when its choice or caption changes
+const FilterChip = memo(function FilterChip({ option, label, chosen, onToggle }: FilterChipProps) {
+  return (
+    <ChoiceChip
+      className={chosen ? 'filter-chip filter-chip-chosen' : 'filter-chip'}
+      role="checkbox"
+      checked={chosen}
+      onToggle={() => onToggle(option)}
+    >
+      {label}
+    </ChoiceChip>
+  );
+});
+
+function ChipGroup<T extends ChipOption>({
+  tag,
+  options,
+  caption,
+  isChosen,
+  onToggle,
+  onReset,
+}: ChipGroupProps<T>) {
   return (
     <>
       {tag !== undefined && <span className="filter-group-tag">{tag}</span>}
-      {options.map((option) => {
-        const chosen = isChosen(option);
-        return (
-          <ChoiceChip
-            key={String(option)}
-            className={chosen ? 'filter-chip filter-chip-chosen' : 'filter-chip'}
-            role="checkbox"
-            checked={chosen}
-            onToggle={() => onToggle(option)}
-          >
-            {caption(option)}
-          </ChoiceChip>
-        );
-      })}
+      {options.map((option) => (
+        <FilterChip
+          key={String(option)}
+          option={option}
+          label={caption(option)}
+          chosen={isChosen(option)}
+          onToggle={onToggle as (option: ChipOption) => void}
+        />
+      ))}
       {onReset && (
         <button type="button" className="filter-group-reset tap-area" onClick={onReset}>
           Reset
