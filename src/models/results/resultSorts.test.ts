@@ -84,13 +84,15 @@ describe('sort taps worked out ahead', () => {
     },
   );
 
-  test('nothing is taken before it is worked out', () => {
+  test('nothing is taken before it is worked out; the best-value order, the slowest, is worked out first', () => {
     const next = new NextSorts();
     next.reset(shown, price);
     expect(next.take(shown, price, 'sort_by_value')).toBeUndefined();
     next.prepareOne();
+    expect(next.take(shown, price, 'sort_by_value')).toEqual([a, b, c]);
+    expect(next.take(shown, price, 'sort_by_time')).toBeUndefined();
+    next.prepareOne();
     expect(next.take(shown, price, 'sort_by_time')).toEqual([c, a, b]);
-    expect(next.take(shown, price, 'sort_by_value')).toBeUndefined();
   });
 });
 

@@ -38,6 +38,9 @@ export function tappedSort(current: SortState, key: SortKey): SortState {
   return { sortBy: key, isAscending: key === current.sortBy ? !current.isAscending : true };
 }
 
+// the best-value order takes longest to work out at a tap
+const aheadOrder: readonly SortKey[] = ['sort_by_value', 'sort_by_time', 'sort_by_duration', 'sort_by_price'];
+
 /**
  * The lists the next sort tap may ask for, worked out ahead (in idle time) from one list as it stood: a tap
  * takes its list from here while the list and the sort state are still as they were, and sorts otherwise.
@@ -54,9 +57,9 @@ export class NextSorts {
     this._sorted.clear();
   }
 
-  /** Works out the list of one more sort tap; false once every tap's list is in hand. */
+  /** Works out the list of one more sort tap, the slowest first; false once every tap's list is in hand. */
   prepareOne(): boolean {
-    for (const { key } of sortKeys) {
+    for (const key of aheadOrder) {
       if (this._sorted.has(key)) continue;
       const next = tappedSort(this._state, key);
       this._sorted.set(key, applySort([...this._list], next.sortBy, next.isAscending));

@@ -226,20 +226,21 @@ export class OneWayResultsStore extends ChangeNotifier {
   }
 
   /**
-   * Once the list is painted, in idle time: the filter's order for the shown sort, then the lists of the
-   * next sort taps, one sort per idle time.
+   * Once the list is painted, in idle time: the lists of the next sort taps, then the filter's order for
+   * the shown sort, one sort per idle time.
    */
   private _sortAheadAfterPaint(): void {
     const turn = ++this._sortsAheadTurn;
     const going = () => turn === this._sortsAheadTurn && !this._closed.aborted;
     const step = () => {
-      if (going() && this._nextSorts.prepareOne()) whenIdle(step);
+      if (!going()) return;
+      if (this._nextSorts.prepareOne()) whenIdle(step);
+      else this._filterOrder.prepare(this.filterModel.journeyList, this);
     };
     whenIdleAfterPaint(() => {
       if (!going()) return;
-      this._filterOrder.prepare(this.filterModel.journeyList, this);
       this._nextSorts.reset(this.shown.journeys, this);
-      whenIdle(step);
+      step();
     });
   }
 
