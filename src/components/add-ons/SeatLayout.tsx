@@ -67,7 +67,12 @@ const SeatCell = memo(function SeatCell({
         <span
           className="seat-row-number"
           aria-hidden="true"
-          style={{ top: label.top - lineTop, left: label.left, right: label.right }}
+          style={{
+            marginTop: label.top - lineTop,
+            marginLeft: label.left,
+            marginRight: label.right,
+            justifySelf: label.left === undefined ? 'end' : undefined,
+          }}
         >
           {label.text}
         </span>
@@ -75,7 +80,7 @@ const SeatCell = memo(function SeatCell({
       <button
         type="button"
         className={`seat seat-${kind}`}
-        style={{ left: left - 6 }}
+        style={{ marginLeft: left - 6 }}
         aria-label={`Seat ${seat.seatNumber ?? ''}, ${kindWords[kind]}, ₹${seat.fare ?? ''}`}
         aria-pressed={kind === 'own'}
         data-seat={seat.seatNumber}
