@@ -127,7 +127,7 @@ export const FlightListItem = memo(function FlightListItem({
         <div className="flight-card-layover-space" />
       )}
       {tripRow(journey)}
-      <div className="flight-card-rule" />
+      {/* the dashed rule above the fares is the top border of their row (FlightListItem.css) */}
       {loaded ? (
         fareRow(journey)
       ) : (
