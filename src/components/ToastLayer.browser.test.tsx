@@ -68,3 +68,22 @@ test('a snack bar tied to its screen goes when the screen closes; one shown afte
   vi.advanceTimersByTime(0);
   expect(screen.getByText('late').query()).toBeNull();
 });
+
+test.each([
+  ['shown', ['Promo Code Copied']],
+  [
+    'replacing an earlier one',
+    ['Seat No: 1C (Preferred) Charge: ₹600', 'Seat No: 2C (Preferred) Charge: ₹600'],
+  ],
+])('a toast %s fades in', async (_, messages) => {
+  const screen = await render(<ToastLayer />);
+  for (const message of messages) Utils.showSnackBar(message, 2000);
+  const last = messages[messages.length - 1] ?? '';
+  await expect.element(screen.getByRole('status')).toHaveTextContent(last);
+  // the fade runs on the toast or on a box around it
+  const toast = screen.getByRole('status').element();
+  const fading = document
+    .getAnimations()
+    .some((fade) => fade.playState === 'running' && (fade.effect as KeyframeEffect).target?.contains(toast));
+  expect(fading).toBe(true);
+});
