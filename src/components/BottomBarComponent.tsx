@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { FareSummary } from '../models/FareSummary.ts';
 import type { NavigationStack } from '../navigation/NavigationStack.ts';
 import { useNavigator, useRoute } from '../navigation/RouteContext.ts';
@@ -9,7 +9,7 @@ import { ButtonStyleResource } from '../resources/ButtonStyleResource.ts';
 import { Colors } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { GetProvider } from '../states/GetProvider.ts';
-import { useWatch } from '../states/useWatch.ts';
+import { useWatchedValue } from '../states/useWatch.ts';
 import { FareSummaryCalc } from '../models/booking/FareSummaryCalc.ts';
 import { FareDetailsComponent } from './FareDetailsComponent.tsx';
 import { TintedImage } from './TintedImage.tsx';
@@ -36,12 +36,12 @@ export function BottomBarComponent({
   inSheet = false,
   continueBusy = false,
 }: BottomBarProps) {
-  const ssr = useWatch(GetProvider.getSSRProvider());
-  const payment = useWatch(GetProvider.getPayProvider());
+  // the bar draws again only when being priced or waiting for the fee changes; the total follows itself
+  const priced = useWatchedValue(GetProvider.getSSRProvider(), (ssr) => ssr.pricerResponse !== undefined);
+  const callingFee = useWatchedValue(GetProvider.getPayProvider(), (payment) => payment.callingCnvFee);
   const stack = useNavigator();
   const route = useRoute();
-  const priced = ssr.pricerResponse !== undefined;
-  const canContinue = priced && payment.callingCnvFee !== true && !continueBusy;
+  const canContinue = priced && callingFee !== true && !continueBusy;
 
   const closeSheet = () => stack.removeRoute(route);
   const showSummary = () => {
@@ -92,13 +92,25 @@ function ContinueButton({ enabled, onPressed }: { enabled: boolean; onPressed: (
   );
 }
 
-// Shows the total as it stands; the stored total (and its listeners) follow only when it changes.
+/** Tells `onChange` of every change of the states a total is made of. */
+function subscribeToTotal(onChange: () => void): () => void {
+  const states = [
+    GetProvider.getSSRProvider(),
+    GetProvider.getPromoProvider(),
+    GetProvider.getPayProvider(),
+    GetProvider.getTotalFareProvider(),
+  ];
+  for (const state of states) state.addListener(onChange);
+  return () => {
+    for (const state of states) state.removeListener(onChange);
+  };
+}
+
+// Shows the total as it stands, drawn again only when it changes; the stored total (and its listeners)
+// follow only when it changes.
 function TotalAmount() {
-  useWatch(GetProvider.getSSRProvider());
-  useWatch(GetProvider.getPromoProvider());
-  useWatch(GetProvider.getPayProvider());
-  const totals = useWatch(GetProvider.getTotalFareProvider());
-  const total = totals.computeTotalFare();
+  const totals = GetProvider.getTotalFareProvider();
+  const total = useSyncExternalStore(subscribeToTotal, () => totals.computeTotalFare());
   useEffect(() => {
     if (!Object.is(total, totals.totalFare)) totals.calculateTotalFare();
   }, [total, totals]);
