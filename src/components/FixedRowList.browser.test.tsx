@@ -147,21 +147,23 @@ const drawnRows = () => [...document.querySelectorAll('[role="listitem"]')].map(
 
 test.each([
   // header 120 px and a view of 600: rows 0 to 9 lie in view, row 10 is the one drawn beyond its foot
-  { edgesAfterPaint: true, scrollTop: 0, drawn: [0, 9], painted: [0, 10] },
-  { edgesAfterPaint: true, scrollTop: 1245, drawn: [22, 34], painted: [21, 35] },
-  { edgesAfterPaint: false, scrollTop: 1245, drawn: [21, 35], painted: [21, 35] },
+  { edgesAfterPaint: true, scrollTop: 0, drawn: [0, 10], kept: [10] },
+  { edgesAfterPaint: true, scrollTop: 1245, drawn: [21, 35], kept: [21, 35] },
+  { edgesAfterPaint: false, scrollTop: 1245, drawn: [21, 35], kept: [] },
 ])(
   'rows drawn anew, edges after the paint $edgesAfterPaint, at $scrollTop: the rows in view at once, the rows beyond the edges after the paint',
-  async ({ edgesAfterPaint, scrollTop, drawn, painted }) => {
+  async ({ edgesAfterPaint, scrollTop, drawn, kept }) => {
     const screen = await render(<LongRows count={2000} edgesAfterPaint={edgesAfterPaint} />);
     document.querySelector('.fixed-row-list')!.scrollTop = scrollTop;
     await nextFrame();
     await nextFrame();
-    const texts = ([from, to]: number[]) => rowTexts(from!, to!).map((text) => `${text} sorted`);
     await screen.rerender(<LongRows count={2000} edgesAfterPaint={edgesAfterPaint} tag=" sorted" />);
-    expect(drawnRows()).toEqual(texts(drawn));
+    const rows = rowTexts(drawn[0]!, drawn[1]!);
+    expect(drawnRows()).toEqual(
+      rows.map((text, at) => (kept.includes((drawn[0] ?? 0) + at) ? text : `${text} sorted`)),
+    );
     await nextFrame();
     await nextFrame();
-    expect(drawnRows()).toEqual(texts(painted));
+    expect(drawnRows()).toEqual(rows.map((text) => `${text} sorted`));
   },
 );

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -35,8 +36,9 @@ interface FixedRowListProps {
   scrollerRef?: Ref<HTMLDivElement>;
   overscan?: number;
   /**
-   * Rows of one height: after a change of the rows (a new `renderRow`), the rows beyond the view's edges
-   * are drawn once that change is painted, so the change redraws in its own frame only the rows in view.
+   * Rows of one height: a row is drawn again only with a new `renderRow` (a change of the rows), and after
+   * such a change the rows beyond the view's edges keep what they drew until the change is painted, so the
+   * change redraws in its own frame only the rows in view.
    */
   edgesAfterPaint?: boolean;
 }
@@ -64,7 +66,7 @@ function EvenRowList({
   edgesAfterPaint = false,
   ...frame
 }: FixedRowListProps & { rowHeight: number }) {
-  const edges = useEdges(renderRow, overscan, edgesAfterPaint);
+  const settling = useSettling(renderRow, edgesAfterPaint);
   const [headerHeight, headerBox] = useHeight();
   // until the scroller reports its size, the window's height is the most it can show
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
@@ -90,8 +92,10 @@ function EvenRowList({
 
   // a scroll within the same rows draws the same memoised rows again, which their parts skip
   const top = scrollTop - headerHeight;
-  const first = Math.max(0, Math.floor(top / rowHeight) - edges);
-  const end = Math.min(count, Math.ceil((top + viewHeight) / rowHeight) + edges);
+  const firstInView = Math.max(0, Math.floor(top / rowHeight));
+  const endInView = Math.min(count, Math.ceil((top + viewHeight) / rowHeight));
+  const first = Math.max(0, firstInView - overscan);
+  const end = Math.min(count, endInView + overscan);
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
@@ -101,7 +105,15 @@ function EvenRowList({
         role="listitem"
         style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
       >
-        {renderRow(index)}
+        {edgesAfterPaint ? (
+          <RowContent
+            index={index}
+            renderRow={renderRow}
+            kept={settling && (index < firstInView || index >= endInView)}
+          />
+        ) : (
+          renderRow(index)
+        )}
       </div>,
     );
   }
@@ -119,30 +131,46 @@ function EvenRowList({
 }
 
 /**
- * The rows drawn beyond each edge of the view: none from a change of the rows until that change is
- * painted, when `afterPaint`; `overscan` otherwise.
+ * Whether a change of the rows (a new `renderRow`) is still to be painted, when `afterPaint`: from the
+ * drawing that brings it until the frame after.
  */
-function useEdges(renderRow: FixedRowListProps['renderRow'], overscan: number, afterPaint: boolean): number {
+function useSettling(renderRow: FixedRowListProps['renderRow'], afterPaint: boolean): boolean {
   const [drawnFor, setDrawnFor] = useState(() => renderRow);
-  const [edges, setEdges] = useState(overscan);
+  const [settling, setSettling] = useState(false);
   if (afterPaint && drawnFor !== renderRow) {
     setDrawnFor(() => renderRow);
-    setEdges(0);
+    setSettling(true);
   }
   useEffect(() => {
-    if (edges === overscan) return;
+    if (!settling) return;
     // a zero timeout from the frame's callback runs after that frame's paint
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setEdges(overscan), 0);
+      timer = setTimeout(() => setSettling(false), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [edges, overscan]);
-  return afterPaint ? edges : overscan;
+  }, [settling, drawnFor]);
+  return settling;
 }
+
+interface RowContentProps {
+  index: number;
+  renderRow: FixedRowListProps['renderRow'];
+  /** A row beyond the view's edges keeps what it drew until the change in view is painted. */
+  kept: boolean;
+}
+
+// drawn again for a new index or row function, not while kept, and once no longer kept
+const RowContent = memo(
+  function RowContent({ index, renderRow }: RowContentProps) {
+    return renderRow(index);
+  },
+  (before, after) =>
+    after.kept || (!before.kept && before.index === after.index && before.renderRow === after.renderRow),
+);
 
 /** Rows of their own heights, placed at the sums of the heights before them. */
 function VariedRowList({
