@@ -60,6 +60,7 @@ export class CompletionPlaces {
 
   /** The first places of the best-value order, as many as the constructor was asked for. */
   firstByValue(): number[] {
+    this._classesOf(this._lowest);
     const places: number[] = [];
     for (const key of this._lowest) {
       for (const member of this._classOf(key)) {
@@ -72,12 +73,23 @@ export class CompletionPlaces {
 
   /** The first `count` places of the price order. */
   firstByPrice(count: number): number[] {
-    const n = this.length;
+    const n = this._fares.length;
     if (count <= 0 || n === 0) return [];
     const fares = Float64Array.from(this._fares).sort();
     const highest = fares[Math.min(count, n) - 1] as number;
     const cheapest: number[] = [];
     for (let at = 0; at < n; at += 1) if ((this._fares[at] as number) <= highest) cheapest.push(at);
+    // the classes of the whole keys that tie among them, which order them, in one pass
+    const tied: number[] = [];
+    for (let first = 0; first < cheapest.length; first += 1) {
+      const a = cheapest[first] as number;
+      for (let second = first + 1; second < cheapest.length; second += 1) {
+        if (this._byValueKey(a, cheapest[second] as number) !== 0) continue;
+        tied.push(a);
+        break;
+      }
+    }
+    this._classesOf(tied);
     return cheapest.sort((a, b) => this.compareByPrice(a, b)).slice(0, count);
   }
 
@@ -111,38 +123,65 @@ export class CompletionPlaces {
 
   /** The journeys of one journey's value key, in the best-value order; worked out once per key. */
   private _classOf(index: number): Int32Array {
-    const known = this._classes.get(index);
-    if (known !== undefined) return known;
-    // one pass: the members, and the journeys of a lower key between each member and the next
-    const [stops, text, fare] = [this._stops[index], this._texts[index], this._fares[index]];
-    const members: number[] = [];
-    const turns: number[] = [];
-    let lower = 0;
-    for (let at = 0; at < this.length; at += 1) {
+    this._classesOf([index]);
+    return this._classes.get(index) as Int32Array;
+  }
+
+  /**
+   * Works out the classes of the given journeys' value keys that are not known yet, all in one pass: the
+   * members of each, and the journeys of a lower key between each member and the next.
+   */
+  private _classesOf(indices: readonly number[]): void {
+    // one journey of each key still to work out, in rising key order
+    const keys: number[] = [];
+    for (const index of indices) {
+      if (this._classes.has(index) || keys.some((key) => this._byValueKey(key, index) === 0)) continue;
+      keys.push(index);
+    }
+    if (keys.length === 0) return;
+    keys.sort((a, b) => this._byValueKey(a, b));
+    const count = keys.length;
+    const members = keys.map((): number[] => []);
+    const turns = keys.map((): number[] => []);
+    const lower = new Int32Array(count);
+    const top = keys[count - 1] as number;
+    const [topStops, topText, topFare] = [this._stops[top], this._texts[top], this._fares[top]];
+    const n = this._fares.length;
+    for (let at = 0; at < n; at += 1) {
+      // most journeys lie above every key asked for: one comparison, written out
       const atStops = this._stops[at] as number;
-      let order = atStops === stops ? 0 : atStops < (stops as number) ? -1 : 1;
-      if (order === 0) {
+      if (atStops > (topStops as number)) continue;
+      if (atStops === topStops) {
         const atText = this._texts[at] as string;
-        order = atText === text ? 0 : atText < (text as string) ? -1 : 1;
+        if (atText > (topText as string)) continue;
+        if (atText === topText && (this._fares[at] as number) > (topFare as number)) continue;
       }
-      if (order === 0) {
-        const atFare = this._fares[at] as number;
-        order = atFare === fare ? 0 : atFare < (fare as number) ? -1 : 1;
-      }
-      if (order < 0) lower += 1;
-      else if (order === 0) {
-        if (members.length > 0) turns.push(lower);
-        members.push(at);
-        lower = 0;
+      // from the highest key down: below a key, the journey is below every higher one as well
+      for (let key = count - 1; key >= 0; key -= 1) {
+        const order = this._byValueKey(at, keys[key] as number);
+        if (order > 0) break;
+        if (order < 0) {
+          lower[key] = (lower[key] as number) + 1;
+          continue;
+        }
+        const classMembers = members[key] as number[];
+        if (classMembers.length > 0) (turns[key] as number[]).push(lower[key] as number);
+        classMembers.push(at);
+        lower[key] = 0;
+        break;
       }
     }
-    turns.push(lower);
-    const ordered = classOrder(Int32Array.from(members), Int32Array.from(turns));
-    for (let place = 0; place < ordered.length; place += 1) {
-      const member = ordered[place] as number;
-      this._classes.set(member, ordered);
-      this._rankInClass.set(member, place);
+    for (let key = 0; key < count; key += 1) {
+      (turns[key] as number[]).push(lower[key] as number);
+      const ordered = classOrder(
+        Int32Array.from(members[key] as number[]),
+        Int32Array.from(turns[key] as number[]),
+      );
+      for (let place = 0; place < ordered.length; place += 1) {
+        const member = ordered[place] as number;
+        this._classes.set(member, ordered);
+        this._rankInClass.set(member, place);
+      }
     }
-    return ordered;
   }
 }

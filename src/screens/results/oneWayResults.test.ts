@@ -163,8 +163,16 @@ describe('the first rows at completion', () => {
   test.each([
     ['journeys from many other airports', (at: number) => ({ From: `X${at}`, NetFare: 5000 - at })],
     ['one fare and key for all', () => ({ NetFare: 4000 })],
+    [
+      'hundreds of journeys of a few fares and keys',
+      (at: number) => ({
+        NetFare: 3000 + ((at * 7) % 5) * 250,
+        Duration: ['02h 00m', '01h 10m', '1h 5m'][(at * 11) % 3],
+        Connections: Array.from({ length: (at * 13) % 3 }, () => fakeConnectionJson()),
+      }),
+    ],
   ])('with %s', (_, over) => {
-    const wire = Array.from({ length: 90 }, (_, at) => over(at));
+    const wire = Array.from({ length: 300 }, (_, at) => over(at));
     const whole = build(wire);
     completeResults(whole, origin, destination, new FlightFilterModel());
     const first = build(wire);
