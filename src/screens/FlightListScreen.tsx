@@ -136,8 +136,8 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
       />
       <IonContent scrollY={false} className="results-content" data-testid="FlightListScreen">
         <div className="results-column">
-          {/* the strip is drawn while the search runs, hidden under its shimmer, so that the list's
-              arrival lays out only the list */}
+          {/* the strip is drawn while the search runs, covered by its shimmer, so that the list's arrival
+              takes the cover away and lays out and styles only the list */}
           <div className="date-strip-band">
             <div className={form === 'loading' ? 'date-strip-card date-strip-waiting' : 'date-strip-card'}>
               {store.strip && (
@@ -149,7 +149,11 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
                   onPick={onPickDate}
                 />
               )}
-              {form === 'loading' && <IonSkeletonText animated className="date-strip-shimmer" />}
+              {form === 'loading' && (
+                <div className={store.strip ? 'date-strip-cover' : 'date-strip-cover date-strip-cover-alone'}>
+                  <IonSkeletonText animated className="date-strip-shimmer" />
+                </div>
+              )}
             </div>
           </div>
           {form === 'failed' && (
