@@ -95,15 +95,17 @@ const SeatCell = memo(function SeatCell({
 /** One line of seats with their row numbers; drawn once, its seats redraw themselves. */
 const SeatLineView = memo(function SeatLineView({
   line,
+  blockTop,
   watch,
   onTap,
 }: {
   line: SeatLine;
+  blockTop: number;
   watch: SeatHolderWatch;
   onTap: (seat: Seats) => void;
 }) {
   return (
-    <div className="seat-line" style={{ top: line.top }}>
+    <div className="seat-line" style={{ top: line.top - blockTop }}>
       {line.seats.map((placed, at) => (
         <SeatCell
           key={placed.seat.ssid ?? at}
@@ -116,6 +118,27 @@ const SeatLineView = memo(function SeatLineView({
     </div>
   );
 });
+
+// Lines are skipped off screen a few at a time: the browser checks each skipped block at every frame
+const linesPerBlock = 8;
+const lineHeight = 52;
+
+interface SeatBlock {
+  top: number;
+  height: number;
+  lines: SeatLine[];
+}
+
+function seatBlocks(lines: readonly SeatLine[]): SeatBlock[] {
+  const blocks: SeatBlock[] = [];
+  for (let at = 0; at < lines.length; at += linesPerBlock) {
+    const some = lines.slice(at, at + linesPerBlock);
+    const tops = some.map((line) => line.top);
+    const top = Math.min(...tops);
+    blocks.push({ top, height: Math.max(...tops) - top + lineHeight, lines: some });
+  }
+  return blocks;
+}
 
 /** The seat map of one segment for one traveller: column heads, seats by their places, row numbers, legend. */
 export const SeatLayout = memo(function SeatLayout({
@@ -132,7 +155,7 @@ export const SeatLayout = memo(function SeatLayout({
   const columns = useMemo(() => seatColumns(seats), [seats]);
   const width = Math.min(window.innerWidth, 430);
   // where each seat and its row number stand: fixed while the map is shown
-  const lines = useMemo(() => seatLines(seats, columns, width), [seats, columns, width]);
+  const blocks = useMemo(() => seatBlocks(seatLines(seats, columns, width)), [seats, columns, width]);
   const legend = useMemo(() => seatLegend(seats, coTravellers), [seats, coTravellers]);
   const watch = useMemo(
     () => new SeatHolderWatch(ssrProvider, travellerIndex, sector),
@@ -172,8 +195,12 @@ export const SeatLayout = memo(function SeatLayout({
         ))}
       </div>
       <div className="seat-area" style={{ height: 52 * columns.rowNumbers.length }}>
-        {lines.map((line) => (
-          <SeatLineView key={line.top} line={line} watch={watch} onTap={onTap} />
+        {blocks.map((block) => (
+          <div key={block.top} className="seat-block" style={{ top: block.top, height: block.height }}>
+            {block.lines.map((line) => (
+              <SeatLineView key={line.top} line={line} blockTop={block.top} watch={watch} onTap={onTap} />
+            ))}
+          </div>
         ))}
       </div>
       <div className="seat-legend">
