@@ -693,6 +693,8 @@ function GroupedView({
             label="Round trips"
             onUserScroll={onUserScroll}
             overscan={pairOverscan}
+            // a sort or filter tap redraws in its own frame only the cards in view
+            edgesAfterPaint
           />
           <MissingNote store={store} />
           <UpBand store={store} />
