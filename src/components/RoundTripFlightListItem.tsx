@@ -77,7 +77,7 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
       <LegRow journey={onward} />
       <div className="pair-card-gap" />
       <LegRow journey={back} />
-      <div className="flight-card-rule" />
+      {/* the dashed rule above the fares is the top border of their row, as on the one-way card */}
       {loaded ? (
         <PairFareRow journey={onward} fareText={pairTotalFare(onward, back)} />
       ) : (
