@@ -283,10 +283,11 @@ function ResultList({ store, loading, onChoose, onSort, onOpenNotice }: ResultLi
   const notices = store.shown.notices;
   const model = store.filterModel;
   const overscan = useOverscanAfterPaint(journeys.length > 0);
+  const loaderKept = useKeptUntilPaint(loading);
   const header = (
     <>
       <SortBarComponent sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
-      {loading && <LoaderCards />}
+      {loaderKept && <LoaderCards hidden={!loading} />}
       {store.isSearchCompleted && notices !== undefined && (
         <ServerNotices notices={notices} onOpen={onOpenNotice} />
       )}
@@ -369,12 +370,40 @@ function useOverscanAfterPaint(hasRows: boolean): number {
 }
 
 /**
+ * Whether a part shown while `shown` stays in the page: once `shown` ends it is hidden at once and taken away
+ * after the next paint, in idle time, so that taking it away is no work of the frame that hides it.
+ */
+function useKeptUntilPaint(shown: boolean): boolean {
+  const [kept, setKept] = useState(shown);
+  if (shown && !kept) setKept(true);
+  useEffect(() => {
+    if (shown || !kept) return;
+    let going = true;
+    whenIdleAfterPaint(() => {
+      if (going) setKept(false);
+    });
+    return () => {
+      going = false;
+    };
+  }, [shown, kept]);
+  return kept;
+}
+
+/**
  * The shimmering cards below the sort bar while the first results are on their way. Taken out of the flow
  * over the list's empty rows, so that the list's header is the sort bar alone, as when the results are in.
  */
-function LoaderCards() {
+function LoaderCards({ hidden }: { hidden: boolean }) {
   return (
-    <div className="results-loader results-loader-cards" aria-busy="true" aria-label="Loading flights">
+    <div
+      className={
+        hidden
+          ? 'results-loader results-loader-cards results-loader-done'
+          : 'results-loader results-loader-cards'
+      }
+      aria-busy="true"
+      aria-label="Loading flights"
+    >
       {Array.from({ length: 9 }, (_, at) => (
         <div key={at} className="loader-card">
           <IonSkeletonText animated style={{ height: 150, margin: 0 }} />
