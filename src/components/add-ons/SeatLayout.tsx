@@ -105,7 +105,7 @@ const SeatLineView = memo(function SeatLineView({
   onTap: (seat: Seats) => void;
 }) {
   return (
-    <div className="seat-line" style={{ top: line.top - blockTop }}>
+    <div className="seat-line" style={{ marginTop: line.top - blockTop }}>
       {line.seats.map((placed, at) => (
         <SeatCell
           key={placed.seat.ssid ?? at}
