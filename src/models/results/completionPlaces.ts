@@ -79,18 +79,31 @@ export class CompletionPlaces {
     const highest = fares[Math.min(count, n) - 1] as number;
     const cheapest: number[] = [];
     for (let at = 0; at < n; at += 1) if ((this._fares[at] as number) <= highest) cheapest.push(at);
-    // the classes of the whole keys that tie among them, which order them, in one pass
+    return this.byPrice(cheapest).slice(0, count);
+  }
+
+  /**
+   * Journeys in the price order. Ordered by fare and value key first; only the journeys of one fare and key
+   * need their classes, which are worked out together in one pass over the list.
+   */
+  byPrice(indices: readonly number[]): number[] {
+    const ordered = [...indices].sort((a, b) => {
+      const first = this._fares[a] as number;
+      const second = this._fares[b] as number;
+      return first !== second ? (first < second ? -1 : 1) : this._byValueKey(a, b);
+    });
+    // one journey of each run of journeys of one fare and key
     const tied: number[] = [];
-    for (let first = 0; first < cheapest.length; first += 1) {
-      const a = cheapest[first] as number;
-      for (let second = first + 1; second < cheapest.length; second += 1) {
-        if (this._byValueKey(a, cheapest[second] as number) !== 0) continue;
-        tied.push(a);
-        break;
-      }
+    let inRun = false;
+    for (let at = 1; at < ordered.length; at += 1) {
+      const [before, here] = [ordered[at - 1] as number, ordered[at] as number];
+      const tie = this._fares[before] === this._fares[here] && this._byValueKey(before, here) === 0;
+      if (tie && !inRun) tied.push(here);
+      inRun = tie;
     }
+    if (tied.length === 0) return ordered;
     this._classesOf(tied);
-    return cheapest.sort((a, b) => this.compareByPrice(a, b)).slice(0, count);
+    return ordered.sort((a, b) => this.compareByPrice(a, b));
   }
 
   /** Below 0 when journey `a` comes before journey `b` in the price order, above 0 when after. */

@@ -113,9 +113,7 @@ export function completeFirstRows(
     orderRest();
     model.setSource(journeys, origin, destination);
   } else {
-    const nearbyIn = [...elsewhere]
-      .sort((a, b) => places.compareByPrice(a, b))
-      .map((at) => arrived[at] as Journey);
+    const nearbyIn = places.byPrice(elsewhere).map((at) => arrived[at] as Journey);
     model.setSource(journeys, origin, destination, nearbyIn);
   }
   return orderRest;
