@@ -202,8 +202,34 @@ describe('ISO-8601 dates', () => {
     '2026-03-05T25:00',
     '2026-03-05T1O:30:00',
     '2026-00-05T10:30:00',
+    // the characters just below and above the digits
+    '2026-03-05T1/:30:00',
+    '2026-03-05T10:3::00',
+    '/026-03-05T10:30:00',
   ])('%j is no date', (textValue) => {
     expect(parseIsoDate(textValue)).toBeUndefined();
+  });
+
+  test('any date-time of the usual form is read as its local date-time', () => {
+    const two = (value: number) => String(value).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.record({
+          year: fc.integer({ min: 1000, max: 9999 }),
+          month: fc.integer({ min: 1, max: 12 }),
+          day: fc.integer({ min: 1, max: 31 }),
+          hour: fc.integer({ min: 0, max: 24 }),
+          minute: fc.integer({ min: 0, max: 59 }),
+          second: fc.integer({ min: 0, max: 59 }),
+          separator: fc.constantFrom('T', ' '),
+        }),
+        ({ year, month, day, hour, minute, second, separator }) => {
+          const textValue = `${year}-${two(month)}-${two(day)}${separator}${two(hour)}:${two(minute)}:${two(second)}`;
+          expect(parseIsoDate(textValue)).toEqual(new Date(year, month - 1, day, hour, minute, second));
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -32,7 +32,7 @@
  * JSON kind anywhere in the tree fails the whole parse with one `RecordError` naming its path.
  */
 
-import { parseIsoInstant } from '../utils/isoDates.ts';
+import { localDateTime, parseIsoInstant } from '../utils/isoDates.ts';
 import { maskedKeys } from './maskedKeys.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -147,7 +147,7 @@ export const anyKind: Kind<unknown> = {
 
 /** The date-time of an ISO-8601 text: local unless the text names a zone; undefined when it is no date. */
 export function parseIsoDate(text: string): Date | undefined {
-  return parseIsoInstant(text)?.date;
+  return localDateTime(text) ?? parseIsoInstant(text)?.date;
 }
 
 const pad = (value: number, width: number) => String(Math.abs(value)).padStart(width, '0');

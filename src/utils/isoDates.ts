@@ -1,26 +1,28 @@
 import { Constants } from '../constants/Constants.ts';
 
-const digitAt = (text: string, at: number) => {
-  const code = text.charCodeAt(at) - 48;
-  return code >= 0 && code <= 9 ? code : NaN;
-};
-const numberAt = (text: string, at: number, width: number) => {
-  let value = 0;
-  for (let i = 0; i < width; i += 1) value = value * 10 + digitAt(text, at + i);
-  return value;
+// two digits as a number; NaN when either is no digit
+const twoDigitsAt = (text: string, at: number) => {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : NaN;
 };
 
-// The form the servers send almost always, "yyyy-MM-ddTHH:mm:ss", read without the pattern.
-function localDateTime(text: string): Date | undefined {
-  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':')
-    return undefined;
-  if (text[10] !== 'T' && text[10] !== ' ') return undefined;
-  const year = numberAt(text, 0, 4);
-  const month = numberAt(text, 5, 2);
-  const day = numberAt(text, 8, 2);
-  const hour = numberAt(text, 11, 2);
-  const minute = numberAt(text, 14, 2);
-  const second = numberAt(text, 17, 2);
+/**
+ * The form the servers send almost always, "yyyy-MM-ddTHH:mm:ss", read without the pattern (an answer holds
+ * thousands): the local date-time, or undefined when the text has another form.
+ */
+export function localDateTime(text: string): Date | undefined {
+  // "-", "-", ":", ":" and "T" or " " by their codes
+  if (text.length !== 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  const separator = text.charCodeAt(10);
+  if (separator !== 84 && separator !== 32) return undefined;
+  const year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
   // NaN (a non-digit) fails every comparison below and falls back to the pattern
   if (!(year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= 31)) return undefined;
   if (!(hour <= 24 && minute <= 59 && second <= 59)) return undefined;
