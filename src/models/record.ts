@@ -197,10 +197,12 @@ interface RecordLike {
 type ParsingClass<R> = new () => R;
 
 export function recordKind<R extends RecordLike>(element: () => ParsingClass<R>): Kind<R> {
+  // the class is named by a function, so that tables may name classes declared after them; asked once
+  let parsing: { fromJson(json: unknown): R } | undefined;
   return {
     name: 'an object',
     record: element,
-    parse: (value) => (element() as unknown as { fromJson(json: unknown): R }).fromJson(value),
+    parse: (value) => (parsing ??= element() as unknown as { fromJson(json: unknown): R }).fromJson(value),
     write: (value) => value.toJson(),
   };
 }
@@ -564,7 +566,8 @@ function makeRecord<T extends Table>(table: T, fillStyle: boolean) {
       // Only lists that always exist are made here: setting every absent field as well made
       // construction several times slower than the parse itself.
       const self = this as unknown as Bag;
-      for (const keyEntry of alwaysLists) self[keyEntry.name] = [];
+      // counted, not iterated: most records have none, and thousands are made for one answer
+      for (let at = 0; at < alwaysLists.length; at += 1) self[(alwaysLists[at] as Compiled).name] = [];
     }
 
     static fromJson(json: unknown) {
