@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DateStripComponent } from '../components/DateStripComponent.tsx';
 import { FlightFilter } from '../components/FlightFilter.tsx';
 import { FixedRowList } from '../components/FixedRowList.tsx';
@@ -34,7 +34,7 @@ import { Assets } from '../resources/Assets.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
 import { PricerService } from '../services/PricerService.ts';
 import { whenIdleAfterPaint } from '../states/ChangeNotifier.ts';
-import { useWatch } from '../states/useWatch.ts';
+import { useWatch, useWatchedValue } from '../states/useWatch.ts';
 import { Utils } from '../components/Utils.ts';
 import { bodyForm, titleSubline } from './results/oneWayResults.ts';
 import { OneWayResultsStore } from './results/OneWayResultsStore.ts';
@@ -110,6 +110,8 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
     [stack],
   );
 
+  // the search's bar watches the search itself: its end draws nothing else of the app bar
+  const progress = useMemo(() => <SearchProgress store={store} />, [store]);
   const sector = request.trips?.[0];
   const model = store.filterModel;
   const form = bodyForm({
@@ -126,7 +128,7 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
         to={sector?.toCity ?? ''}
         // the onward date is changed in place by the strip, so the line is made at each drawing
         subline={titleSubline(request)}
-        loading={!store.isSearchCompleted}
+        progress={progress}
         filterOpen={store.showFilter}
         // the dot shows only under a closed panel: a chip tap in the open panel leaves the bar as drawn
         filterDot={!store.showFilter && model.hasSelections()}
@@ -207,7 +209,8 @@ interface ResultsAppBarProps {
   from: string;
   to: string;
   subline: string;
-  loading: boolean;
+  /** Drawn at the top of the bar while the search runs. */
+  progress: ReactNode;
   filterOpen: boolean;
   /** A filter is applied and its panel closed. */
   filterDot: boolean;
@@ -221,7 +224,7 @@ const ResultsAppBar = memo(function ResultsAppBar({
   from,
   to,
   subline,
-  loading,
+  progress,
   filterOpen,
   filterDot,
   onBack,
@@ -231,7 +234,7 @@ const ResultsAppBar = memo(function ResultsAppBar({
   return (
     <IonHeader className="results-header">
       <IonToolbar className="white-toolbar results-toolbar">
-        {loading && <IonProgressBar type="indeterminate" className="results-progress" />}
+        {progress}
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={onBack}>
             {Utils.getBackArrow()}
@@ -260,6 +263,12 @@ const ResultsAppBar = memo(function ResultsAppBar({
     </IonHeader>
   );
 });
+
+/** The running search's bar: drawn again only when the search starts or ends. */
+function SearchProgress({ store }: { store: OneWayResultsStore }) {
+  const loading = useWatchedValue(store, (state) => !state.isSearchCompleted);
+  return loading ? <IonProgressBar type="indeterminate" className="results-progress" /> : null;
+}
 
 interface ResultListProps {
   store: OneWayResultsStore;
