@@ -120,6 +120,8 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
     hasData: model.hasData,
     failed: store.searchFailed,
   });
+  const stripCovered = useKeptUntilPaint(form === 'loading');
+  const stripCover = store.strip ? 'date-strip-cover' : 'date-strip-cover date-strip-cover-alone';
 
   return (
     <>
@@ -151,8 +153,8 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
                   onPick={onPickDate}
                 />
               )}
-              {form === 'loading' && (
-                <div className={store.strip ? 'date-strip-cover' : 'date-strip-cover date-strip-cover-alone'}>
+              {stripCovered && (
+                <div className={form === 'loading' ? stripCover : `${stripCover} results-loader-done`}>
                   <IonSkeletonText animated className="date-strip-shimmer" />
                 </div>
               )}
