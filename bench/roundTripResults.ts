@@ -63,6 +63,9 @@ const trips: Trip[] = [
  */
 export async function roundTripResults(): Promise<void> {
   const store = new SearchStore('bench');
+  // the dev server sets NODE_ENV to development for the whole process, which would make the taps' build
+  // below (and any benchmark after this one) bundle React's development build: it is put back at the end
+  const nodeEnv = process.env.NODE_ENV;
   // without the app's config: its fast-refresh plugin needs the app's page around every module
   const vite = await createServer({
     configFile: false,
@@ -137,6 +140,8 @@ export async function roundTripResults(): Promise<void> {
   } finally {
     await browser.close();
     await vite.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   await measureTapsInChromium();
 }
