@@ -41,7 +41,8 @@ export class ToastLayerStore implements Toaster {
     const hide = () => {
       clearTimeout(timer);
       until?.removeEventListener('abort', hide);
-      this._set(this._shown.filter((other) => other !== toast));
+      // a toast already replaced is gone: the layer has nothing to draw again
+      if (this._shown.includes(toast)) this._set(this._shown.filter((other) => other !== toast));
     };
     const timer = setTimeout(hide, durationMs);
     until?.addEventListener('abort', hide);
