@@ -51,10 +51,13 @@ export function afterNextFrame(callback: () => void): void {
   }
 }
 
-/** After the next painted frame, once the page is idle (at once where idle callbacks are missing). */
+/** Once the page is idle (at once where idle callbacks are missing). */
+export function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+  else callback();
+}
+
+/** After the next painted frame, once the page is idle. */
 export function whenIdleAfterPaint(callback: () => void): void {
-  afterNextFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
-    else callback();
-  });
+  afterNextFrame(() => whenIdle(callback));
 }

@@ -9,7 +9,7 @@ import {
   type PollLimits,
   type SearchOutcome,
 } from '../../services/searchPoll.ts';
-import { afterNextFrame, ChangeNotifier } from '../../states/ChangeNotifier.ts';
+import { afterNextFrame, ChangeNotifier, whenIdle, whenIdleAfterPaint } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { generateDates, stripLength, type DateStrip } from '../../models/results/dateStrip.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
@@ -29,16 +29,6 @@ import {
   prepareAfterPaint,
   type ShownResults,
 } from './oneWayResults.ts';
-
-/** After the next painted frame, once the page is idle (at once where idle callbacks are missing). */
-function whenIdleAfterPaint(callback: () => void): void {
-  afterNextFrame(() => whenIdle(callback));
-}
-
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
-  else callback();
-}
 
 /**
  * The state of one one-way results screen: its search and poll, the shown list with its sort and filter,
