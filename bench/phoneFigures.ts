@@ -205,15 +205,13 @@ async function listFigures(page: Page): Promise<{ listMs: number; parseMs: numbe
   return page.evaluate(
     () =>
       new Promise<{ listMs: number; parseMs: number }>((resolve) => {
-        const check = () => {
-          const done =
-            document.querySelector('[data-testid="flight-card"]') &&
-            !document.querySelector('.results-progress') &&
-            !document.querySelector('img[alt="Loading fare"]');
-          if (!done) {
-            requestAnimationFrame(check);
-            return;
-          }
+        const done = () =>
+          document.querySelector('[data-testid="flight-card"]') &&
+          !document.querySelector('.results-progress') &&
+          !document.querySelector('img[alt="Loading fare"]');
+        // the paint after the change that completed the list: an observer sees that change in its own task,
+        // where polling from frames would see it a frame late and wait for the frame after
+        const measure = () =>
           requestAnimationFrame(() =>
             setTimeout(() => {
               const painted = performance.now();
@@ -232,8 +230,21 @@ async function listFigures(page: Page): Promise<{ listMs: number; parseMs: numbe
               resolve({ listMs: painted - answer.at, parseMs: parses.sort((a, b) => a - b)[2] ?? 0 });
             }, 0),
           );
-        };
-        check();
+        if (done()) {
+          measure();
+          return;
+        }
+        const observer = new MutationObserver(() => {
+          if (!done()) return;
+          observer.disconnect();
+          measure();
+        });
+        observer.observe(document, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
       }),
   );
 }
