@@ -146,16 +146,40 @@ export async function roundTripResults(): Promise<void> {
   await measureTapsInChromium();
 }
 
-const taps = 15;
+const taps = 16;
+
+declare global {
+  interface Window {
+    /** Each trusted tap's time from its event to the next painted frame, in order. */
+    roundTripTaps: number[];
+  }
+}
+
+/** Runs in the app page before its scripts: every trusted tap, from its event to the next painted frame. */
+function timeTaps() {
+  const list: number[] = [];
+  window.roundTripTaps = list;
+  addEventListener(
+    'click',
+    (event) => {
+      if (!event.isTrusted) return;
+      const start = event.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => list.push(performance.now() - start), 0));
+    },
+    true,
+  );
+}
 
 /**
  * The grouped list of about 1,000 pairs in the built app: a filter chip tap and a sort label tap, each to
- * the painted frame, under 4x CPU throttling, against a tap that changes nothing.
+ * the painted frame, under 4x CPU throttling, against a tap that changes nothing. The taps are a person's
+ * (trusted mouse events), each timed from its click event as the one-way taps are.
  */
 async function measureTapsInChromium(): Promise<void> {
   // a build as the app ships: the end-to-end build's console copy of the debug log is left out
   Object.assign(process.env, testEnv, testAppEnv, { VITE_DEBUG_LOG: '' });
-  const outDir = 'dist-bench-round-trip';
+  // a build of its own: another run of the bench on this machine builds and removes its own
+  const outDir = `dist-bench-round-trip-${process.pid}`;
   await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   const standin = await startStandin(process.env);
   const server = await preview({ logLevel: 'silent', build: { outDir } });
@@ -170,24 +194,39 @@ async function measureTapsInChromium(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
+    // the bundler names the functions of this file through a helper, which the page's copy calls
+    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    await context.addInitScript(timeTaps);
     const page = await context.newPage();
     await openPairs(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const drawn = await page.locator('[data-testid="pair-card"]').count();
+    const chip = tapAt(page, '.filter-chip');
+    // the panel's own padding, above its first row: nothing there answers a tap
+    const nothing = tapAt(page, '.flight-filter', { x: 2, y: 2 });
     const filterTaps: Tap[] = [];
-    const sortTaps: Tap[] = [];
     const idleTaps: Tap[] = [];
     for (let n = 0; n < taps; n += 1) {
-      filterTaps.push(await paintedAfter(page, '.filter-chip'));
-      sortTaps.push(await paintedAfter(page, '.sort-bar .sort-label'));
-      idleTaps.push(await paintedAfter(page, '.filter-tabs'));
+      filterTaps.push(await tapTimed(page, chip));
+      idleTaps.push(await tapTimed(page, nothing));
     }
+    // an even number of chip taps leaves every pair shown; while the panel is open, a tap on the band over
+    // the top of the list (the sort bar with it) closes the panel, so the sorts are tapped after that
+    await page.getByRole('button', { name: 'Close filters' }).click();
+    await page.locator('.flight-filter').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const sortLabel = tapAt(page, '.sort-bar .sort-label');
+    const sortTaps: Tap[] = [];
+    for (let n = 0; n < taps; n += 1) sortTaps.push(await tapTimed(page, sortLabel));
+    if (idleTaps.some((tap) => tap.cardsChanged > 0)) throw new Error('the tap on nothing changed cards');
+    if (!sortTaps.some((tap) => tap.cardsChanged > 0)) throw new Error('no sort tap changed the cards');
     const filter = median(filterTaps.map(msOf));
     const sort = median(sortTaps.map(msOf));
     const idle = median(idleTaps.map(msOf));
+    const drawn = await page.locator('[data-testid="pair-card"]').count();
     console.log(
-      `Chromium, grouped list of about 1000 pairs, ${drawn} cards drawn, 4x CPU throttling (median of ${taps}):`,
+      `Chromium, grouped list of about 1000 pairs, ${drawn} cards drawn with the panel closed, 4x CPU throttling, ` +
+        `trusted taps (median of ${taps}):`,
     );
     budgetLine('grouped list of about 1000 pairs: filter tap to painted list', filter, 50, 'ms');
     console.log(`  ${byCardsChanged(filterTaps)}`);
@@ -259,23 +298,39 @@ function byCardsChanged(list: Tap[]): string {
   return `taps that drew cards again: ${text(drawnAgain)}; taps that kept every card: ${text(kept)}`;
 }
 
-/** Clicks the first element of the selector and waits for the frame after it to be painted. */
-function paintedAfter(page: Page, selector: string): Promise<Tap> {
-  return page.evaluate(async (target) => {
-    const element = document.querySelector<HTMLElement>(target);
-    if (!element) throw new Error(`nothing matches ${target}`);
-    // the cards' texts read before the clock starts and after it stops: texts ask for no layout (no named
-    // helper here: the bundler would wrap it in a naming call that the page does not know)
-    const cards = '[data-testid="pair-card"]';
-    const before = Array.from(document.querySelectorAll(cards), (card) => card.textContent);
-    const start = performance.now();
-    element.click();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    const ms = performance.now() - start;
-    const after = Array.from(document.querySelectorAll(cards), (card) => card.textContent);
-    const cardsChanged = after.filter((text, at) => text !== before[at]).length;
-    return { ms, cardsChanged };
-  }, selector);
+/**
+ * A tap at a point of the first element of the selector, as a person's: the mouse's own events at that point
+ * (Playwright's checks of a locator's target would run in the page within the tap's time). The point is read
+ * before each tap, outside the time measured: the summary line coming and going moves the sort bar.
+ */
+function tapAt(page: Page, selector: string, offset?: { x: number; y: number }): () => Promise<void> {
+  return async () => {
+    const box = await page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`nothing shown matches ${selector}`);
+    await page.mouse.click(box.x + (offset?.x ?? box.width / 2), box.y + (offset?.y ?? box.height / 2));
+  };
+}
+
+const cardTexts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="pair-card"]'), (card) => card.textContent),
+  );
+
+/**
+ * A trusted tap's time from its click event to the next painted frame, once its work has settled, and how
+ * many of the drawn cards it gave other texts (read before and after, outside the time measured).
+ */
+async function tapTimed(page: Page, tap: () => Promise<void>): Promise<Tap> {
+  const before = await cardTexts(page);
+  const count = await page.evaluate(() => window.roundTripTaps.length);
+  await tap();
+  await page.waitForFunction((count) => window.roundTripTaps.length > count, count);
+  const ms = await page.evaluate(() => window.roundTripTaps.at(-1) ?? 0);
+  // the next tap comes once this one's work has settled, as a person's would
+  await page.waitForTimeout(150);
+  const after = await cardTexts(page);
+  const cardsChanged = after.filter((text, at) => text !== before[at]).length;
+  return { ms, cardsChanged };
 }
 
 function measure(page: Page, base: string, trip: Trip, texts: PairingTexts): Promise<PairingFigures> {
