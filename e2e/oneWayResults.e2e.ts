@@ -218,6 +218,14 @@ test('a filter combination that matches nothing shows "No Results Found", and th
   await results.chip(otherTimeChip(departure)).click();
   await expect(page.getByText('No Results Found')).toBeVisible();
   await expect(page.getByLabel('Loading flights')).toHaveCount(0);
+  // the app bar's dot tells of the choices only while the panel is closed
+  const dot = page.getByLabel('Filter applied');
+  await expect(dot).toHaveCount(0);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(results.panel).toHaveCount(0);
+  await expect(dot).toBeVisible();
+  await results.openFilter();
+  await expect(dot).toHaveCount(0);
 });
 
 test('no flights: the strip stays and a new search starts from the link', async ({ page, standin }) => {

@@ -48,7 +48,24 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
   const stack = useNavigator();
   const route = useRoute();
   const [store] = useState(() => new OneWayResultsStore(request, origin, destination, route.signal));
-  useWatch(store);
+  // the frame around the list draws again only when what it shows changes: a sort or filter tap draws the
+  // list and the filter panel, which watch the store themselves
+  const form = useWatchedValue(store, (state) =>
+    bodyForm({
+      shownCount: state.shown.journeys.length,
+      noFlights: state.noFlights,
+      hasData: state.filterModel.hasData,
+      failed: state.searchFailed,
+    }),
+  );
+  const noFlights = useWatchedValue(store, (state) => state.noFlights);
+  const showFilter = useWatchedValue(store, (state) => state.showFilter);
+  // the dot shows only under a closed panel: a chip tap in the open panel leaves the bar as drawn
+  const filterDot = useWatchedValue(store, (state) => !state.showFilter && state.filterModel.hasSelections());
+  const strip = useWatchedValue(store, (state) => state.strip);
+  const fares = useWatchedValue(store, (state) => state.fareCalendarModel);
+  const onwardDate = useWatchedValue(store, (state) => state.onwardDate);
+  const completions = useWatchedValue(store, (state) => state.completions);
   useEffect(() => store.start(), [store]);
   const newSearch = useResultsFrame();
 
@@ -113,15 +130,8 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
   // the search's bar watches the search itself: its end draws nothing else of the app bar
   const progress = useMemo(() => <SearchProgress store={store} />, [store]);
   const sector = request.trips?.[0];
-  const model = store.filterModel;
-  const form = bodyForm({
-    shownCount: store.shown.journeys.length,
-    noFlights: store.noFlights,
-    hasData: model.hasData,
-    failed: store.searchFailed,
-  });
   const stripCovered = useKeptUntilPaint(form === 'loading');
-  const stripCover = store.strip ? 'date-strip-cover' : 'date-strip-cover date-strip-cover-alone';
+  const stripCover = strip ? 'date-strip-cover' : 'date-strip-cover date-strip-cover-alone';
 
   return (
     <>
@@ -131,9 +141,8 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
         // the onward date is changed in place by the strip, so the line is made at each drawing
         subline={titleSubline(request)}
         progress={progress}
-        filterOpen={store.showFilter}
-        // the dot shows only under a closed panel: a chip tap in the open panel leaves the bar as drawn
-        filterDot={!store.showFilter && model.hasSelections()}
+        filterOpen={showFilter}
+        filterDot={filterDot}
         onBack={newSearch}
         onModify={onModify}
         onFilter={onFilter}
@@ -144,12 +153,12 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
               takes the cover away and lays out and styles only the list */}
           <div className="date-strip-band">
             <div className={form === 'loading' ? 'date-strip-card date-strip-waiting' : 'date-strip-card'}>
-              {store.strip && (
+              {strip && (
                 <DateStripComponent
-                  strip={store.strip}
-                  fares={store.fareCalendarModel}
-                  onwardDate={store.onwardDate}
-                  completions={store.completions}
+                  strip={strip}
+                  fares={fares}
+                  onwardDate={onwardDate}
+                  completions={completions}
                   onPick={onPickDate}
                 />
               )}
@@ -167,7 +176,7 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
               onLink={() => store.tryAgain()}
             />
           )}
-          {store.noFlights ? (
+          {noFlights ? (
             <NoResultsCardComponent
               title="We are Sorry"
               message="No Availability found that match your criteria"
@@ -176,11 +185,7 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
               onLink={newSearch}
             />
           ) : (
-            store.showFilter && (
-              <div className="filter-slot">
-                <FlightFilter model={model} onChange={() => store.update()} />
-              </div>
-            )
+            showFilter && <FilterSlot store={store} />
           )}
           {form === 'filterEmpty' && (
             <NoResultsCardComponent
@@ -289,7 +294,14 @@ const ServerNotices = memo(ServerNoticesComponent);
 const rowKey = (index: number) => index;
 
 /** Only the cards in view are drawn; a sort or filter redraws the cards whose journey or state changed. */
-function ResultList({ store, loading, onChoose, onSort, onOpenNotice }: ResultListProps) {
+const ResultList = memo(function ResultList({
+  store,
+  loading,
+  onChoose,
+  onSort,
+  onOpenNotice,
+}: ResultListProps) {
+  useWatch(store);
   const journeys = store.shown.journeys;
   const notices = store.shown.notices;
   const model = store.filterModel;
@@ -343,7 +355,18 @@ function ResultList({ store, loading, onChoose, onSort, onOpenNotice }: ResultLi
       )}
     </div>
   );
-}
+});
+
+/** The open filter panel: drawn again at each change of the choices, not at a sort or a scroll. */
+const FilterSlot = memo(function FilterSlot({ store }: { store: OneWayResultsStore }) {
+  useWatchedValue(store, (state) => state.filterChanges);
+  const onChange = useCallback(() => store.update(), [store]);
+  return (
+    <div className="filter-slot">
+      <FlightFilter model={store.filterModel} onChange={onChange} />
+    </div>
+  );
+});
 
 const ResultRow = memo(function ResultRow({
   journey,

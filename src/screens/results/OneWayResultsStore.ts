@@ -44,6 +44,8 @@ export class OneWayResultsStore extends ChangeNotifier {
   sortBy: SortKey = 'sort_by_price';
   isAscending = true;
   showFilter = false;
+  /** Counts the changes of the filter choices: the open panel draws again at each. */
+  filterChanges = 0;
   readonly filterModel = new FlightFilterModel();
   fareCalendarModel?: FareCalendarModel;
   strip?: DateStrip;
@@ -189,6 +191,7 @@ export class OneWayResultsStore extends ChangeNotifier {
     this.shown.journeys = places
       ? model.applyFilter(places)
       : applySort(model.applyFilter(), this.sortBy, this.isAscending);
+    this.filterChanges += 1;
     this._changed();
     this._sortAheadAfterPaint();
   }
