@@ -18,16 +18,20 @@ export class CompletionPlaces {
 
   /** One journey of each of the lowest value keys, in rising order: `firstByValue` takes their classes. */
   private readonly _lowest: number[] = [];
+  /** The journeys at or under the highest of the `priceCount` lowest fares: the first places by price. */
+  private readonly _cheapest: number[] = [];
   /** The journeys from or to another airport than the searched ones, in arrival order. */
   readonly elsewhere: number[] = [];
 
   /**
-   * One pass over the list: each journey's keys, the `valueCount` lowest value keys, and the journeys
-   * from or to another airport than `origin` and `destination` (their codes).
+   * One pass over the list: each journey's keys, the `valueCount` lowest value keys, the journeys that may
+   * stand in the first `priceCount` places by price, and the journeys from or to another airport than
+   * `origin` and `destination` (their codes).
    */
   constructor(
     list: readonly Journey[],
     private readonly _valueCount: number,
+    private readonly _priceCount: number,
     origin: string | undefined,
     destination: string | undefined,
   ) {
@@ -36,13 +40,28 @@ export class CompletionPlaces {
     this._texts = new Array<string>(n);
     this._fares = new Float64Array(n);
     const lowest = this._lowest;
+    // the lowest fares so far, rising; the highest of them only falls, so every journey at or under the
+    // last one is among the journeys kept on the way
+    const lowFares: number[] = [];
+    const cheap: number[] = [];
     for (let at = 0; at < n; at += 1) {
       const journey = list[at] as Journey;
       // the same keys as the value order reads: connections, duration text, fare (missing ones last)
       this._stops[at] = journey.connections?.length ?? 0;
       this._texts[at] = journey.duration ?? '';
-      this._fares[at] = journey.netFare ?? Number.POSITIVE_INFINITY;
+      const fare = journey.netFare ?? Number.POSITIVE_INFINITY;
+      this._fares[at] = fare;
       if ((journey.from ?? '') !== origin || (journey.to ?? '') !== destination) this.elsewhere.push(at);
+      const full = lowFares.length === _priceCount;
+      if (_priceCount > 0 && (!full || fare <= (lowFares[_priceCount - 1] as number))) {
+        cheap.push(at);
+        if (!full || fare < (lowFares[_priceCount - 1] as number)) {
+          let place = lowFares.length;
+          while (place > 0 && (lowFares[place - 1] as number) > fare) place -= 1;
+          lowFares.splice(place, 0, fare);
+          if (lowFares.length > _priceCount) lowFares.pop();
+        }
+      }
       // most journeys lie above the highest of the lowest keys once there are enough: one comparison
       let place = lowest.length;
       if (place === _valueCount && this._byValueKey(at, lowest[place - 1] as number) >= 0) continue;
@@ -52,15 +71,20 @@ export class CompletionPlaces {
       lowest.splice(place, 0, at);
       if (lowest.length > _valueCount) lowest.pop();
     }
+    const highest = lowFares[lowFares.length - 1] as number;
+    for (const at of cheap) if ((this._fares[at] as number) <= highest) this._cheapest.push(at);
   }
 
   get length(): number {
     return this._fares.length;
   }
 
-  /** The first places of the best-value order, as many as the constructor was asked for. */
+  /**
+   * The first places of the best-value order, as many as the constructor was asked for. The classes the
+   * first places by price wait for are worked out in the same pass.
+   */
   firstByValue(): number[] {
-    this._classesOf(this._lowest);
+    this._classesOf([...this._lowest, ...tiedRuns(this._byFareAndKey(this._cheapest), this)]);
     const places: number[] = [];
     for (const key of this._lowest) {
       for (const member of this._classOf(key)) {
@@ -71,15 +95,9 @@ export class CompletionPlaces {
     return places;
   }
 
-  /** The first `count` places of the price order. */
-  firstByPrice(count: number): number[] {
-    const n = this._fares.length;
-    if (count <= 0 || n === 0) return [];
-    const fares = Float64Array.from(this._fares).sort();
-    const highest = fares[Math.min(count, n) - 1] as number;
-    const cheapest: number[] = [];
-    for (let at = 0; at < n; at += 1) if ((this._fares[at] as number) <= highest) cheapest.push(at);
-    return this.byPrice(cheapest).slice(0, count);
+  /** The first places of the price order, as many as the constructor was asked for. */
+  firstByPrice(): number[] {
+    return this.byPrice(this._cheapest).slice(0, this._priceCount);
   }
 
   /**
@@ -87,23 +105,24 @@ export class CompletionPlaces {
    * need their classes, which are worked out together in one pass over the list.
    */
   byPrice(indices: readonly number[]): number[] {
-    const ordered = [...indices].sort((a, b) => {
+    const ordered = this._byFareAndKey(indices);
+    const tied = tiedRuns(ordered, this);
+    if (tied.length === 0) return ordered;
+    this._classesOf(tied);
+    return ordered.sort((a, b) => this.compareByPrice(a, b));
+  }
+
+  /** Whether two journeys have one fare and one value key. */
+  sameFareAndKey(a: number, b: number): boolean {
+    return this._fares[a] === this._fares[b] && this._byValueKey(a, b) === 0;
+  }
+
+  private _byFareAndKey(indices: readonly number[]): number[] {
+    return [...indices].sort((a, b) => {
       const first = this._fares[a] as number;
       const second = this._fares[b] as number;
       return first !== second ? (first < second ? -1 : 1) : this._byValueKey(a, b);
     });
-    // one journey of each run of journeys of one fare and key
-    const tied: number[] = [];
-    let inRun = false;
-    for (let at = 1; at < ordered.length; at += 1) {
-      const [before, here] = [ordered[at - 1] as number, ordered[at] as number];
-      const tie = this._fares[before] === this._fares[here] && this._byValueKey(before, here) === 0;
-      if (tie && !inRun) tied.push(here);
-      inRun = tie;
-    }
-    if (tied.length === 0) return ordered;
-    this._classesOf(tied);
-    return ordered.sort((a, b) => this.compareByPrice(a, b));
   }
 
   /** Below 0 when journey `a` comes before journey `b` in the price order, above 0 when after. */
@@ -197,4 +216,16 @@ export class CompletionPlaces {
       }
     }
   }
+}
+
+/** One journey of each run of journeys of one fare and key in a list ordered by fare and key. */
+function tiedRuns(ordered: readonly number[], places: CompletionPlaces): number[] {
+  const tied: number[] = [];
+  let inRun = false;
+  for (let at = 1; at < ordered.length; at += 1) {
+    const tie = places.sameFareAndKey(ordered[at - 1] as number, ordered[at] as number);
+    if (tie && !inRun) tied.push(ordered[at] as number);
+    inRun = tie;
+  }
+  return tied;
 }

@@ -163,6 +163,7 @@ describe('the first rows at completion', () => {
   test.each([
     ['journeys from many other airports', (at: number) => ({ From: `X${at}`, NetFare: 5000 - at })],
     ['one fare and key for all', () => ({ NetFare: 4000 })],
+    ['fares falling along the list', (at: number) => ({ NetFare: 9000 - at * 10 })],
     [
       'hundreds of journeys of a few fares and keys',
       (at: number) => ({

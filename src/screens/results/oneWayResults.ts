@@ -93,11 +93,17 @@ export function completeFirstRows(
     ordered = true;
     return orderRest;
   }
-  const places = new CompletionPlaces(arrived, bestValueCount(arrived.length), origin.code, destination.code);
+  const places = new CompletionPlaces(
+    arrived,
+    bestValueCount(arrived.length),
+    ordering,
+    origin.code,
+    destination.code,
+  );
   for (const at of places.firstByValue()) (arrived[at] as Journey).isBest = true;
   // the first rows in their places, each changing places with the journey standing there
   const movedTo = new Map<Journey, number>();
-  const first = places.firstByPrice(ordering);
+  const first = places.firstByPrice();
   for (let place = 0; place < first.length; place += 1) {
     const index = first[place] as number;
     const wanted = arrived[index] as Journey;
