@@ -5,6 +5,13 @@ import { StyleResource } from '../resources/StyleResource.ts';
 import { webPageAddress } from '../utils/safeLinks.ts';
 import './ResultParts.css';
 
+/** Fetches and decodes the notices' icon ahead, so that the list's first frame draws it at its size. */
+export function preloadNoticeIcon(): void {
+  const image = new Image();
+  image.src = Assets.chat;
+  void image.decode().catch(() => undefined);
+}
+
 function NoticeCard({ children }: { children: React.ReactNode }) {
   return (
     <div className="notice-card">
