@@ -257,3 +257,104 @@ test.each([
     );
   },
 );
+
+// journeys that differ in every line and mark the card draws
+const variety = {
+  plain: () => journey(),
+  marked: () =>
+    journey({ Amenities: 'ML,PM', Hold: true, FCType: 'Flexi', NetFare: 4999.5, Duration: '11h 05m' }, true),
+  'promo, struck gross fare': () =>
+    journey({
+      AirlineName: 'AI|Air India|Air India',
+      MAC: 'AI',
+      FlightNo: '887',
+      Promo: 'SKYNEW',
+      GFL: false,
+      Amenities: 'PM',
+      FCType: 'Family',
+      DepartureTime: '2026-03-05T23:40:00',
+    }),
+  'green promo, hand baggage': () => journey({ Promo: 'SKYFLY', GFL: true, FCType: 'Lite', Amenities: '' }),
+  'one stop': () =>
+    journey({ Connections: [fakeConnectionJson({ Airport: 'HYD', Duration: '01h 45m' })], To: 'CCU' }, true),
+  'many stops': () => withStops(12),
+};
+const varietyNames = Object.keys(variety) as (keyof typeof variety)[];
+
+/**
+ * The variety's logos have no server here: they fail, each once its probe answers. Waiting for that first keeps
+ * a card and its fresh copy from drawing one logo before and one after.
+ */
+async function logosSettled() {
+  const screen = await render(
+    <>
+      {varietyNames.map((name) => (
+        <AirlineLogo key={name} src={variety[name]().getLogoUrl()} />
+      ))}
+    </>,
+  );
+  const logos = [...document.querySelectorAll('.flight-card-logo')];
+  await expect.poll(() => logos.every((logo) => logo.classList.contains('logo-missing'))).toBe(true);
+  await screen.unmount();
+}
+
+/** The card's markup as a fresh card draws it for the journey. */
+async function freshMarkup(shown: Journey, loaded: boolean, hideBestValue?: boolean) {
+  const screen = await render(
+    <FlightListItem journey={shown} loaded={loaded} hideBestValue={hideBestValue} />,
+  );
+  const markup = screen.getByTestId('flight-card').element().outerHTML;
+  await screen.unmount();
+  return markup;
+}
+
+test.each(varietyNames.flatMap((from) => varietyNames.filter((to) => to !== from).map((to) => [from, to])))(
+  'a card drawn again from "%s" to "%s" keeps its elements and draws what a new card draws',
+  async (from, to) => {
+    await logosSettled();
+    const now = variety[to]();
+    const expected = await freshMarkup(now, true);
+    const screen = await render(<FlightListItem journey={variety[from]()} loaded />);
+    const card = screen.getByTestId('flight-card').element();
+    const kept = [...card.querySelectorAll('*')];
+    await screen.rerender(<FlightListItem journey={now} loaded />);
+    expect(screen.getByTestId('flight-card').element()).toBe(card);
+    expect([...card.querySelectorAll('*')]).toEqual(kept);
+    expect(card.outerHTML).toBe(expected);
+  },
+);
+
+type Drawn = { loaded: boolean; hideBestValue?: boolean };
+
+test.each<[string, Drawn, Drawn]>([
+  ['the search completes', { loaded: false }, { loaded: true }],
+  ['the list hides the best-value tab', { loaded: true }, { loaded: true, hideBestValue: true }],
+  ['the search completes and the tab is hidden', { loaded: false }, { loaded: true, hideBestValue: true }],
+])('a card drawn again for another journey as %s draws what a new card draws', async (_, before, after) => {
+  await logosSettled();
+  const [first, second, third] = [variety.marked(), variety['one stop'](), variety.plain()];
+  const screen = await render(<FlightListItem journey={first} {...before} />);
+  await screen.rerender(<FlightListItem journey={second} {...before} />);
+  await screen.rerender(<FlightListItem journey={third} {...after} />);
+  const drawn = screen.getByTestId('flight-card').element().outerHTML;
+  await screen.unmount();
+  expect(drawn).toBe(await freshMarkup(third, after.loaded, after.hideBestValue));
+});
+
+test('a card back at the journey it first showed draws that journey again', async () => {
+  await logosSettled();
+  const [first, second] = [variety.marked(), variety['promo, struck gross fare']()];
+  const expected = await freshMarkup(first, true);
+  const screen = await render(<FlightListItem journey={first} loaded />);
+  await screen.rerender(<FlightListItem journey={second} loaded />);
+  await screen.rerender(<FlightListItem journey={first} loaded />);
+  expect(screen.getByTestId('flight-card').element().outerHTML).toBe(expected);
+});
+
+test('a card drawn again for a journey whose logo fails shows the no-image picture', async () => {
+  const failing = journey({ MAC: 'ZZ', AirlineName: 'ZZ|Nowhere Air|Nowhere Air' });
+  const screen = await render(<FlightListItem journey={variety.plain()} loaded />);
+  await screen.rerender(<FlightListItem journey={failing} loaded />);
+  const logo = screen.getByTestId('flight-card').element().querySelector('.flight-card-logo');
+  await expect.poll(() => logo?.className).toBe('flight-card-logo logo-missing');
+});

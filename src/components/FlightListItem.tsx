@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
@@ -57,13 +57,6 @@ const mealMarks = {
   paid: { className: 'meal-mark meal-paid', label: 'Paid meal' },
 };
 
-const mealSlot = (mark: { className: string; label: string } | undefined) =>
-  mark === undefined ? (
-    <span className="card-slot-empty" />
-  ) : (
-    <span className={mark.className} role="img" aria-label={mark.label} />
-  );
-
 const cardIcons = [
   Assets.bestValueBadge,
   Assets.offerGreen,
@@ -95,73 +88,229 @@ interface FlightListItemProps {
   hideBestValue?: boolean;
 }
 
+/** What one element of a card shows of its journey: its class, its text, the name of a mark drawn as a picture. */
+interface Shown {
+  className: string;
+  text?: string;
+  label?: string;
+}
+
+// a mark's place kept for the next journey drawn in the row: empty and hidden
+const emptySlot: Shown = { className: 'card-slot-empty' };
+
 /**
- * One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. One
- * component with no parts of its own: a row drawn again for another journey renders and compares one
- * function's elements.
+ * One element that shows a part of the journey. `keep` is handed the element by a card that writes other
+ * journeys into it.
+ */
+const shown = (Tag: 'div' | 'span', part: Shown, keep?: (node: HTMLElement | null) => void) => (
+  <Tag
+    ref={keep}
+    className={part.className}
+    role={part.label === undefined ? undefined : 'img'}
+    aria-label={part.label}
+  >
+    {part.text}
+  </Tag>
+);
+
+/** The parts of a one-way card that change from journey to journey, one element each, in the card's order. */
+const cardParts = [
+  'best',
+  'airline',
+  'flightNumber',
+  'promo',
+  'layover',
+  'logo',
+  'departure',
+  'from',
+  'duration',
+  'line',
+  'stops',
+  'arrival',
+  'to',
+  'firstMeal',
+  'secondMeal',
+  'hold',
+  'fareType',
+  'struck',
+  'fare',
+] as const;
+type CardPart = (typeof cardParts)[number];
+type CardFace = Record<CardPart, Shown>;
+type Keepers = Record<CardPart, (node: HTMLElement | null) => void>;
+type KeptElements = Partial<Record<CardPart, HTMLElement>>;
+
+/** What a one-way card shows of the journey, part by part. */
+function cardFace(journey: Journey, hideBestValue: boolean | undefined): CardFace {
+  const layover = layoverText(journey);
+  return {
+    best: showBest(journey, hideBestValue) ? { className: bestTabClass, text: ' Best Value' } : emptySlot,
+    airline: { className: text.regularBlackBoldTextStyle, text: journey.getAirlineName() },
+    flightNumber: {
+      className: text.smallGreyNormalTextStyle,
+      text: ` | ${journey.getDisplayFlightNumber()}`,
+    },
+    promo: isPromo(journey) ? promoShown(journey) : emptySlot,
+    layover:
+      layover !== undefined
+        ? { className: `flight-card-layover ${text.smallOrangeNormalTextStyle}`, text: layover }
+        : { className: 'flight-card-layover-space' },
+    ...tripFace(journey),
+    ...fareFace(journey),
+  };
+}
+
+/**
+ * One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. React draws
+ * the card's elements once, for the journey it first shows; a row drawn again for another journey writes
+ * into them, before the frame is painted, only the texts, classes and marks that differ, instead of React
+ * building and comparing the card's elements again.
  */
 export const FlightListItem = memo(function FlightListItem({
   journey,
   loaded,
   hideBestValue,
 }: FlightListItemProps) {
-  useLogoFailures();
-  const layover = layoverText(journey);
+  const logoFailures = useLogoFailures();
+  const [first] = useState(journey);
+  const [kept] = useState<KeptElements>({});
+  const [keepers] = useState(() => keepersOf(kept));
+  const drawing = useMemo(() => {
+    const face = cardFace(first, hideBestValue);
+    return { face, lines: cardLines(face, loaded, keepers) };
+    // a logo that fails draws the lines again, with the no-image picture
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [first, loaded, hideBestValue, keepers, logoFailures]);
+  // what the elements show: the first journey's face where React drew it, else the journey written last
+  const shownNow = useRef<{ drawing: typeof drawing; journey: Journey; face?: CardFace }>(undefined);
+  useLayoutEffect(() => {
+    let now = shownNow.current;
+    if (now?.drawing !== drawing) {
+      // React drew the first journey's lines again, writing only what changed in them: the elements it
+      // left show the journey written last, so a face is known only when that was the first journey too
+      const face = now === undefined || now.journey === first ? drawing.face : undefined;
+      now = { drawing, journey: first, face };
+      shownNow.current = now;
+    }
+    if (journey === now.journey && now.face !== undefined) return;
+    const face = cardFace(journey, hideBestValue);
+    writeFace(kept, now.face, face);
+    now.journey = journey;
+    now.face = face;
+  });
   return (
     <div className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox}>
-      {/* kept in place, empty and hidden on a journey without it: a row drawn again for another journey
-          switches its class instead of adding or removing it */}
-      {showBest(journey, hideBestValue) ? (
-        <div className={bestTabClass}>{' Best Value'}</div>
-      ) : (
-        <div className="card-slot-empty" />
-      )}
+      {drawing.lines}
+    </div>
+  );
+});
+
+function keepersOf(kept: KeptElements): Keepers {
+  const keepers: Partial<Keepers> = {};
+  for (const part of cardParts) {
+    keepers[part] = (node) => {
+      if (node === null) delete kept[part];
+      else kept[part] = node;
+    };
+  }
+  return keepers as Keepers;
+}
+
+/** Writes into each kept element what `after` shows there and `before` (when known) did not. */
+function writeFace(kept: KeptElements, before: CardFace | undefined, after: CardFace): void {
+  for (const part of cardParts) {
+    const node = kept[part];
+    if (node !== undefined) writeShown(node, before?.[part], after[part]);
+  }
+}
+
+function writeShown(node: HTMLElement, before: Shown | undefined, after: Shown): void {
+  if (before?.className !== after.className) node.className = after.className;
+  if (before === undefined || before.text !== after.text) {
+    const text = after.text ?? '';
+    const only = node.firstChild;
+    // a text is changed in its node, as React does; an empty text leaves none
+    if (text !== '' && only !== null && only === node.lastChild && only.nodeType === Node.TEXT_NODE) {
+      only.nodeValue = text;
+    } else {
+      node.textContent = text;
+    }
+  }
+  if (before === undefined || before.label !== after.label) {
+    if (after.label === undefined) {
+      node.removeAttribute('role');
+      node.removeAttribute('aria-label');
+    } else {
+      if (before?.label === undefined) node.setAttribute('role', 'img');
+      node.setAttribute('aria-label', after.label);
+    }
+  }
+}
+
+/** The card's lines: the best-value tab, airline, layover, trip and fare rows, every part in its element. */
+function cardLines(face: CardFace, loaded: boolean, keep: Keepers) {
+  return (
+    <>
+      {/* kept in place, empty and hidden on a journey without it */}
+      {shown('div', face.best, keep.best)}
       <div className="flight-card-airline">
-        <span className={text.regularBlackBoldTextStyle}>{journey.getAirlineName()}</span>
-        <span className={text.smallGreyNormalTextStyle}>{` | ${journey.getDisplayFlightNumber()}`}</span>
-        {isPromo(journey) ? promoMark(journey) : <span className="card-slot-empty" />}
+        {shown('span', face.airline, keep.airline)}
+        {shown('span', face.flightNumber, keep.flightNumber)}
+        {shown('span', face.promo, keep.promo)}
       </div>
-      {layover !== undefined ? (
-        <div className={`flight-card-layover ${text.smallOrangeNormalTextStyle}`}>{layover}</div>
-      ) : (
-        <div className="flight-card-layover-space" />
-      )}
-      {tripRow(journey)}
+      {shown('div', face.layover, keep.layover)}
+      {tripRow(face, keep)}
       {/* the dashed rule above the fares is the top border of their row (FlightListItem.css) */}
       {loaded ? (
-        fareRow(journey)
+        fareRow(face, keep)
       ) : (
         <div className="flight-card-loading">
           <img src={Assets.linearLoader} alt="Loading fare" height={30} />
         </div>
       )}
-    </div>
+    </>
   );
-});
+}
 
 // The parts below are plain functions that the cards call, not components: a card is one component, and
-// the round-trip cards draw the same parts through the small components at the end.
+// the round-trip cards draw the same parts through the small components at the end. Every journey draws
+// the same elements: absent marks stand in slots kept in place, empty and hidden.
+
+type TripFace = ReturnType<typeof tripFace>;
 
 /** Logo, departure, duration with the connection line and stops, arrival; its caller watches logo failures. */
-const tripRow = (journey: Journey) => (
+const tripFace = (
+  journey: Journey,
+): Record<'logo' | 'departure' | 'from' | 'duration' | 'line' | 'stops' | 'arrival' | 'to', Shown> => ({
+  logo: logoShown(journey.getLogoUrl()),
+  departure: { className: text.xlargeBlackBoldTextStyle, text: journey.getDepartureTime() },
+  from: { className: text.smallGreyNormalTextStyle, text: journey.from },
+  duration: { className: text.smallBlackBoldTextStyle, text: journey.duration },
+  // the same two elements for every journey: the marks' class sets the step of their dots
+  // (FlightListItem.css), and the plane is drawn after them by the line itself
+  line: { className: `connection-marks connection-step-${connectionDotStep(journey)}` },
+  stops: { className: text.xsmallGreyNormalTextStyle, text: stopsText(journey) },
+  arrival: { className: text.xlargeBlackBoldTextStyle, text: journey.getArrivalTime() },
+  to: { className: text.smallGreyNormalTextStyle, text: journey.to },
+});
+
+const tripRow = (face: TripFace, keep?: Partial<Keepers>) => (
   <div className="flight-card-times">
-    {airlineLogo(journey.getLogoUrl())}
+    {shown('span', face.logo, keep?.logo)}
     <div className="flight-card-end">
-      <span className={text.xlargeBlackBoldTextStyle}>{journey.getDepartureTime()}</span>
-      <span className={text.smallGreyNormalTextStyle}>{journey.from}</span>
+      {shown('span', face.departure, keep?.departure)}
+      {shown('span', face.from, keep?.from)}
     </div>
     <div className="flight-card-middle">
-      <span className={text.smallBlackBoldTextStyle}>{journey.duration}</span>
-      {/* the same two elements for every journey: the marks' class sets the step of their dots
-          (FlightListItem.css), and the plane is drawn after them by the line itself */}
+      {shown('span', face.duration, keep?.duration)}
       <span className="connection-line" aria-hidden="true">
-        <span className={`connection-marks connection-step-${connectionDotStep(journey)}`} />
+        {shown('span', face.line, keep?.line)}
       </span>
-      <span className={text.xsmallGreyNormalTextStyle}>{stopsText(journey)}</span>
+      {shown('span', face.stops, keep?.stops)}
     </div>
     <div className="flight-card-end flight-card-arrival">
-      <span className={text.xlargeBlackBoldTextStyle}>{journey.getArrivalTime()}</span>
-      <span className={text.smallGreyNormalTextStyle}>{journey.to}</span>
+      {shown('span', face.arrival, keep?.arrival)}
+      {shown('span', face.to, keep?.to)}
     </div>
   </div>
 );
@@ -171,75 +320,78 @@ const promoClass = {
   orange: `flight-card-promo promo-orange ${text.xsmallGreenBoldTextStyle}`,
 };
 
-// the one-way card swaps it with its empty slot in place
-const promoMark = (journey: Journey) => (
-  <span className={promoIsGreen(journey) ? promoClass.green : promoClass.orange}>
-    {`Promo ${journey.promo ?? ''}`}
-  </span>
-);
+const promoShown = (journey: Journey): Shown => ({
+  className: promoIsGreen(journey) ? promoClass.green : promoClass.orange,
+  text: `Promo ${journey.promo ?? ''}`,
+});
 
 /** The logo drawn by a class of its address; the no-image picture once it failed to load. */
-const airlineLogo = (src: string) => {
+const logoShown = (src: string): Shown => {
   const logo = logoClass(src);
-  return (
-    <span className={logo === undefined ? 'flight-card-logo logo-missing' : `flight-card-logo ${logo}`} />
-  );
+  return { className: logo === undefined ? 'flight-card-logo logo-missing' : `flight-card-logo ${logo}` };
 };
 
+const handBaggage: Shown = { className: 'card-pic card-pic-hand-baggage', label: 'Hand baggage only' };
+const holdClass = `flight-card-label hold-label ${text.xsmallPrimaryBoldTextStyle}`;
+const fareClass = `flight-card-fare ${text.xlargePrimaryBoldTextStyle}`;
+
+type FareFace = ReturnType<typeof fareFace>;
+
 /** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
-function fareRow(journey: Journey, fareText?: string) {
+function fareFace(
+  journey: Journey,
+  fareText?: string,
+): Record<'firstMeal' | 'secondMeal' | 'hold' | 'fareType' | 'struck' | 'fare', Shown> {
   const mark = fareTypeMark(journey);
   const hold = holdLabel(journey);
   const struck = struckGrossFare(journey);
   const fare = shownFare(journey);
-  const shown = fareText ?? (fare === undefined ? '' : wholeRupees(fare));
   const ml = isML(journey);
   const pm = isPM(journey);
-  // the marks stand in slots kept in place, empty and hidden when unused: a row drawn again for another
-  // journey switches their classes and texts instead of adding and removing elements
-  const firstMeal = ml ? mealMarks.included : pm ? mealMarks.paid : undefined;
-  return (
-    <div className="flight-card-fares">
-      {mealSlot(firstMeal)}
-      {mealSlot(ml && pm ? mealMarks.paid : undefined)}
-      {hold !== undefined && (
-        <span className={`flight-card-label hold-label ${text.xsmallPrimaryBoldTextStyle}`}>{hold}</span>
-      )}
-      {mark?.kind === 'handBaggage' ? (
-        <span className="card-pic card-pic-hand-baggage" role="img" aria-label="Hand baggage only" />
-      ) : mark?.kind === 'label' ? (
-        <span className={fareTypeClass[mark.tone]}>{mark.text}</span>
-      ) : (
-        <span className="card-slot-empty" />
-      )}
-      {struck !== undefined ? (
-        <span className={struckClass}>{`₹ ${wholeRupees(struck)}`}</span>
-      ) : (
-        <span className="card-slot-empty" />
-      )}
-      <span className={`flight-card-fare ${text.xlargePrimaryBoldTextStyle}`}>{`  ₹${shown}`}</span>
-    </div>
-  );
+  return {
+    firstMeal: ml ? mealMarks.included : pm ? mealMarks.paid : emptySlot,
+    secondMeal: ml && pm ? mealMarks.paid : emptySlot,
+    hold: hold !== undefined ? { className: holdClass, text: hold } : emptySlot,
+    fareType:
+      mark?.kind === 'handBaggage'
+        ? handBaggage
+        : mark?.kind === 'label'
+          ? { className: fareTypeClass[mark.tone], text: mark.text }
+          : emptySlot,
+    struck: struck !== undefined ? { className: struckClass, text: `₹ ${wholeRupees(struck)}` } : emptySlot,
+    fare: { className: fareClass, text: `  ₹${fareText ?? (fare === undefined ? '' : wholeRupees(fare))}` },
+  };
 }
+
+const fareRow = (face: FareFace, keep?: Partial<Keepers>) => (
+  <div className="flight-card-fares">
+    {shown('span', face.firstMeal, keep?.firstMeal)}
+    {shown('span', face.secondMeal, keep?.secondMeal)}
+    {shown('span', face.hold, keep?.hold)}
+    {shown('span', face.fareType, keep?.fareType)}
+    {shown('span', face.struck, keep?.struck)}
+    {shown('span', face.fare, keep?.fare)}
+  </div>
+);
 
 /** Logo, departure, duration with the connection line and stops, arrival: shared by every result card. */
 export function TripRow({ journey }: { journey: Journey }) {
   useLogoFailures();
-  return tripRow(journey);
+  return tripRow(tripFace(journey));
 }
 
 /** The promo mark, its offer picture drawn before its text: green on a gross-fare journey, orange otherwise. */
 export function PromoMark({ journey }: { journey: Journey }) {
-  return promoMark(journey);
+  return shown('span', promoShown(journey));
 }
 
 /** The airline's logo, drawn by a class of its address; the no-image picture when it fails to load. */
 export function AirlineLogo({ src }: { src: string }) {
   useLogoFailures();
-  return airlineLogo(src);
+  return shown('span', logoShown(src));
 }
 
 /** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
 export function FareRow({ journey, fareText }: { journey: Journey; fareText?: string }) {
-  return fareRow(journey, fareText);
+  return fareRow(fareFace(journey, fareText));
 }
