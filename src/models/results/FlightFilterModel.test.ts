@@ -205,6 +205,12 @@ describe('applyFilter', () => {
       [c],
     ],
     ['a combination that matches nothing', { selectedAirlineList: ['IndiGo'], selectedStopList: [1] }, []],
+    [
+      'an airline with a time slot unknown',
+      { selectedAirlineList: ['Air India'], selectedTimeList: ['noon'] },
+      [],
+    ],
+    ['an airline nobody flies', { selectedAirlineList: ['Vistara'] }, []],
   ])('%s', (_, choices, expected) => {
     const model = modelOf(list);
     Object.assign(model, choices);

@@ -361,30 +361,37 @@ export class FlightFilterModel {
    * order of `places` (every place of the source list once) when given.
    */
   applyFilter(places?: Int32Array): Journey[] {
+    const list = this.journeyList;
+    const rows = this._keyRows();
+    const count = places?.length ?? list.length;
+    const passing: Journey[] = [];
+    // a tap runs this over every journey: each group's test is settled once, not once per journey
     const airlines = new Set(this.selectedAirlineList);
     const arrivals = new Set(this.selectedNearByArrList);
     const departures = new Set(this.selectedNearByDepList);
     const stops = new Set(this.selectedStopList);
-    const hasTimes = this.selectedTimeList.length > 0;
-    const hasPrices = this.selectedPriceList.length > 0;
+    const byAirline = airlines.size > 0;
+    const byArrival = arrivals.size > 0;
+    const byDeparture = departures.size > 0;
+    const byStops = stops.size > 0;
+    const byTime = this.selectedTimeList.length > 0;
+    const byPrice = this.selectedPriceList.length > 0;
     const slots = bitsOf(this.selectedTimeList, timeSlots);
     const buckets = bitsOf(this.selectedPriceList, bucketKeys);
-    const list = this.journeyList;
-    const rows = this._keyRows();
-    const passing: Journey[] = [];
-    const count = places?.length ?? list.length;
+    const choosing = byAirline || byArrival || byDeparture || byStops || byTime || byPrice;
     for (let nth = 0; nth < count; nth += 1) {
       const at = places === undefined ? nth : (places[nth] as number);
       const journey = list[at];
       const keys = rows[at];
       if (journey === undefined || keys === undefined) continue;
       if (
-        (airlines.size === 0 || airlines.has(keys.airline)) &&
-        (arrivals.size === 0 || arrivals.has(keys.to)) &&
-        (departures.size === 0 || departures.has(keys.from)) &&
-        (stops.size === 0 || stops.has(keys.stops)) &&
-        (!hasTimes || (keys.slots & slots) !== 0) &&
-        (!hasPrices || (keys.buckets & buckets) !== 0)
+        !choosing ||
+        ((!byAirline || airlines.has(keys.airline)) &&
+          (!byArrival || arrivals.has(keys.to)) &&
+          (!byDeparture || departures.has(keys.from)) &&
+          (!byStops || stops.has(keys.stops)) &&
+          (!byTime || (keys.slots & slots) !== 0) &&
+          (!byPrice || (keys.buckets & buckets) !== 0))
       )
         passing.push(journey);
     }
