@@ -234,9 +234,12 @@ export class RoundTripFilterModel {
     return journeyRules.isTimeInBetween(slot, departure);
   }
 
-  /** A new list of the source pairs, in source order, that pass every non-empty choice list. */
-  applyFilter(): PairList {
-    const pairs = this.roundTripList ?? PairList.of([]);
+  /**
+   * A new list of the source pairs, in source order, that pass every non-empty choice list; of `ordered`
+   * instead, in its order, when given: the source's pairs put in another order.
+   */
+  applyFilter(ordered?: PairList): PairList {
+    const pairs = ordered ?? this.roundTripList ?? PairList.of([]);
     const prices = this.selectedPriceList;
     const onward = legTest(
       this.selectedOnwardAirlineList,

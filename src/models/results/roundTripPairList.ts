@@ -146,6 +146,11 @@ export class PairList {
     return this.table.key(this._ids[place] as number, name);
   }
 
+  /** The same pairs in the same order, as a list of its own to be put in another order. */
+  copy(): PairList {
+    return new PairList(this.table, this._ids.slice());
+  }
+
   /** Puts the list in place in an order of its places. */
   placeInOrder(order: Int32Array): this {
     const before = this._ids.slice();

@@ -8,7 +8,7 @@ import type { Journey, RoundTrip } from '../../models/SearchResultModels.ts';
 import { FlightService } from '../../services/FlightService.ts';
 import { PricerService } from '../../services/PricerService.ts';
 import { SearchPoll, settingsPollLimits, type PollLimits } from '../../services/searchPoll.ts';
-import { afterNextFrame, ChangeNotifier } from '../../states/ChangeNotifier.ts';
+import { afterNextFrame, ChangeNotifier, whenIdleAfterPaint } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { debugLog } from '../../utils/DebugLog.ts';
 import { pricingOutcome, RoundTripResults, type PricingOutcome } from './roundTripResults.ts';
@@ -255,7 +255,15 @@ export class RoundTripResultsStore extends ChangeNotifier {
   }
 
   private _changed(): void {
-    if (!this._closed.aborted) this.notifyListeners();
+    if (this._closed.aborted) return;
+    this.notifyListeners();
+    // the next filter tap's source in the order shown, once this change is painted
+    if (!this.domestic) {
+      const results = this.results;
+      whenIdleAfterPaint(() => {
+        if (!this._closed.aborted) results.prepareFilterOrder();
+      });
+    }
   }
 
   private _initialiseTravellers(): void {

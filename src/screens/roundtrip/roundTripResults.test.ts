@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { Journey } from '../../models/SearchResultModels.ts';
 import { airport, answer, leg, sameFlight, settings } from '../../testing/roundTripFixtures.ts';
 import { PricerResponse } from '../../models/PricingModels.ts';
 import { SearchParams, TripSearch } from '../../models/SearchModels.ts';
+import { sortKeys } from '../../models/results/resultSorts.ts';
 import { columnRoute, pricingOutcome, roundTripSubline, RoundTripResults } from './roundTripResults.ts';
 
 const bom = airport('BOM');
@@ -353,6 +355,79 @@ describe('international grouped list', () => {
     results.applyFilterGroupedList();
     expect(results.groupedForm()).toBe('filterEmpty');
     expect(results.hasFilterChoices()).toBe(true);
+  });
+
+  test('a filter tap after the source was put in order ahead gives the list a filter and a sort give', () => {
+    const airlines = ['AI|Air India|Air India', 'EK|Emirates|Emirates', '6E|IndiGo|IndiGo'];
+    const drawnPair = fc.record({
+      fare: fc.constantFrom(9000, 9500, 12000),
+      backFare: fc.constantFrom(9000, 11000),
+      dep: fc.constantFrom('06:00', '06:00', '13:30', '21:00'),
+      arr: fc.constantFrom('10:30', '12:00'),
+      airline: fc.constantFrom(...airlines),
+      stops: fc.integer({ min: 0, max: 1 }),
+    });
+    const tap = fc.oneof(
+      fc.record({ sort: fc.constantFrom(...sortKeys.map(({ key }) => key)) }),
+      fc.record({ airline: fc.constantFrom('Air India', 'Emirates', 'IndiGo') }),
+      fc.record({ price: fc.constantFrom('5k to 10k', '10k to 20k', '20k to 30k') }),
+      fc.record({ stops: fc.integer({ min: 0, max: 1 }) }),
+    );
+    type Tap =
+      | { sort: (typeof sortKeys)[number]['key'] }
+      | { airline: string }
+      | { price: string }
+      | { stops: number };
+    const pass = (drawn: (typeof drawnPair extends fc.Arbitrary<infer T> ? T : never)[]) => {
+      const results = new RoundTripResults(false, del, dxb);
+      const journeys = (back: boolean) =>
+        drawn.map((spec, at) =>
+          leg(
+            String(at),
+            back ? spec.backFare : spec.fare,
+            back ? { day: '2026-03-09', dep: spec.dep, arr: spec.arr } : { dep: spec.dep, arr: spec.arr },
+            { Index: `RS~${at}`, ReturnIdentifier: at, AirlineName: spec.airline, Stops: spec.stops },
+          ),
+        );
+      results.accept('primary', answer(journeys(false), journeys(true)));
+      results.completePrimary();
+      return results;
+    };
+    const apply = (results: RoundTripResults, step: Tap) => {
+      const model = results.roundTripFilterModel;
+      const toggle = <T>(list: T[], option: T) => {
+        const at = list.indexOf(option);
+        if (at === -1) list.push(option);
+        else list.splice(at, 1);
+      };
+      if ('sort' in step) results.sortList(step.sort, 'pairs');
+      else {
+        if ('airline' in step) toggle(model.selectedOnwardAirlineList, step.airline);
+        if ('price' in step) toggle(model.selectedPriceList, step.price);
+        if ('stops' in step) toggle(model.selectedReturnStopList, step.stops);
+        results.applyFilterGroupedList();
+      }
+    };
+    const shown = (results: RoundTripResults) =>
+      results.roundTrips.toArray().map((pair) => pair.onwardJourney?.index);
+    fc.assert(
+      fc.property(
+        fc.array(drawnPair, { minLength: 1, maxLength: 40 }),
+        fc.array(tap, { maxLength: 12 }),
+        (drawn, taps) => {
+          const plain = pass(drawn);
+          const ahead = pass(drawn);
+          ahead.prepareFilterOrder();
+          for (const step of taps) {
+            apply(plain, step);
+            apply(ahead, step);
+            expect(shown(ahead)).toEqual(shown(plain));
+            ahead.prepareFilterOrder();
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 
   test('a new pass keeps the sort and the airline rules', () => {

@@ -141,6 +141,8 @@ export class RoundTripResults {
   /** Then the pairs that pass the filter, ordered in slices and shown with the last. */
   private _filtered?: PairList;
   private _sorting?: SlicedPairSort;
+  /** The filter's source in the order of a sort, worked out ahead for the next filter tap. */
+  private _filterOrder?: { source: PairList; sort: SortState; ordered: PairList };
 
   selectedOnward?: Journey;
   selectedReturn?: Journey;
@@ -333,10 +335,41 @@ export class RoundTripResults {
   applyFilterGroupedList(): void {
     // a change of the choices while the special pairs are being added: their list is filtered again
     this._filtered = undefined;
-    this.roundTrips = applyPairSort(
-      this.roundTripFilterModel.applyFilter(),
-      this.sort.sortBy,
-      this.sort.isAscending,
+    const model = this.roundTripFilterModel;
+    const ahead = this._filterOrder;
+    if (ahead !== undefined && this._fitsFilterOrder(ahead)) {
+      // the pairs that pass, taken from the source in order, stand as the sort would put them
+      this.roundTrips = model.applyFilter(ahead.ordered);
+      return;
+    }
+    this.roundTrips = applyPairSort(model.applyFilter(), this.sort.sortBy, this.sort.isAscending);
+  }
+
+  /**
+   * The grouped list's filter source in the active order, worked out ahead (in idle time) so that a filter
+   * tap only filters. A sort by one key keeps pairs of equal keys in their order, so ordering the source
+   * and then filtering gives the same list as filtering and then ordering; best value's exchanges do not,
+   * so under it a filter tap orders what passes.
+   */
+  prepareFilterOrder(): void {
+    const source = this.roundTripFilterModel.roundTripList;
+    if (this.domestic || source === undefined || this.sort.sortBy === 'sort_by_value') return;
+    const ahead = this._filterOrder;
+    if (ahead !== undefined && this._fitsFilterOrder(ahead)) return;
+    const sort = { ...this.sort };
+    this._filterOrder = {
+      source,
+      sort,
+      ordered: applyPairSort(source.copy(), sort.sortBy, sort.isAscending),
+    };
+  }
+
+  private _fitsFilterOrder(ahead: { source: PairList; sort: SortState }): boolean {
+    const { sortBy, isAscending } = this.sort;
+    return (
+      ahead.source === this.roundTripFilterModel.roundTripList &&
+      ahead.sort.sortBy === sortBy &&
+      ahead.sort.isAscending === isAscending
     );
   }
 
