@@ -46,6 +46,9 @@ const text = {
 
 const struckClass = `flight-card-struck ${text.regularSecondaryStrikeThrough}`;
 const bestTabClass = `best-value-tab best-value-badge ${text.xsmallWhiteBoldTextStyle}`;
+// the one-way card keeps its tab's box, hidden and without its text, on a journey that is no best value: a
+// row drawn again for another journey switches one class, and no box is made or taken away
+const hiddenBestTabClass = `${bestTabClass} best-value-tab-hidden`;
 const fareTypeClass = {
   green: `flight-card-label fare-type-green ${text.xsmallGreenBoldTextStyle}`,
   orange: `flight-card-label fare-type-orange ${text.xsmallOrangeBoldTextStyle}`,
@@ -89,20 +92,20 @@ interface FlightListItemProps {
 }
 
 /** What one element of a card shows of its journey: its class, its text, the name of a mark drawn as a picture. */
-interface Shown {
+export interface Shown {
   className: string;
   text?: string;
   label?: string;
 }
 
 // a mark's place kept for the next journey drawn in the row: empty and hidden
-const emptySlot: Shown = { className: 'card-slot-empty' };
+export const emptySlot: Shown = { className: 'card-slot-empty' };
 
 /**
  * One element that shows a part of the journey. `keep` is handed the element by a card that writes other
  * journeys into it.
  */
-const shown = (Tag: 'div' | 'span', part: Shown, keep?: (node: HTMLElement | null) => void) => (
+export const shown = (Tag: 'div' | 'span', part: Shown, keep?: (node: HTMLElement | null) => void) => (
   <Tag
     ref={keep}
     className={part.className}
@@ -144,7 +147,9 @@ type KeptElements = Partial<Record<CardPart, HTMLElement>>;
 function cardFace(journey: Journey, hideBestValue: boolean | undefined): CardFace {
   const layover = layoverText(journey);
   return {
-    best: showBest(journey, hideBestValue) ? { className: bestTabClass, text: ' Best Value' } : emptySlot,
+    best: showBest(journey, hideBestValue)
+      ? { className: bestTabClass, text: ' Best Value' }
+      : { className: hiddenBestTabClass },
     airline: { className: text.regularBlackBoldTextStyle, text: journey.getAirlineName() },
     flightNumber: {
       className: text.smallGreyNormalTextStyle,
@@ -224,7 +229,8 @@ function writeFace(kept: KeptElements, before: CardFace | undefined, after: Card
   }
 }
 
-function writeShown(node: HTMLElement, before: Shown | undefined, after: Shown): void {
+/** Writes into an element what `after` shows and `before` (when known) did not. */
+export function writeShown(node: HTMLElement, before: Shown | undefined, after: Shown): void {
   if (before?.className !== after.className) node.className = after.className;
   if (before === undefined || before.text !== after.text) {
     const text = after.text ?? '';
@@ -251,7 +257,6 @@ function writeShown(node: HTMLElement, before: Shown | undefined, after: Shown):
 function cardLines(face: CardFace, loaded: boolean, keep: Keepers) {
   return (
     <>
-      {/* kept in place, empty and hidden on a journey without it */}
       {shown('div', face.best, keep.best)}
       <div className="flight-card-airline">
         {shown('span', face.airline, keep.airline)}
@@ -276,10 +281,10 @@ function cardLines(face: CardFace, loaded: boolean, keep: Keepers) {
 // the round-trip cards draw the same parts through the small components at the end. Every journey draws
 // the same elements: absent marks stand in slots kept in place, empty and hidden.
 
-type TripFace = ReturnType<typeof tripFace>;
+export type TripFace = ReturnType<typeof tripFace>;
 
 /** Logo, departure, duration with the connection line and stops, arrival; its caller watches logo failures. */
-const tripFace = (
+export const tripFace = (
   journey: Journey,
 ): Record<'logo' | 'departure' | 'from' | 'duration' | 'line' | 'stops' | 'arrival' | 'to', Shown> => ({
   logo: logoShown(journey.getLogoUrl()),
@@ -294,7 +299,7 @@ const tripFace = (
   to: { className: text.smallGreyNormalTextStyle, text: journey.to },
 });
 
-const tripRow = (face: TripFace, keep?: Partial<Keepers>) => (
+export const tripRow = (face: TripFace, keep?: Partial<Keepers>) => (
   <div className="flight-card-times">
     {shown('span', face.logo, keep?.logo)}
     <div className="flight-card-end">
@@ -320,7 +325,7 @@ const promoClass = {
   orange: `flight-card-promo promo-orange ${text.xsmallGreenBoldTextStyle}`,
 };
 
-const promoShown = (journey: Journey): Shown => ({
+export const promoShown = (journey: Journey): Shown => ({
   className: promoIsGreen(journey) ? promoClass.green : promoClass.orange,
   text: `Promo ${journey.promo ?? ''}`,
 });
@@ -335,10 +340,10 @@ const handBaggage: Shown = { className: 'card-pic card-pic-hand-baggage', label:
 const holdClass = `flight-card-label hold-label ${text.xsmallPrimaryBoldTextStyle}`;
 const fareClass = `flight-card-fare ${text.xlargePrimaryBoldTextStyle}`;
 
-type FareFace = ReturnType<typeof fareFace>;
+export type FareFace = ReturnType<typeof fareFace>;
 
 /** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
-function fareFace(
+export function fareFace(
   journey: Journey,
   fareText?: string,
 ): Record<'firstMeal' | 'secondMeal' | 'hold' | 'fareType' | 'struck' | 'fare', Shown> {
@@ -363,7 +368,7 @@ function fareFace(
   };
 }
 
-const fareRow = (face: FareFace, keep?: Partial<Keepers>) => (
+export const fareRow = (face: FareFace, keep?: Partial<Keepers>) => (
   <div className="flight-card-fares">
     {shown('span', face.firstMeal, keep?.firstMeal)}
     {shown('span', face.secondMeal, keep?.secondMeal)}
