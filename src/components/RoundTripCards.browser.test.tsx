@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
+import type { Journey } from '../models/SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourney } from '../testing/searchFixtures.ts';
 import { RoundTripFlightListItem } from './RoundTripFlightListItem.tsx';
 import { SplitViewListItem } from './SplitViewListItem.tsx';
@@ -104,3 +105,96 @@ test('a pair card drawn again for a pair without a promo no longer shows it', as
   await screen.rerender(<RoundTripFlightListItem onward={fakeJourney({})} back={back} loaded />);
   expect(card.element().textContent).not.toContain('Promo');
 });
+
+// pairs that differ in every line and mark a pair card draws
+type Pair = { onward: Journey; back: Journey };
+const pairVariety: Record<string, () => Pair> = {
+  plain: () => ({
+    onward: fakeJourney({ NetFare: 9000 }),
+    back: fakeJourney({ NetFare: 9000, From: 'DXB' }),
+  }),
+  'best, ribbon, marks': () => {
+    const onward = fakeJourney({ Amenities: 'ML,PM', Hold: true, FCType: 'Flexi', NetFare: 4999.5 });
+    onward.isBest = true;
+    return { onward, back: marked('Special Fare', { AirlineName: 'EK|Emirates|Emirates', MAC: 'EK' }) };
+  },
+  'promo, struck fare, layover': () => ({
+    onward: fakeJourney({
+      AirlineName: 'AI|Air India|Air India',
+      MAC: 'AI',
+      Promo: 'SKYNEW',
+      GFL: false,
+      FCType: 'Family',
+      Connections: [fakeConnectionJson({ Airport: 'MCT', Duration: '01h 10m' })],
+    }),
+    back: fakeJourney({
+      Connections: [fakeConnectionJson({ Airport: 'BAH' })],
+      DepartureTime: '2026-03-09T23:40:00',
+    }),
+  }),
+  'green promo, hand baggage, no fares': () => ({
+    onward: fakeJourney({ Promo: 'SKYFLY', GFL: true, FCType: 'Lite', Amenities: '', NetFare: 0 }),
+    back: fakeJourney({ NetFare: 0 }),
+  }),
+};
+const pairNames = Object.keys(pairVariety);
+const pairOf = (name: string) => (pairVariety[name] as () => Pair)();
+
+/** The variety's logos have no server here: each fails once its probe answers; a card and its fresh copy wait. */
+async function pairLogosSettled() {
+  const screen = await render(
+    <>
+      {pairNames.map((name) => (
+        <RoundTripFlightListItem key={name} {...pairOf(name)} loaded />
+      ))}
+    </>,
+  );
+  const logos = [...document.querySelectorAll('.flight-card-logo')];
+  await expect.poll(() => logos.every((logo) => logo.classList.contains('logo-missing'))).toBe(true);
+  await screen.unmount();
+}
+
+async function freshPairMarkup(pair: Pair, loaded: boolean) {
+  const screen = await render(<RoundTripFlightListItem {...pair} loaded={loaded} />);
+  const markup = screen.getByTestId('pair-card').element().outerHTML;
+  await screen.unmount();
+  return markup;
+}
+
+test.each(pairNames.flatMap((from) => pairNames.filter((to) => to !== from).map((to) => [from, to])))(
+  'a pair card drawn again from "%s" to "%s" keeps its elements and draws what a new card draws',
+  async (from, to) => {
+    await pairLogosSettled();
+    const now = pairOf(to);
+    const expected = await freshPairMarkup(now, true);
+    const screen = await render(<RoundTripFlightListItem {...pairOf(from)} loaded />);
+    const card = screen.getByTestId('pair-card').element();
+    const kept = [...card.querySelectorAll('*')];
+    await screen.rerender(<RoundTripFlightListItem {...now} loaded />);
+    expect(screen.getByTestId('pair-card').element()).toBe(card);
+    expect([...card.querySelectorAll('*')]).toEqual(kept);
+    expect(card.outerHTML).toBe(expected);
+  },
+);
+
+test.each([
+  ['completes meanwhile', false],
+  ['had completed', true],
+])(
+  'a pair card drawn again twice as the search %s, then back at its first pair, draws what a new card draws',
+  async (_, loaded) => {
+    await pairLogosSettled();
+    const [first, second, third] = pairNames.map(pairOf) as [Pair, Pair, Pair];
+    const [thirdMarkup, firstMarkup] = [
+      await freshPairMarkup(third, true),
+      await freshPairMarkup(first, true),
+    ];
+    const screen = await render(<RoundTripFlightListItem {...first} loaded={loaded} />);
+    await screen.rerender(<RoundTripFlightListItem {...second} loaded={loaded} />);
+    await screen.rerender(<RoundTripFlightListItem {...third} loaded />);
+    const card = () => screen.getByTestId('pair-card').element().outerHTML;
+    expect(card()).toBe(thirdMarkup);
+    await screen.rerender(<RoundTripFlightListItem {...first} loaded />);
+    expect(card()).toBe(firstMarkup);
+  },
+);

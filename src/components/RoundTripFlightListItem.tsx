@@ -1,10 +1,23 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { pairTotalFare, ribbonText } from '../models/results/roundTripCard.ts';
 import { isPromo, layoverText, showBest } from '../models/results/resultCard.ts';
 import { Assets } from '../resources/Assets.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
-import { FareRow, PromoMark, TripRow } from './FlightListItem.tsx';
+import { useLogoFailures } from './airlineLogos.ts';
+import {
+  emptySlot,
+  fareFace,
+  fareRow,
+  promoShown,
+  shown,
+  tripFace,
+  tripRow,
+  writeShown,
+  type FareFace,
+  type Shown,
+  type TripFace,
+} from './FlightListItem.tsx';
 import './FlightListItem.css';
 import './SplitViewListItem.css';
 
@@ -23,11 +36,45 @@ const text = {
 };
 const bestTabClass = `best-value-tab best-value-badge ${text.xsmallWhiteBoldTextStyle}`;
 const ribbonClass = `split-ribbon split-ribbon-right ${text.xsmallWhiteBoldTextStyle}`;
+const layoverClass = `flight-card-layover ${text.smallOrangeNormalTextStyle}`;
 
-// Each leg's row and the fare row are drawn again only for another journey or total: a sort or filter that
-// brings a pair with the same onward or return journey into a row leaves that leg's elements as they are.
-const LegRow = memo(TripRow);
-const PairFareRow = memo(FareRow);
+/** What a pair card shows of its pair, by the line of the card and the part of the line. */
+interface PairFace {
+  marks: Record<'best' | 'ribbon' | 'airlines' | 'promo' | 'layover', Shown>;
+  onward: TripFace;
+  back: TripFace;
+  fares: FareFace;
+}
+type Line = keyof PairFace;
+const lines: readonly Line[] = ['marks', 'onward', 'back', 'fares'];
+
+type Keeper = (node: HTMLElement | null) => void;
+type Keepers = { [line in Line]: Record<keyof PairFace[line], Keeper> };
+type KeptElements = { [line in Line]: Partial<Record<keyof PairFace[line], HTMLElement>> };
+
+/** The onward journey's marks and layover, both airlines, both trips and the total of both net fares. */
+function pairFace(onward: Journey, back: Journey): PairFace {
+  const layover = layoverText(onward);
+  const ribbon = ribbonText(back);
+  return {
+    marks: {
+      best: showBest(onward) ? { className: bestTabClass, text: ' Best Value' } : emptySlot,
+      ribbon: ribbon !== undefined ? { className: ribbonClass, text: ribbon } : emptySlot,
+      airlines: {
+        className: text.regularBlackBoldTextStyle,
+        text: `${onward.getAirlineName()} | ${back.getAirlineName()}`,
+      },
+      promo: isPromo(onward) ? promoShown(onward) : emptySlot,
+      layover:
+        layover !== undefined
+          ? { className: layoverClass, text: layover }
+          : { className: 'flight-card-layover-space' },
+    },
+    onward: tripFace(onward),
+    back: tripFace(back),
+    fares: fareFace(onward, pairTotalFare(onward, back)),
+  };
+}
 
 interface RoundTripFlightListItemProps {
   onward: Journey;
@@ -38,53 +85,103 @@ interface RoundTripFlightListItemProps {
 
 /**
  * The card of one onward-and-return pair: both airlines, both trips, the onward journey's marks and the
- * total of both net fares.
+ * total of both net fares. As the one-way card, React draws its elements once, for the pair it first shows;
+ * a row drawn again for another pair writes into them, before the frame is painted, only the texts, classes
+ * and marks that differ, instead of React building and comparing the card's elements again.
  */
 export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   onward,
   back,
   loaded,
 }: RoundTripFlightListItemProps) {
-  const layover = layoverText(onward);
-  const ribbon = ribbonText(back);
+  const logoFailures = useLogoFailures();
+  const [first] = useState({ onward, back });
+  const [kept] = useState<KeptElements>(() => ({ marks: {}, onward: {}, back: {}, fares: {} }));
+  const [keepers] = useState(() => keepersOf(kept, pairFace(onward, back)));
+  const drawing = useMemo(() => {
+    const face = pairFace(first.onward, first.back);
+    return { face, lines: cardLines(face, loaded, keepers) };
+    // a logo that fails draws the lines again, with the no-image picture
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [first, loaded, keepers, logoFailures]);
+  // what the elements show: the first pair's face where React drew it, else the pair written last
+  const shownNow = useRef<{ drawing: typeof drawing; onward: Journey; back: Journey; face?: PairFace }>(
+    undefined,
+  );
+  useLayoutEffect(() => {
+    let now = shownNow.current;
+    if (now?.drawing !== drawing) {
+      // React drew the first pair's lines again, writing only what changed in them: the elements it left
+      // show the pair written last, so a face is known only when that was the first pair too
+      const wasFirst = now === undefined || (now.onward === first.onward && now.back === first.back);
+      now = { drawing, onward: first.onward, back: first.back, face: wasFirst ? drawing.face : undefined };
+      shownNow.current = now;
+    }
+    if (onward === now.onward && back === now.back && now.face !== undefined) return;
+    const face = pairFace(onward, back);
+    writeFace(kept, now.face, face);
+    Object.assign(now, { onward, back, face });
+  });
   return (
-    // its lines are of fixed heights, one under another: laid out as blocks, as the one-way card's
     <div className="flight-card flight-card-lines pair-card" data-testid="pair-card" style={cardBox}>
-      {/* marks kept in place, empty and hidden on a pair without them: a row drawn again for another pair
-          switches classes instead of adding or removing elements */}
-      {showBest(onward) ? (
-        <div className={bestTabClass}>{' Best Value'}</div>
-      ) : (
-        <div className="card-slot-empty" />
-      )}
-      {ribbon !== undefined ? (
-        <span className={ribbonClass}>{ribbon}</span>
-      ) : (
-        <span className="card-slot-empty" />
-      )}
+      {drawing.lines}
+    </div>
+  );
+});
+
+/** A keeper for each part of each line of a face, handing its element to `kept`. */
+function keepersOf(kept: KeptElements, face: PairFace): Keepers {
+  const keepers = {} as Record<Line, Record<string, Keeper>>;
+  for (const line of lines) {
+    const elements = kept[line] as Record<string, HTMLElement>;
+    keepers[line] = {};
+    for (const part of Object.keys(face[line])) {
+      keepers[line][part] = (node) => {
+        if (node === null) delete elements[part];
+        else elements[part] = node;
+      };
+    }
+  }
+  return keepers as Keepers;
+}
+
+/** Writes into each kept element what `after` shows there and `before` (when known) did not. */
+function writeFace(kept: KeptElements, before: PairFace | undefined, after: PairFace): void {
+  for (const line of lines) {
+    const elements = kept[line] as Record<string, HTMLElement | undefined>;
+    const shownBefore = before?.[line] as Record<string, Shown> | undefined;
+    const shownAfter = after[line] as Record<string, Shown>;
+    for (const part in shownAfter) {
+      const node = elements[part];
+      if (node !== undefined) writeShown(node, shownBefore?.[part], shownAfter[part] as Shown);
+    }
+  }
+}
+
+/** The marks, both airlines, the layover, both trip rows and the fare row, every part in its element. */
+function cardLines(face: PairFace, loaded: boolean, keep: Keepers) {
+  const marks = face.marks;
+  return (
+    <>
+      {/* marks kept in place, empty and hidden on a pair without them */}
+      {shown('div', marks.best, keep.marks.best)}
+      {shown('span', marks.ribbon, keep.marks.ribbon)}
       <div className="flight-card-airline">
-        <span className={text.regularBlackBoldTextStyle}>
-          {`${onward.getAirlineName()} | ${back.getAirlineName()}`}
-        </span>
-        {/* the mark's own element, called rather than mounted, so that it takes the empty slot's place */}
-        {isPromo(onward) ? PromoMark({ journey: onward }) : <span className="card-slot-empty" />}
+        {shown('span', marks.airlines, keep.marks.airlines)}
+        {shown('span', marks.promo, keep.marks.promo)}
       </div>
-      {layover !== undefined ? (
-        <div className={`flight-card-layover ${text.smallOrangeNormalTextStyle}`}>{layover}</div>
-      ) : (
-        <div className="flight-card-layover-space" />
-      )}
-      <LegRow journey={onward} />
+      {shown('div', marks.layover, keep.marks.layover)}
+      {tripRow(face.onward, keep.onward)}
       <div className="pair-card-gap" />
-      <LegRow journey={back} />
+      {tripRow(face.back, keep.back)}
       {/* the dashed rule above the fares is the top border of their row, as on the one-way card */}
       {loaded ? (
-        <PairFareRow journey={onward} fareText={pairTotalFare(onward, back)} />
+        fareRow(face.fares, keep.fares)
       ) : (
         <div className="flight-card-loading">
           <img src={Assets.linearLoader} alt="Loading fare" height={30} />
         </div>
       )}
-    </div>
+    </>
   );
-});
+}
