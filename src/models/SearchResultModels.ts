@@ -62,7 +62,8 @@ const hoursMinutes = (value: Date | undefined) => {
 
 /** One bookable offer for one direction of a search. */
 // A big answer holds thousands of journeys: the keys that the result cards, sorts and filters do not read
-// are checked by the parse but read from the answer only when wanted (pricing, the review).
+// are checked by the parse but read from the answer only when wanted (pricing, the review), and the times
+// are made only for the journeys whose times are read.
 export class Journey extends record({
   stops: int('Stops').lazy(),
   seats: int('Seats').lazy(),
@@ -73,8 +74,8 @@ export class Journey extends record({
   vac: text('VAC').lazy(),
   mac: text('MAC'),
   oac: text('OAC').lazy(),
-  arrivalTime: date('ArrivalTime', { write: 'dateTime' }),
-  departureTime: date('DepartureTime', { write: 'dateTime' }),
+  arrivalTime: date('ArrivalTime', { write: 'dateTime' }).lazy(),
+  departureTime: date('DepartureTime', { write: 'dateTime' }).lazy(),
   fareClass: text('FareClass').lazy(),
   duration: text('Duration'),
   groupCount: int('GroupCount').lazy(),

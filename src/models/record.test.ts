@@ -305,6 +305,9 @@ describe('lazy fields', () => {
     hold: flag('Hold'),
     anything: any('Anything'),
     code: text('Code').required(),
+    departs: date('Departs', { write: 'dateTime' }),
+    day: date('Day', { lenient: true }),
+    until: date('Until', { emptyAsAbsent: true }),
   };
   class Eager extends record(eagerTable) {}
   class Lazy extends record({
@@ -314,9 +317,40 @@ describe('lazy fields', () => {
     hold: flag('Hold').lazy(),
     anything: any('Anything').lazy(),
     code: text('Code').required().lazy(),
+    departs: date('Departs', { write: 'dateTime' }).lazy(),
+    day: date('Day', { lenient: true }).lazy(),
+    until: date('Until', { emptyAsAbsent: true }).lazy(),
   }) {}
   const names = Object.keys(eagerTable) as (keyof typeof eagerTable)[];
   const jsonValue = fc.jsonValue({ maxDepth: 2 });
+  const digits = (value: number, width: number) => String(value).padStart(width, '0');
+  // the usual form with fields in and out of range, and the other forms a date text may take
+  const dateText = fc.oneof(
+    fc
+      .tuple(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 13 }),
+        fc.integer({ min: 0, max: 32 }),
+        fc.integer({ min: 0, max: 25 }),
+        fc.integer({ min: 0, max: 60 }),
+        fc.integer({ min: 0, max: 60 }),
+        fc.constantFrom('T', ' ', 't'),
+      )
+      .map(
+        ([year, month, day, hour, minute, second, separator]) =>
+          `${digits(year, 4)}-${digits(month, 2)}-${digits(day, 2)}${separator}` +
+          `${digits(hour, 2)}:${digits(minute, 2)}:${digits(second, 2)}`,
+      ),
+    fc.constantFrom(
+      '2027-01-16',
+      '2027-01-16T02:35',
+      '2027-01-16T02:35:00Z',
+      '2027-01-16T02:35:00.250+05:30',
+      '2027-1-16T02:35:00',
+      '2027-01-16T02:35:0x',
+      '',
+    ),
+  );
   const answers = fc.record(
     {
       Name: fc.oneof(fc.string(), jsonValue),
@@ -325,6 +359,9 @@ describe('lazy fields', () => {
       Hold: fc.oneof(fc.boolean(), jsonValue),
       Anything: jsonValue,
       Code: fc.oneof(fc.string(), fc.constant(null)),
+      Departs: fc.oneof(dateText, jsonValue),
+      Day: fc.oneof(dateText, jsonValue),
+      Until: fc.oneof(dateText, jsonValue),
     },
     { requiredKeys: [] },
   );
@@ -370,8 +407,15 @@ describe('lazy fields', () => {
     expect(new Lazy().seats).toBeUndefined();
   });
 
+  test('a date is made at its first read, and every read gives that one', () => {
+    const made = Lazy.fromJson({ Code: 'A', Departs: '2027-01-16T02:35:00' });
+    const departs = made.departs;
+    expect(departs).toEqual(new Date(2027, 0, 16, 2, 35, 0));
+    expect(made.departs).toBe(departs);
+    expect(made.day).toBeUndefined();
+  });
+
   test.each([
-    ['a date', () => date('Day').lazy()],
     ['a record', () => object('First', () => Leg).lazy()],
     ['a list', () => texts('Notes').lazy()],
   ])('%s field cannot be lazy: the parse could not check it whole', (_, lazyField) => {

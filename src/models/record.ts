@@ -24,15 +24,16 @@
  * Field options: `.required()` (a missing or null key fails the parse), `.tested()` (type-tested, not
  * stored: the field is not in the type and not written), `.orEmpty()` (a list that starts empty),
  * `.skipWhenAbsent()` (not written when absent), `.requiredToWrite()` (serialising fails when absent),
- * `.lazy()` (a plain-kind field of a big answer: its kind is still checked by the parse, so a wrong value
- * fails the whole parse as any other, but `fromJson` keeps the value in the decoded answer and reads it from
- * there on first use instead of copying it into every record).
+ * `.lazy()` (a plain-kind or date field of a big answer: its kind is still checked by the parse, so a wrong
+ * value fails the whole parse as any other, but `fromJson` keeps the value in the decoded answer and reads it
+ * from there on first use instead of copying it into every record; a date is made at its first read and
+ * kept by the record).
  *
  * Presence is lenient (a missing or null key leaves the field absent), kinds are strict: a value of another
  * JSON kind anywhere in the tree fails the whole parse with one `RecordError` naming its path.
  */
 
-import { localDateTime, parseIsoInstant } from '../utils/isoDates.ts';
+import { isUsualDateTime, localDateTime, parseIsoInstant } from '../utils/isoDates.ts';
 import { maskedKeys } from './maskedKeys.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -99,6 +100,11 @@ export interface Kind<V> {
   readonly record?: () => unknown;
   /** The held value; `undefined` leaves the field absent. Throws `RecordError` for a wrong kind. */
   parse(value: unknown): V | undefined;
+  /**
+   * Throws as `parse` does, without making the held value: set on kinds whose value costs a making (a
+   * date), so that a lazy field of the kind makes it only when read.
+   */
+  check?(value: unknown): void;
   write(value: V): Json;
 }
 
@@ -184,6 +190,13 @@ export function dateKind(options: DateOptions = {}): Kind<Date> {
       const date = parseIsoDate(value);
       if (date !== undefined || options.lenient) return date;
       throw wrongKind('a date text', value);
+    },
+    check(value) {
+      if (typeof value !== 'string') throw wrongKind('a date text', value);
+      // the usual form is tested by its fields alone; any other is parsed as it would be
+      if (options.lenient || isUsualDateTime(value)) return;
+      if (value === '' && options.emptyAsAbsent) return;
+      if (parseIsoDate(value) === undefined) throw wrongKind('a date text', value);
     },
     write: (value) => (options.write === 'dateTime' ? formatDateTime(value) : formatDay(value)),
   };
@@ -395,9 +408,10 @@ type Bag = Record<string, unknown>;
 function compile(table: Table, fillStyle: boolean): Compiled[] {
   return Object.entries(table).map(([name, keyEntry]) => {
     const check = checkOf(keyEntry.kind);
-    // only a value the parse's own check fully tests may be held as it arrives
-    if (keyEntry.isLazy && check === Check.Other && keyEntry.kind !== anyKind)
-      throw new Error(`${keyEntry.key}: only text, number, flag and any fields can be lazy`);
+    // only a value the parse's own check fully tests may be left in the answer
+    const checked = check !== Check.Other || keyEntry.kind === anyKind || keyEntry.kind.check !== undefined;
+    if (keyEntry.isLazy && !checked)
+      throw new Error(`${keyEntry.key}: only text, number, flag, date and any fields can be lazy`);
     return {
       name,
       key: keyEntry.key,
@@ -479,6 +493,10 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan, keepLazy = false
           if (typeof raw !== 'boolean') throw wrongKind('true or false', raw);
           break;
         default:
+          if (keepLazy && keyEntry.lazy && keyEntry.kind.check) {
+            keyEntry.kind.check(raw);
+            continue;
+          }
           value = keyEntry.kind.parse(raw);
       }
       if (!keyEntry.stored || value === undefined || (keepLazy && keyEntry.lazy)) continue;
@@ -507,26 +525,32 @@ function parseInto(target: Bag, json: unknown, plan: ParsePlan, keepLazy = false
   if (keepLazy) target[lazySource as unknown as string] = source;
 }
 
+/** From now on the record holds the field's value itself; a value made at a read stays out of sight, as before. */
+function hold(record: Bag, name: string, value: unknown, enumerable = true): void {
+  Object.defineProperty(record, name, { configurable: true, enumerable, writable: true, value });
+}
+
 /**
- * A lazy field reads the decoded answer kept by `fromJson` (checked by the parse, so it is read as it is);
- * a value written to it, or filled in by `fill`, is held by the record itself from then on.
+ * A lazy field reads the decoded answer kept by `fromJson` (checked by the parse, so it is read as it is, or
+ * made once by its kind, as a date); a value written to it, or filled in by `fill`, is held by the record
+ * itself from then on.
  */
 function defineLazyField(prototype: object, keyEntry: Compiled): void {
+  const made = keyEntry.kind.check !== undefined;
   Object.defineProperty(prototype, keyEntry.name, {
     configurable: true,
     enumerable: false,
     get(this: Bag) {
       const source = this[lazySource as unknown as string] as Bag | undefined;
       const raw = source?.[keyEntry.key];
-      return raw === null ? undefined : raw;
+      if (raw === null || raw === undefined || !made) return raw === null ? undefined : raw;
+      // one value for every read, as a field parsed at once has
+      const value = keyEntry.kind.parse(raw);
+      hold(this, keyEntry.name, value, false);
+      return value;
     },
     set(this: Bag, value: unknown) {
-      Object.defineProperty(this, keyEntry.name, {
-        configurable: true,
-        enumerable: true,
-        writable: true,
-        value,
-      });
+      hold(this, keyEntry.name, value);
     },
   });
 }

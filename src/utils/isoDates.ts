@@ -8,10 +8,10 @@ const twoDigitsAt = (text: string, at: number) => {
 };
 
 /**
- * The form the servers send almost always, "yyyy-MM-ddTHH:mm:ss", read without the pattern (an answer holds
- * thousands): the local date-time, or undefined when the text has another form.
+ * The fields of the form the servers send almost always, "yyyy-MM-ddTHH:mm:ss", read without the pattern (an
+ * answer holds thousands) as the one number yyyyMMddHHmmss; undefined when the text has another form.
  */
-export function localDateTime(text: string): Date | undefined {
+function usualFields(text: string): number | undefined {
   // "-", "-", ":", ":" and "T" or " " by their codes
   if (text.length !== 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
   if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
@@ -26,7 +26,27 @@ export function localDateTime(text: string): Date | undefined {
   // NaN (a non-digit) fails every comparison below and falls back to the pattern
   if (!(year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= 31)) return undefined;
   if (!(hour <= 24 && minute <= 59 && second <= 59)) return undefined;
-  return new Date(year, month - 1, day, hour, minute, second);
+  return ((((year * 100 + month) * 100 + day) * 100 + hour) * 100 + minute) * 100 + second;
+}
+
+/** Whether the text has the usual form with fields in range: `localDateTime` reads it without the pattern. */
+export function isUsualDateTime(text: string): boolean {
+  return usualFields(text) !== undefined;
+}
+
+/** The local date-time of a text of the usual form "yyyy-MM-ddTHH:mm:ss", or undefined for another form. */
+export function localDateTime(text: string): Date | undefined {
+  const fields = usualFields(text);
+  if (fields === undefined) return undefined;
+  const field = (unit: number) => Math.floor(fields / unit) % 100;
+  return new Date(
+    Math.floor(fields / 1e10),
+    field(1e8) - 1,
+    field(1e6),
+    field(1e4),
+    field(100),
+    fields % 100,
+  );
 }
 
 /** The instant of an ISO-8601 text (local unless the text names a zone) and whether it named one. */
