@@ -32,17 +32,14 @@ export const emptyResults = (): ShownResults => ({ journeys: [] });
  */
 export function acceptBatch(shown: ShownResults, answer: FlightListResponse): number {
   const journeys = answer.trips?.[0]?.journey ?? [];
-  let added = 0;
-  for (const journey of journeys) {
-    if (journey.netFare === undefined || journey.netFare === 0) continue;
-    shown.journeys.push(journey);
-    added += 1;
-  }
-  if (added > 0) {
-    shown.tui = answer.tui;
-    shown.notices = answer.notices;
-  }
-  return added;
+  // one pass of the built-in filter: a completing answer holds thousands, in code not yet optimised
+  const priced = journeys.filter((journey) => journey.netFare !== undefined && journey.netFare !== 0);
+  if (priced.length === 0) return 0;
+  if (shown.journeys.length === 0) shown.journeys = priced;
+  else for (const journey of priced) shown.journeys.push(journey);
+  shown.tui = answer.tui;
+  shown.notices = answer.notices;
+  return priced.length;
 }
 
 /**
