@@ -8,13 +8,16 @@ import type { Journey, RoundTrip } from '../../models/SearchResultModels.ts';
 import { FlightService } from '../../services/FlightService.ts';
 import { PricerService } from '../../services/PricerService.ts';
 import { SearchPoll, settingsPollLimits, type PollLimits } from '../../services/searchPoll.ts';
-import { afterNextFrame, ChangeNotifier, whenIdleAfterPaint } from '../../states/ChangeNotifier.ts';
+import { afterNextFrame, ChangeNotifier, whenIdle, whenIdleAfterPaint } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { debugLog } from '../../utils/DebugLog.ts';
 import { pricingOutcome, RoundTripResults, type PricingOutcome } from './roundTripResults.ts';
 
 /** One slice of special pairs abroad: well within a task of 50 ms on a slow phone. */
 const pairingSliceMs = 15;
+
+/** One slice of putting the filter's source in order, in idle time. */
+const orderSliceMs = 5;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -44,6 +47,8 @@ export class RoundTripResultsStore extends ChangeNotifier {
   /** The pass whose special pairs are being built. */
   private _pairingPass = 0;
   private _started = false;
+  /** The filter's source is being put in the order shown. */
+  private _ordering = false;
 
   constructor(
     readonly request: SearchParams,
@@ -257,13 +262,22 @@ export class RoundTripResultsStore extends ChangeNotifier {
   private _changed(): void {
     if (this._closed.aborted) return;
     this.notifyListeners();
-    // the next filter tap's source in the order shown, once this change is painted
-    if (!this.domestic) {
-      const results = this.results;
-      whenIdleAfterPaint(() => {
-        if (!this._closed.aborted) results.prepareFilterOrder();
-      });
-    }
+    if (!this.domestic) this._orderFilterSource();
+  }
+
+  /**
+   * The next filter tap's source in the order shown, worked out once this change is painted, in short
+   * slices of idle time: a tap meanwhile waits for one slice at most. One run at a time follows the changes.
+   */
+  private _orderFilterSource(): void {
+    if (this._ordering) return;
+    this._ordering = true;
+    const step = () => {
+      const done = this._closed.aborted || this.results.prepareFilterOrder(performance.now() + orderSliceMs);
+      if (done) this._ordering = false;
+      else whenIdle(step);
+    };
+    whenIdleAfterPaint(step);
   }
 
   private _initialiseTravellers(): void {

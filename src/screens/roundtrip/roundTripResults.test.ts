@@ -413,21 +413,36 @@ describe('international grouped list', () => {
     fc.assert(
       fc.property(
         fc.array(drawnPair, { minLength: 1, maxLength: 40 }),
-        fc.array(tap, { maxLength: 12 }),
+        fc.array(fc.tuple(tap, fc.boolean()), { maxLength: 12 }),
         (drawn, taps) => {
           const plain = pass(drawn);
           const ahead = pass(drawn);
           ahead.prepareFilterOrder();
-          for (const step of taps) {
+          // after a tap the order ahead is made in full, or only begun (a slice of no time)
+          for (const [step, whole] of taps) {
             apply(plain, step);
             apply(ahead, step);
             expect(shown(ahead)).toEqual(shown(plain));
-            ahead.prepareFilterOrder();
+            ahead.prepareFilterOrder(whole ? Number.POSITIVE_INFINITY : 0);
           }
         },
       ),
       { numRuns: 200 },
     );
+  });
+
+  test('the order ahead is made a slice at a time and ready only once in full; best value needs none', () => {
+    const { results, steps } = internationalPass(3, 0);
+    run(results, ['primary', 'secondary', 'settings'], steps);
+    while (results.continuePairing());
+    let slices = 1;
+    while (!results.prepareFilterOrder(0)) slices += 1;
+    expect(slices).toBeGreaterThan(1);
+    results.roundTripFilterModel.selectedPriceList = ['20k to 30k'];
+    results.applyFilterGroupedList();
+    expect(prices(results)).toEqual([25000, 25001, 25002]);
+    results.sortList('sort_by_value', 'pairs');
+    expect(results.prepareFilterOrder(0)).toBe(true);
   });
 
   test('a new pass keeps the sort and the airline rules', () => {

@@ -97,6 +97,17 @@ export function pricingOutcome(answer: PricerResponse | undefined, resultsFare: 
 export type ColumnForm = 'loading' | 'failed' | 'noFlights' | 'filterEmpty' | 'list';
 
 /** What survives a new pass of the searches. */
+/** The filter's source being put in the order of a sort, a slice at a time. */
+interface FilterOrderAhead {
+  source: PairList;
+  sortBy: SortKey;
+  isAscending: boolean;
+  /** A copy of the source, in order once `ready`. */
+  ordered: PairList;
+  sorting: SlicedPairSort;
+  ready: boolean;
+}
+
 export interface CarriedOver {
   sort: SortState;
   rules: AirlineRules;
@@ -142,7 +153,7 @@ export class RoundTripResults {
   private _filtered?: PairList;
   private _sorting?: SlicedPairSort;
   /** The filter's source in the order of a sort, worked out ahead for the next filter tap. */
-  private _filterOrder?: { source: PairList; sort: SortState; ordered: PairList };
+  private _filterOrder?: FilterOrderAhead;
 
   selectedOnward?: Journey;
   selectedReturn?: Journey;
@@ -337,7 +348,7 @@ export class RoundTripResults {
     this._filtered = undefined;
     const model = this.roundTripFilterModel;
     const ahead = this._filterOrder;
-    if (ahead !== undefined && this._fitsFilterOrder(ahead)) {
+    if (ahead?.ready === true && this._fitsFilterOrder(ahead)) {
       // the pairs that pass, taken from the source in order, stand as the sort would put them
       this.roundTrips = model.applyFilter(ahead.ordered);
       return;
@@ -346,30 +357,32 @@ export class RoundTripResults {
   }
 
   /**
-   * The grouped list's filter source in the active order, worked out ahead (in idle time) so that a filter
-   * tap only filters. A sort by one key keeps pairs of equal keys in their order, so ordering the source
-   * and then filtering gives the same list as filtering and then ordering; best value's exchanges do not,
-   * so under it a filter tap orders what passes.
+   * Works until `deadline` (a `performance.now()` time) on the grouped list's filter source in the active
+   * order, ahead of the next filter tap (in idle time), so that the tap only filters; true once it is ready
+   * or none is needed. A sort by one key keeps pairs of equal keys in their order, so ordering the source and
+   * then filtering gives the same list as filtering and then ordering; best value's exchanges do not, so
+   * under it a filter tap orders what passes.
    */
-  prepareFilterOrder(): void {
+  prepareFilterOrder(deadline = Number.POSITIVE_INFINITY): boolean {
     const source = this.roundTripFilterModel.roundTripList;
-    if (this.domestic || source === undefined || this.sort.sortBy === 'sort_by_value') return;
-    const ahead = this._filterOrder;
-    if (ahead !== undefined && this._fitsFilterOrder(ahead)) return;
-    const sort = { ...this.sort };
-    this._filterOrder = {
-      source,
-      sort,
-      ordered: applyPairSort(source.copy(), sort.sortBy, sort.isAscending),
-    };
+    if (this.domestic || source === undefined || this.sort.sortBy === 'sort_by_value') return true;
+    let ahead = this._filterOrder;
+    if (ahead === undefined || !this._fitsFilterOrder(ahead)) {
+      const { sortBy, isAscending } = this.sort;
+      const ordered = source.copy();
+      const sorting = new SlicedPairSort(ordered, sortBy, isAscending);
+      ahead = { source, sortBy, isAscending, ordered, sorting, ready: false };
+      this._filterOrder = ahead;
+    }
+    if (!ahead.ready) ahead.ready = ahead.sorting.sortUntil(deadline);
+    return ahead.ready;
   }
 
-  private _fitsFilterOrder(ahead: { source: PairList; sort: SortState }): boolean {
-    const { sortBy, isAscending } = this.sort;
+  private _fitsFilterOrder(ahead: FilterOrderAhead): boolean {
     return (
       ahead.source === this.roundTripFilterModel.roundTripList &&
-      ahead.sort.sortBy === sortBy &&
-      ahead.sort.isAscending === isAscending
+      ahead.sortBy === this.sort.sortBy &&
+      ahead.isAscending === this.sort.isAscending
     );
   }
 
