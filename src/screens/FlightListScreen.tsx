@@ -130,7 +130,8 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
   // the search's bar watches the search itself: its end draws nothing else of the app bar
   const progress = useMemo(() => <SearchProgress store={store} />, [store]);
   const sector = request.trips?.[0];
-  const stripCovered = useKeptUntilPaint(form === 'loading');
+  // the strip's cover and the shimmering cards are hidden together, and taken away together after the paint
+  const shimmerKept = useKeptUntilPaint(form === 'loading');
   const stripCover = strip ? 'date-strip-cover' : 'date-strip-cover date-strip-cover-alone';
 
   return (
@@ -162,9 +163,9 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
                   onPick={onPickDate}
                 />
               )}
-              {stripCovered && (
+              {shimmerKept && (
                 <div className={form === 'loading' ? stripCover : `${stripCover} results-loader-done`}>
-                  <IonSkeletonText animated className="date-strip-shimmer" />
+                  {stripShimmer}
                 </div>
               )}
             </div>
@@ -201,6 +202,7 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
             <ResultList
               store={store}
               loading={form === 'loading'}
+              loaderKept={shimmerKept}
               onChoose={onChoose}
               onSort={onSort}
               onOpenNotice={onOpenNotice}
@@ -281,6 +283,8 @@ interface ResultListProps {
   store: OneWayResultsStore;
   /** The search runs: shimmering cards stand below the sort bar. */
   loading: boolean;
+  /** The shimmering cards stay in the page, hidden once the search has ended, until after the next paint. */
+  loaderKept: boolean;
   onChoose: (journey: Journey) => void;
   onSort: (key: SortKey) => void;
   onOpenNotice: (url: string) => void;
@@ -297,6 +301,7 @@ const rowKey = (index: number) => index;
 const ResultList = memo(function ResultList({
   store,
   loading,
+  loaderKept,
   onChoose,
   onSort,
   onOpenNotice,
@@ -306,7 +311,6 @@ const ResultList = memo(function ResultList({
   const notices = store.shown.notices;
   const model = store.filterModel;
   const overscan = useOverscanAfterPaint(journeys.length > 0);
-  const loaderKept = useKeptUntilPaint(loading);
   const header = (
     <>
       <SortBarComponent sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
@@ -438,11 +442,15 @@ function LoaderCards({ hidden }: { hidden: boolean }) {
       aria-busy="true"
       aria-label="Loading flights"
     >
-      {Array.from({ length: 9 }, (_, at) => (
-        <div key={at} className="loader-card">
-          <IonSkeletonText animated style={{ height: 150, margin: 0 }} />
-        </div>
-      ))}
+      {loaderCards}
     </div>
   );
 }
+
+// made once, so that hiding the shimmers when the results arrive draws none of them again
+const loaderCards = Array.from({ length: 9 }, (_, at) => (
+  <div key={at} className="loader-card">
+    <IonSkeletonText animated style={{ height: 150, margin: 0 }} />
+  </div>
+));
+const stripShimmer = <IonSkeletonText animated className="date-strip-shimmer" />;
