@@ -25,7 +25,7 @@ declare global {
   interface Window {
     bench: {
       homeAt?: number;
-      answers: { at: number; bytes: ArrayBuffer }[];
+      answers: { url: string; body: ArrayBuffer | string; readAt: number }[];
       taps: number[];
       frames: number[];
       recordFrames: boolean;
@@ -38,16 +38,21 @@ function instrumentPage() {
   const bench: Window['bench'] = { answers: [], taps: [], frames: [], recordFrames: false };
   window.bench = bench;
   const afterPaint = (done: () => void) => requestAnimationFrame(() => setTimeout(done, 0));
-  // the moment a search answer's body is in hand, as the app's HTTP layer reads it
-  const readBody = Response.prototype.arrayBuffer;
-  Response.prototype.arrayBuffer = async function (this: Response) {
-    const bytes = await readBody.call(this);
-    if (this.url.includes('/Flights/')) {
-      // the bytes only: decoding them here would add a second decode to the time measured
-      bench.answers.push({ at: performance.now(), bytes });
-    }
-    return bytes;
-  };
+  // every search answer's body as the app's HTTP layer reads it, as bytes or as text, and the moment it is in
+  // the app's hands: the answer's arrival. The browser reads a body while it downloads, so on a phone's network
+  // little of that read is left after the last byte; the stand-in sends the whole body at once, which leaves
+  // all of it after (shown beside the figure, from resource timing's responseEnd)
+  performance.setResourceTimingBufferSize(10_000);
+  const keep = <T extends ArrayBuffer | string>(read: (this: Response) => Promise<T>) =>
+    async function (this: Response): Promise<T> {
+      const body = await read.call(this);
+      // the body only: decoding it here would add a second decode to the time measured
+      if (this.url.includes('/Flights/'))
+        bench.answers.push({ url: this.url, body, readAt: performance.now() });
+      return body;
+    };
+  Response.prototype.arrayBuffer = keep(Response.prototype.arrayBuffer);
+  Response.prototype.text = keep(Response.prototype.text);
   // home as a person sees it: in the page, shown, reachable and on top where it stands (not merely mounted)
   const homeShown = () => {
     const home = document.querySelector('[data-testid="home"]');
@@ -149,6 +154,8 @@ interface RunFigures {
   appPaint: number;
   homeAt: number;
   listMs: number;
+  /** Before the list's time: from the answer's last byte to its body in the app's hands. */
+  readMs: number;
   parseMs: number;
   filterTaps: number[];
   emptyTaps: number[];
@@ -201,10 +208,10 @@ async function departIn(page: Page, days: number): Promise<void> {
 }
 
 /** The completed list's first painted frame after the last search answer, and JSON.parse of that answer. */
-async function listFigures(page: Page): Promise<{ listMs: number; parseMs: number }> {
+async function listFigures(page: Page): Promise<{ listMs: number; readMs: number; parseMs: number }> {
   return page.evaluate(
     () =>
-      new Promise<{ listMs: number; parseMs: number }>((resolve) => {
+      new Promise<{ listMs: number; readMs: number; parseMs: number }>((resolve) => {
         const done = () =>
           document.querySelector('[data-testid="flight-card"]') &&
           !document.querySelector('.results-progress') &&
@@ -216,18 +223,24 @@ async function listFigures(page: Page): Promise<{ listMs: number; parseMs: numbe
             setTimeout(() => {
               const painted = performance.now();
               const answer = window.bench.answers.at(-1);
-              if (!answer) {
-                resolve({ listMs: Number.NaN, parseMs: Number.NaN });
+              const received = answer && performance.getEntriesByName(answer.url, 'resource').at(-1);
+              if (!answer || !(received instanceof PerformanceResourceTiming)) {
+                resolve({ listMs: Number.NaN, readMs: Number.NaN, parseMs: Number.NaN });
                 return;
               }
-              const text = new TextDecoder().decode(answer.bytes);
+              const text =
+                typeof answer.body === 'string' ? answer.body : new TextDecoder().decode(answer.body);
               const parses: number[] = [];
               for (let round = 0; round < 5; round += 1) {
                 const start = performance.now();
                 JSON.parse(text);
                 parses.push(performance.now() - start);
               }
-              resolve({ listMs: painted - answer.at, parseMs: parses.sort((a, b) => a - b)[2] ?? 0 });
+              resolve({
+                listMs: painted - answer.readAt,
+                readMs: answer.readAt - received.responseEnd,
+                parseMs: parses.sort((a, b) => a - b)[2] ?? 0,
+              });
             }, 0),
           );
         if (done()) {
@@ -268,7 +281,7 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   step('home shown');
   await searchBig(page);
   step('search sent');
-  const { listMs, parseMs } = await listFigures(page);
+  const { listMs, readMs, parseMs } = await listFigures(page);
   step('list painted');
   const cards = await page.getByTestId('flight-card').count();
   if (cards < 3) throw new Error(`only ${cards} cards drawn`);
@@ -321,6 +334,7 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
     appPaint,
     homeAt,
     listMs,
+    readMs,
     parseMs,
     filterTaps,
     emptyTaps,
@@ -349,7 +363,11 @@ export async function phoneFigures(): Promise<void> {
     const of = (pick: (run: RunFigures) => number) => median(figures.map(pick));
     const all = (pick: (run: RunFigures) => number[]) => median(figures.flatMap(pick));
     const [appPaint, blankPaint] = [of((run) => run.appPaint), of((run) => run.blankPaint)];
-    const [listMs, parseMs] = [of((run) => run.listMs), of((run) => run.parseMs)];
+    const [listMs, readMs, parseMs] = [
+      of((run) => run.listMs),
+      of((run) => run.readMs),
+      of((run) => run.parseMs),
+    ];
     const taps = figures.flatMap((run) => run.filterTaps).length;
     console.log(`${runs} cold starts, each alternated with a blank page; medians (taps: of ${taps} each)`);
     console.log(
@@ -358,7 +376,9 @@ export async function phoneFigures(): Promise<void> {
     budgetLine('cold start: first contentful paint, app / blank page', appPaint / blankPaint, 1.5, '×');
     budgetLine('home visible after start', of((run) => run.homeAt) / 1000, 2.1, 's');
     console.log(
-      `  2,000 journeys: answer to painted list ${listMs.toFixed(0)} ms, JSON.parse ${parseMs.toFixed(1)} ms`,
+      `  2,000 journeys: answer (its body in the app's hands) to painted list ${listMs.toFixed(0)} ms, JSON.parse ` +
+        `${parseMs.toFixed(1)} ms; from its last byte, the browser's read of the body before that ${readMs.toFixed(0)} ms ` +
+        `(the stand-in sends it at once), the two ${(readMs + listMs).toFixed(0)} ms`,
     );
     budgetLine('2,000 journeys: answer to painted list / JSON.parse', listMs / parseMs, 5, '×');
     console.log(
