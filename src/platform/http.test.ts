@@ -209,3 +209,16 @@ describe.each(['android', 'ios'] as const)('native HTTP on %s', (platform) => {
     ).rejects.toThrow('offline');
   });
 });
+
+describe('the browser path', () => {
+  test.each([
+    ['a JSON answer, as text only', '/json', '{"Code":"200","Fare":850.5}', undefined],
+    ['a JSON answer naming no charset', '/json-error', '{"Msg":["Invalid request"]}', undefined],
+    ['an answer in another charset, by its charset', '/latin1', 'Ré', [0x52, 0xe9]],
+    ['a file, with its bytes as received', '/ticket.pdf', new TextDecoder().decode(pdf), [...pdf]],
+  ])('reads %s', async (_, path, body, bytes) => {
+    const answer = await fetchClient.send({ method: 'GET', url: `${base}${path}` });
+    expect(answer.body).toBe(body);
+    expect(answer.bytes === undefined ? undefined : [...answer.bytes]).toEqual(bytes);
+  });
+});

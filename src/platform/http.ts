@@ -17,7 +17,7 @@ export interface HttpResponse {
   status: number;
   /** The body decoded by the charset the answer names (UTF-8 when it names none). */
   body: string;
-  /** The body as received, for answers that are files. */
+  /** The body as received, for answers that are files (a JSON answer has none). */
   bytes?: Uint8Array;
 }
 
@@ -30,6 +30,9 @@ function charsetOf(contentType: string | null): string {
   const match = /charset=["']?([^;"'\s]+)/i.exec(contentType ?? '');
   return match?.[1] ?? 'utf-8';
 }
+
+const isJson = (contentType: string | null) =>
+  contentType?.toLowerCase().includes('application/json') === true;
 
 function decode(bytes: ArrayBuffer | Uint8Array, charset: string): string {
   try {
@@ -47,10 +50,15 @@ export const fetchClient: HttpClient = {
       body: request.body,
       signal: request.timeoutMs === undefined ? undefined : AbortSignal.timeout(request.timeoutMs),
     });
+    const contentType = response.headers.get('content-type');
+    // a JSON answer is decoded as it streams in, instead of after its last byte; it is no file, so it has
+    // no bytes (the browser decodes text as UTF-8 only)
+    if (isJson(contentType) && charsetOf(contentType).toLowerCase() === 'utf-8')
+      return { status: response.status, body: await response.text() };
     const bytes = await response.arrayBuffer();
     return {
       status: response.status,
-      body: decode(bytes, charsetOf(response.headers.get('content-type'))),
+      body: decode(bytes, charsetOf(contentType)),
       bytes: new Uint8Array(bytes),
     };
   },
@@ -136,10 +144,8 @@ function fromNative(
 ): HttpResponse {
   const contentType = headerOf(answer.headers ?? {}, 'content-type') ?? null;
   const { data } = answer;
-  if (contentType?.toLowerCase().includes('application/json')) {
-    const body = data === undefined ? '' : JSON.stringify(data);
-    return { status: answer.status, body, bytes: new TextEncoder().encode(body) };
-  }
+  if (isJson(contentType))
+    return { status: answer.status, body: data === undefined ? '' : JSON.stringify(data) };
   let bytes: Uint8Array;
   if (typeof data !== 'string') bytes = new Uint8Array();
   else if (platform === 'android' && answer.status >= 400) bytes = new TextEncoder().encode(data);
