@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
@@ -18,6 +18,15 @@ import {
   wholeRupees,
 } from '../models/results/resultCard.ts';
 import { logoClass, useLogoFailures } from './airlineLogos.ts';
+import {
+  emptySlot,
+  shown,
+  useKeptFace,
+  type Face,
+  type Keepers,
+  type LineKeepers,
+  type Shown,
+} from './keptFace.tsx';
 import './FlightListItem.css';
 
 // Every card is this high whatever it holds (absent lines keep their space), so that a list can place its
@@ -91,183 +100,76 @@ interface FlightListItemProps {
   hideBestValue?: boolean;
 }
 
-/** What one element of a card shows of its journey: its class, its text, the name of a mark drawn as a picture. */
-export interface Shown {
-  className: string;
-  text?: string;
-  label?: string;
+/** What a one-way card shows of the journey, line by line. */
+interface CardFace extends Face {
+  marks: Record<'best' | 'airline' | 'flightNumber' | 'promo' | 'layover', Shown>;
+  trip: TripFace;
+  fares: FareFace;
 }
 
-// a mark's place kept for the next journey drawn in the row: empty and hidden
-export const emptySlot: Shown = { className: 'card-slot-empty' };
-
-/**
- * One element that shows a part of the journey. `keep` is handed the element by a card that writes other
- * journeys into it.
- */
-export const shown = (Tag: 'div' | 'span', part: Shown, keep?: (node: HTMLElement | null) => void) => (
-  <Tag
-    ref={keep}
-    className={part.className}
-    role={part.label === undefined ? undefined : 'img'}
-    aria-label={part.label}
-  >
-    {part.text}
-  </Tag>
-);
-
-/** The parts of a one-way card that change from journey to journey, one element each, in the card's order. */
-const cardParts = [
-  'best',
-  'airline',
-  'flightNumber',
-  'promo',
-  'layover',
-  'logo',
-  'departure',
-  'from',
-  'duration',
-  'line',
-  'stops',
-  'arrival',
-  'to',
-  'firstMeal',
-  'secondMeal',
-  'hold',
-  'fareType',
-  'struck',
-  'fare',
-] as const;
-type CardPart = (typeof cardParts)[number];
-type CardFace = Record<CardPart, Shown>;
-type Keepers = Record<CardPart, (node: HTMLElement | null) => void>;
-type KeptElements = Partial<Record<CardPart, HTMLElement>>;
-
-/** What a one-way card shows of the journey, part by part. */
 function cardFace(journey: Journey, hideBestValue: boolean | undefined): CardFace {
   const layover = layoverText(journey);
   return {
-    best: showBest(journey, hideBestValue)
-      ? { className: bestTabClass, text: ' Best Value' }
-      : { className: hiddenBestTabClass },
-    airline: { className: text.regularBlackBoldTextStyle, text: journey.getAirlineName() },
-    flightNumber: {
-      className: text.smallGreyNormalTextStyle,
-      text: ` | ${journey.getDisplayFlightNumber()}`,
+    marks: {
+      best: showBest(journey, hideBestValue)
+        ? { className: bestTabClass, text: ' Best Value' }
+        : { className: hiddenBestTabClass },
+      airline: { className: text.regularBlackBoldTextStyle, text: journey.getAirlineName() },
+      flightNumber: {
+        className: text.smallGreyNormalTextStyle,
+        text: ` | ${journey.getDisplayFlightNumber()}`,
+      },
+      promo: isPromo(journey) ? promoShown(journey) : emptySlot,
+      layover:
+        layover !== undefined
+          ? { className: `flight-card-layover ${text.smallOrangeNormalTextStyle}`, text: layover }
+          : { className: 'flight-card-layover-space' },
     },
-    promo: isPromo(journey) ? promoShown(journey) : emptySlot,
-    layover:
-      layover !== undefined
-        ? { className: `flight-card-layover ${text.smallOrangeNormalTextStyle}`, text: layover }
-        : { className: 'flight-card-layover-space' },
-    ...tripFace(journey),
-    ...fareFace(journey),
+    trip: tripFace(journey),
+    fares: fareFace(journey),
   };
 }
+
+const sameJourney = (first: Journey, second: Journey) => first === second;
 
 /**
  * One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. React draws
  * the card's elements once, for the journey it first shows; a row drawn again for another journey writes
- * into them, before the frame is painted, only the texts, classes and marks that differ, instead of React
- * building and comparing the card's elements again.
+ * into them only what differs (`useKeptFace`).
  */
 export const FlightListItem = memo(function FlightListItem({
   journey,
   loaded,
   hideBestValue,
 }: FlightListItemProps) {
-  const logoFailures = useLogoFailures();
-  const [first] = useState(journey);
-  const [kept] = useState<KeptElements>({});
-  const [keepers] = useState(() => keepersOf(kept));
-  const drawing = useMemo(() => {
-    const face = cardFace(first, hideBestValue);
-    return { face, lines: cardLines(face, loaded, keepers) };
-    // a logo that fails draws the lines again, with the no-image picture
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [first, loaded, hideBestValue, keepers, logoFailures]);
-  // what the elements show: the first journey's face where React drew it, else the journey written last
-  const shownNow = useRef<{ drawing: typeof drawing; journey: Journey; face?: CardFace }>(undefined);
-  useLayoutEffect(() => {
-    let now = shownNow.current;
-    if (now?.drawing !== drawing) {
-      // React drew the first journey's lines again, writing only what changed in them: the elements it
-      // left show the journey written last, so a face is known only when that was the first journey too
-      const face = now === undefined || now.journey === first ? drawing.face : undefined;
-      now = { drawing, journey: first, face };
-      shownNow.current = now;
-    }
-    if (journey === now.journey && now.face !== undefined) return;
-    const face = cardFace(journey, hideBestValue);
-    writeFace(kept, now.face, face);
-    now.journey = journey;
-    now.face = face;
-  });
+  const faceOf = useCallback(
+    (shownJourney: Journey) => cardFace(shownJourney, hideBestValue),
+    [hideBestValue],
+  );
+  const lines = useKeptFace(journey, sameJourney, faceOf, cardLines, loaded);
   return (
     <div className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox}>
-      {drawing.lines}
+      {lines}
     </div>
   );
 });
 
-function keepersOf(kept: KeptElements): Keepers {
-  const keepers: Partial<Keepers> = {};
-  for (const part of cardParts) {
-    keepers[part] = (node) => {
-      if (node === null) delete kept[part];
-      else kept[part] = node;
-    };
-  }
-  return keepers as Keepers;
-}
-
-/** Writes into each kept element what `after` shows there and `before` (when known) did not. */
-function writeFace(kept: KeptElements, before: CardFace | undefined, after: CardFace): void {
-  for (const part of cardParts) {
-    const node = kept[part];
-    if (node !== undefined) writeShown(node, before?.[part], after[part]);
-  }
-}
-
-/** Writes into an element what `after` shows and `before` (when known) did not. */
-export function writeShown(node: HTMLElement, before: Shown | undefined, after: Shown): void {
-  if (before?.className !== after.className) node.className = after.className;
-  if (before === undefined || before.text !== after.text) {
-    const text = after.text ?? '';
-    const only = node.firstChild;
-    // a text is changed in its node, as React does; an empty text leaves none
-    if (text !== '' && only !== null && only === node.lastChild && only.nodeType === Node.TEXT_NODE) {
-      only.nodeValue = text;
-    } else {
-      node.textContent = text;
-    }
-  }
-  if (before === undefined || before.label !== after.label) {
-    if (after.label === undefined) {
-      node.removeAttribute('role');
-      node.removeAttribute('aria-label');
-    } else {
-      if (before?.label === undefined) node.setAttribute('role', 'img');
-      node.setAttribute('aria-label', after.label);
-    }
-  }
-}
-
 /** The card's lines: the best-value tab, airline, layover, trip and fare rows, every part in its element. */
-function cardLines(face: CardFace, loaded: boolean, keep: Keepers) {
+function cardLines(face: CardFace, loaded: boolean, keep: Keepers<CardFace>) {
+  const marks = face.marks;
   return (
     <>
-      {shown('div', face.best, keep.best)}
+      {shown('div', marks.best, keep.marks.best)}
       <div className="flight-card-airline">
-        {shown('span', face.airline, keep.airline)}
-        {shown('span', face.flightNumber, keep.flightNumber)}
-        {shown('span', face.promo, keep.promo)}
+        {shown('span', marks.airline, keep.marks.airline)}
+        {shown('span', marks.flightNumber, keep.marks.flightNumber)}
+        {shown('span', marks.promo, keep.marks.promo)}
       </div>
-      {shown('div', face.layover, keep.layover)}
-      {tripRow(face, keep)}
+      {shown('div', marks.layover, keep.marks.layover)}
+      {tripRow(face.trip, keep.trip)}
       {/* the dashed rule above the fares is the top border of their row (FlightListItem.css) */}
       {loaded ? (
-        fareRow(face, keep)
+        fareRow(face.fares, keep.fares)
       ) : (
         <div className="flight-card-loading">
           <img src={Assets.linearLoader} alt="Loading fare" height={30} />
@@ -299,7 +201,7 @@ export const tripFace = (
   to: { className: text.smallGreyNormalTextStyle, text: journey.to },
 });
 
-export const tripRow = (face: TripFace, keep?: Partial<Keepers>) => (
+export const tripRow = (face: TripFace, keep?: LineKeepers<TripFace>) => (
   <div className="flight-card-times">
     {shown('span', face.logo, keep?.logo)}
     <div className="flight-card-end">
@@ -368,7 +270,7 @@ export function fareFace(
   };
 }
 
-export const fareRow = (face: FareFace, keep?: Partial<Keepers>) => (
+export const fareRow = (face: FareFace, keep?: LineKeepers<FareFace>) => (
   <div className="flight-card-fares">
     {shown('span', face.firstMeal, keep?.firstMeal)}
     {shown('span', face.secondMeal, keep?.secondMeal)}

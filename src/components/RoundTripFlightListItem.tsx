@@ -1,23 +1,19 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { pairTotalFare, ribbonText } from '../models/results/roundTripCard.ts';
 import { isPromo, layoverText, showBest } from '../models/results/resultCard.ts';
 import { Assets } from '../resources/Assets.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
-import { useLogoFailures } from './airlineLogos.ts';
 import {
-  emptySlot,
   fareFace,
   fareRow,
   promoShown,
-  shown,
   tripFace,
   tripRow,
-  writeShown,
   type FareFace,
-  type Shown,
   type TripFace,
 } from './FlightListItem.tsx';
+import { emptySlot, shown, useKeptFace, type Face, type Keepers, type Shown } from './keptFace.tsx';
 import './FlightListItem.css';
 import './SplitViewListItem.css';
 
@@ -39,21 +35,22 @@ const ribbonClass = `split-ribbon split-ribbon-right ${text.xsmallWhiteBoldTextS
 const layoverClass = `flight-card-layover ${text.smallOrangeNormalTextStyle}`;
 
 /** What a pair card shows of its pair, by the line of the card and the part of the line. */
-interface PairFace {
+interface PairFace extends Face {
   marks: Record<'best' | 'ribbon' | 'airlines' | 'promo' | 'layover', Shown>;
   onward: TripFace;
   back: TripFace;
   fares: FareFace;
 }
-type Line = keyof PairFace;
-const lines: readonly Line[] = ['marks', 'onward', 'back', 'fares'];
 
-type Keeper = (node: HTMLElement | null) => void;
-type Keepers = { [line in Line]: Record<keyof PairFace[line], Keeper> };
-type KeptElements = { [line in Line]: Partial<Record<keyof PairFace[line], HTMLElement>> };
+interface Pair {
+  onward: Journey;
+  back: Journey;
+}
+
+const samePair = (first: Pair, second: Pair) => first.onward === second.onward && first.back === second.back;
 
 /** The onward journey's marks and layover, both airlines, both trips and the total of both net fares. */
-function pairFace(onward: Journey, back: Journey): PairFace {
+function pairFace({ onward, back }: Pair): PairFace {
   const layover = layoverText(onward);
   const ribbon = ribbonText(back);
   return {
@@ -86,80 +83,23 @@ interface RoundTripFlightListItemProps {
 /**
  * The card of one onward-and-return pair: both airlines, both trips, the onward journey's marks and the
  * total of both net fares. As the one-way card, React draws its elements once, for the pair it first shows;
- * a row drawn again for another pair writes into them, before the frame is painted, only the texts, classes
- * and marks that differ, instead of React building and comparing the card's elements again.
+ * a row drawn again for another pair writes into them only what differs (`useKeptFace`).
  */
 export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   onward,
   back,
   loaded,
 }: RoundTripFlightListItemProps) {
-  const logoFailures = useLogoFailures();
-  const [first] = useState({ onward, back });
-  const [kept] = useState<KeptElements>(() => ({ marks: {}, onward: {}, back: {}, fares: {} }));
-  const [keepers] = useState(() => keepersOf(kept, pairFace(onward, back)));
-  const drawing = useMemo(() => {
-    const face = pairFace(first.onward, first.back);
-    return { face, lines: cardLines(face, loaded, keepers) };
-    // a logo that fails draws the lines again, with the no-image picture
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [first, loaded, keepers, logoFailures]);
-  // what the elements show: the first pair's face where React drew it, else the pair written last
-  const shownNow = useRef<{ drawing: typeof drawing; onward: Journey; back: Journey; face?: PairFace }>(
-    undefined,
-  );
-  useLayoutEffect(() => {
-    let now = shownNow.current;
-    if (now?.drawing !== drawing) {
-      // React drew the first pair's lines again, writing only what changed in them: the elements it left
-      // show the pair written last, so a face is known only when that was the first pair too
-      const wasFirst = now === undefined || (now.onward === first.onward && now.back === first.back);
-      now = { drawing, onward: first.onward, back: first.back, face: wasFirst ? drawing.face : undefined };
-      shownNow.current = now;
-    }
-    if (onward === now.onward && back === now.back && now.face !== undefined) return;
-    const face = pairFace(onward, back);
-    writeFace(kept, now.face, face);
-    Object.assign(now, { onward, back, face });
-  });
+  const lines = useKeptFace({ onward, back }, samePair, pairFace, cardLines, loaded);
   return (
     <div className="flight-card flight-card-lines pair-card" data-testid="pair-card" style={cardBox}>
-      {drawing.lines}
+      {lines}
     </div>
   );
 });
 
-/** A keeper for each part of each line of a face, handing its element to `kept`. */
-function keepersOf(kept: KeptElements, face: PairFace): Keepers {
-  const keepers = {} as Record<Line, Record<string, Keeper>>;
-  for (const line of lines) {
-    const elements = kept[line] as Record<string, HTMLElement>;
-    keepers[line] = {};
-    for (const part of Object.keys(face[line])) {
-      keepers[line][part] = (node) => {
-        if (node === null) delete elements[part];
-        else elements[part] = node;
-      };
-    }
-  }
-  return keepers as Keepers;
-}
-
-/** Writes into each kept element what `after` shows there and `before` (when known) did not. */
-function writeFace(kept: KeptElements, before: PairFace | undefined, after: PairFace): void {
-  for (const line of lines) {
-    const elements = kept[line] as Record<string, HTMLElement | undefined>;
-    const shownBefore = before?.[line] as Record<string, Shown> | undefined;
-    const shownAfter = after[line] as Record<string, Shown>;
-    for (const part in shownAfter) {
-      const node = elements[part];
-      if (node !== undefined) writeShown(node, shownBefore?.[part], shownAfter[part] as Shown);
-    }
-  }
-}
-
 /** The marks, both airlines, the layover, both trip rows and the fare row, every part in its element. */
-function cardLines(face: PairFace, loaded: boolean, keep: Keepers) {
+function cardLines(face: PairFace, loaded: boolean, keep: Keepers<PairFace>) {
   const marks = face.marks;
   return (
     <>
