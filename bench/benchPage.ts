@@ -1,5 +1,5 @@
 import { rm } from 'node:fs/promises';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 
@@ -44,4 +44,33 @@ export async function throttle(cdp: CDPSession): Promise<void> {
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/**
+ * A trusted tap (a person's mouse events) on the element, in its middle or at `offset` from its corner,
+ * timed as every tap figure is: from the click event's time stamp (so the wait before the event runs
+ * counts) to the frame painted after it.
+ */
+export async function tapToPaint(
+  page: Page,
+  target: Locator,
+  offset?: { x: number; y: number },
+): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not on screen');
+  await page.evaluate(() => {
+    const holder = window as unknown as { tapMs?: Promise<number> };
+    holder.tapMs = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const start = event.timeStamp;
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await page.mouse.click(box.x + (offset?.x ?? box.width / 2), box.y + (offset?.y ?? box.height / 2));
+  return page.evaluate(() => (window as unknown as { tapMs: Promise<number> }).tapMs);
 }

@@ -9,6 +9,7 @@ import { addDays, todayInIndia } from '../standin/data/timetable.ts';
 import { roundTripRules } from '../standin/origins/utilities.ts';
 import { SearchStore, type FareType } from '../standin/store/searches.ts';
 import { storedRecentSearch } from '../e2e/support/recentSearch.ts';
+import { median, tapToPaint } from './benchPage.ts';
 import { budgetLine } from './budget.ts';
 import type * as Pairing from './roundTripPairing.ts';
 import type { PairingFigures, PairingTexts } from './roundTripPairing.ts';
@@ -148,28 +149,6 @@ export async function roundTripResults(): Promise<void> {
 
 const taps = 16;
 
-declare global {
-  interface Window {
-    /** Each trusted tap's time from its event to the next painted frame, in order. */
-    roundTripTaps: number[];
-  }
-}
-
-/** Runs in the app page before its scripts: every trusted tap, from its event to the next painted frame. */
-function timeTaps() {
-  const list: number[] = [];
-  window.roundTripTaps = list;
-  addEventListener(
-    'click',
-    (event) => {
-      if (!event.isTrusted) return;
-      const start = event.timeStamp;
-      requestAnimationFrame(() => setTimeout(() => list.push(performance.now() - start), 0));
-    },
-    true,
-  );
-}
-
 /**
  * The grouped list of about 1,000 pairs in the built app: a filter chip tap and a sort label tap, each to
  * the painted frame, under 4x CPU throttling, against a tap that changes nothing. The taps are a person's
@@ -194,9 +173,6 @@ async function measureTapsInChromium(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
-    // the bundler names the functions of this file through a helper, which the page's copy calls
-    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    await context.addInitScript(timeTaps);
     const page = await context.newPage();
     await openPairs(page);
     const cdp = await context.newCDPSession(page);
@@ -242,8 +218,6 @@ async function measureTapsInChromium(): Promise<void> {
     await rm(outDir, { recursive: true, force: true });
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /** The newest recent search fills the form: a round trip from Delhi to Dubai, leaving in three weeks. */
 async function openPairs(page: Page): Promise<void> {
@@ -303,12 +277,9 @@ function byCardsChanged(list: Tap[]): string {
  * (Playwright's checks of a locator's target would run in the page within the tap's time). The point is read
  * before each tap, outside the time measured: the summary line coming and going moves the sort bar.
  */
-function tapAt(page: Page, selector: string, offset?: { x: number; y: number }): () => Promise<void> {
-  return async () => {
-    const box = await page.locator(selector).first().boundingBox();
-    if (!box) throw new Error(`nothing shown matches ${selector}`);
-    await page.mouse.click(box.x + (offset?.x ?? box.width / 2), box.y + (offset?.y ?? box.height / 2));
-  };
+/** A tap on the first element of the selector, in its middle or at `offset` from its corner. */
+function tapAt(page: Page, selector: string, offset?: { x: number; y: number }): () => Promise<number> {
+  return () => tapToPaint(page, page.locator(selector).first(), offset);
 }
 
 const cardTexts = (page: Page) =>
@@ -320,12 +291,9 @@ const cardTexts = (page: Page) =>
  * A trusted tap's time from its click event to the next painted frame, once its work has settled, and how
  * many of the drawn cards it gave other texts (read before and after, outside the time measured).
  */
-async function tapTimed(page: Page, tap: () => Promise<void>): Promise<Tap> {
+async function tapTimed(page: Page, tap: () => Promise<number>): Promise<Tap> {
   const before = await cardTexts(page);
-  const count = await page.evaluate(() => window.roundTripTaps.length);
-  await tap();
-  await page.waitForFunction((count) => window.roundTripTaps.length > count, count);
-  const ms = await page.evaluate(() => window.roundTripTaps.at(-1) ?? 0);
+  const ms = await tap();
   // the next tap comes once this one's work has settled, as a person's would
   await page.waitForTimeout(150);
   const after = await cardTexts(page);

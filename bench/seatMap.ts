@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { onBenchPage, median, throttle } from './benchPage.ts';
+import { onBenchPage, median, tapToPaint, throttle } from './benchPage.ts';
 import { budgetLine } from './budget.ts';
 
 const taps = 15;
@@ -36,28 +36,8 @@ export async function seatMap(): Promise<void> {
   });
 }
 
-/**
- * A trusted tap in the middle of the element, timed as the app's other tap figures are: from the click
- * event's time stamp (so the wait before the event runs counts) to the frame painted after it.
- */
 async function paintedAfterTap(page: Page, target: Locator): Promise<number> {
   // a person's pace: the work an earlier tap left for later frames is done
   await page.waitForTimeout(250);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tap target is not on screen');
-  await page.evaluate(() => {
-    const holder = window as unknown as { tapMs?: Promise<number> };
-    holder.tapMs = new Promise((resolve) => {
-      document.addEventListener(
-        'click',
-        (event) => {
-          const start = event.timeStamp;
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => (window as unknown as { tapMs: Promise<number> }).tapMs);
+  return tapToPaint(page, target);
 }
