@@ -381,12 +381,12 @@ describe('international grouped list', () => {
     const pass = (drawn: (typeof drawnPair extends fc.Arbitrary<infer T> ? T : never)[]) => {
       const results = new RoundTripResults(false, del, dxb);
       const journeys = (back: boolean) =>
-        drawn.map((spec, at) =>
+        drawn.map((row, at) =>
           leg(
             String(at),
-            back ? spec.backFare : spec.fare,
-            back ? { day: '2026-03-09', dep: spec.dep, arr: spec.arr } : { dep: spec.dep, arr: spec.arr },
-            { Index: `RS~${at}`, ReturnIdentifier: at, AirlineName: spec.airline, Stops: spec.stops },
+            back ? row.backFare : row.fare,
+            back ? { day: '2026-03-09', dep: row.dep, arr: row.arr } : { dep: row.dep, arr: row.arr },
+            { Index: `RS~${at}`, ReturnIdentifier: at, AirlineName: row.airline, Stops: row.stops },
           ),
         );
       results.accept('primary', answer(journeys(false), journeys(true)));
