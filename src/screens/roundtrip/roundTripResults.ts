@@ -96,7 +96,6 @@ export function pricingOutcome(answer: PricerResponse | undefined, resultsFare: 
 
 export type ColumnForm = 'loading' | 'failed' | 'noFlights' | 'filterEmpty' | 'list';
 
-/** What survives a new pass of the searches. */
 /** The filter's source being put in the order of a sort, a slice at a time. */
 interface FilterOrderAhead {
   source: PairList;
@@ -108,6 +107,7 @@ interface FilterOrderAhead {
   ready: boolean;
 }
 
+/** What survives a new pass of the searches. */
 export interface CarriedOver {
   sort: SortState;
   rules: AirlineRules;
