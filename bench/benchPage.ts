@@ -46,10 +46,15 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/** How long a finger rests on the glass in a tap. */
+const pressMs = 100;
+
 /**
- * A trusted tap (a person's mouse events) on the element, in its middle or at `offset` from its corner,
- * timed as every tap figure is: from the click event's time stamp (so the wait before the event runs
- * counts) to the frame painted after it.
+ * A trusted tap (a person's mouse events, pressed for as long as a finger rests) on the element, in its
+ * middle or at `offset` from its corner, timed as every tap figure is: from the release's time stamp (so the
+ * wait before the release runs counts) to the frame painted after it. The tap goes straight to the mouse:
+ * a locator's click would add its own hit-target listeners to the page's handling of the events, and a
+ * press released at once would put the press's own handling into the release's wait.
  */
 export async function tapToPaint(
   page: Page,
@@ -71,6 +76,7 @@ export async function tapToPaint(
       );
     });
   });
-  await page.mouse.click(box.x + (offset?.x ?? box.width / 2), box.y + (offset?.y ?? box.height / 2));
+  const at = { x: box.x + (offset?.x ?? box.width / 2), y: box.y + (offset?.y ?? box.height / 2) };
+  await page.mouse.click(at.x, at.y, { delay: pressMs });
   return page.evaluate(() => (window as unknown as { tapMs: Promise<number> }).tapMs);
 }

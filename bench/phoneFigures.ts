@@ -1,11 +1,19 @@
 import { rm, writeFile } from 'node:fs/promises';
 import { addDays } from 'date-fns';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { standinControl } from '../standin/control.ts';
 import { startStandin } from '../standin/StandinServer.ts';
 import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
+import { median, tapToPaint } from './benchPage.ts';
 import { budgetLine } from './budget.ts';
 
 // The figures a traveller on a low-end phone feels, in the built app against the stand-in: Chromium at
@@ -19,14 +27,11 @@ const outDir = `dist-bench-phone-${process.pid}`;
 const blankPage =
   '<!doctype html><html><head><title>blank</title></head><body><h1>Skyvane</h1></body></html>';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 declare global {
   interface Window {
     bench: {
       homeAt?: number;
       answers: { url: string; body: ArrayBuffer | string; readAt: number }[];
-      taps: number[];
       frames: number[];
       recordFrames: boolean;
     };
@@ -35,7 +40,7 @@ declare global {
 
 /** Runs in every app page before its scripts: search answers as they arrive, home's first frame, taps. */
 function instrumentPage() {
-  const bench: Window['bench'] = { answers: [], taps: [], frames: [], recordFrames: false };
+  const bench: Window['bench'] = { answers: [], frames: [], recordFrames: false };
   window.bench = bench;
   const afterPaint = (done: () => void) => requestAnimationFrame(() => setTimeout(done, 0));
   // every search answer's body as the app's HTTP layer reads it, as bytes or as text, and the moment it is in
@@ -68,16 +73,6 @@ function instrumentPage() {
     bench.homeAt = -1;
     afterPaint(() => (bench.homeAt = performance.now()));
   }).observe(document, { childList: true, subtree: true, attributes: true });
-  // every trusted tap, from its event to the next painted frame
-  addEventListener(
-    'click',
-    (event) => {
-      if (!event.isTrusted) return;
-      const start = event.timeStamp;
-      afterPaint(() => bench.taps.push(performance.now() - start));
-    },
-    true,
-  );
   const frame = (() => {
     let last = 0;
     const next = (time: number) => {
@@ -164,12 +159,9 @@ interface RunFigures {
   worstFrame: number;
 }
 
-async function tapTimed(page: Page, tap: () => Promise<void>): Promise<number> {
-  const before = await page.evaluate(() => window.bench.taps.length);
-  await tap();
-  await page.waitForFunction((count) => window.bench.taps.length > count, before);
-  const ms = await page.evaluate(() => window.bench.taps.at(-1) ?? 0);
-  // the next tap comes once this one's work has settled, as a person's would
+/** A tap timed to its painted frame; the next tap comes once this one's work has settled, as a person's would. */
+async function tapTimed(page: Page, target: Locator, offset?: { x: number; y: number }): Promise<number> {
+  const ms = await tapToPaint(page, target, offset);
   await page.waitForTimeout(150);
   return ms;
 }
@@ -293,10 +285,8 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   const filterTaps: number[] = [];
   const emptyTaps: number[] = [];
   for (let n = 0; n < tapsPerRun; n += 1) {
-    filterTaps.push(await tapTimed(page, () => chip.click()));
-    emptyTaps.push(
-      await tapTimed(page, () => page.locator('.flight-filter').click({ position: { x: 2, y: 2 } })),
-    );
+    filterTaps.push(await tapTimed(page, chip));
+    emptyTaps.push(await tapTimed(page, page.locator('.flight-filter'), { x: 2, y: 2 }));
   }
   // an even number of chip taps leaves every journey shown
   await page.getByRole('button', { name: 'Close filters' }).click();
@@ -307,7 +297,7 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   for (let round = 0; round < 2; round += 1) {
     for (const label of ['TIME', 'DURATION', 'BEST VALUE', 'PRICE']) {
       const target = page.locator('.sort-bar .sort-label', { hasText: label }).first();
-      (sortTaps[label] ??= []).push(await tapTimed(page, () => target.click()));
+      (sortTaps[label] ??= []).push(await tapTimed(page, target));
     }
   }
 
