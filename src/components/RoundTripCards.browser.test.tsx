@@ -1,7 +1,9 @@
 import { expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourney } from '../testing/searchFixtures.ts';
+import { FlightListItem } from './FlightListItem.tsx';
 import { RoundTripFlightListItem } from './RoundTripFlightListItem.tsx';
 import { SplitViewListItem } from './SplitViewListItem.tsx';
 
@@ -196,5 +198,59 @@ test.each([
     expect(card()).toBe(thirdMarkup);
     await screen.rerender(<RoundTripFlightListItem {...first} loaded />);
     expect(card()).toBe(firstMarkup);
+  },
+);
+
+const viaAirports = ['BOM', 'HYD', 'CCU', 'MAA', 'BLR'];
+const withStops = (stops: number) =>
+  fakeJourney({
+    Connections: Array.from({ length: stops }, (_, at) =>
+      fakeConnectionJson({ Airport: viaAirports[at % viaAirports.length] }),
+    ),
+  });
+
+// the pair card draws its connection marks from values of its own: they must come out as the one-way card's
+test.each([
+  [0, 25],
+  [1, 12],
+  [2, 8],
+  [3, 6],
+  [4, 5],
+  [5, 4],
+  [6, 3],
+  [11, 2],
+  [12, 1],
+])(
+  'with %i stops a pair card draws the connection marks of step %i as the one-way card does',
+  async (stops, step) => {
+    const journey = withStops(stops);
+    await render(
+      <>
+        <FlightListItem journey={journey} loaded />
+        <RoundTripFlightListItem onward={journey} back={journey} loaded />
+      </>,
+    );
+    // each card's line, with the card's classes around it, at the same whole-pixel place: the marks' pixels
+    // depend on nothing else
+    const lineOf = (testId: string) => {
+      const card = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+      const frame = document.createElement('div');
+      frame.className = card.className;
+      frame.style.cssText =
+        'position: fixed; top: 0; left: 0; width: 300px; height: 20px; margin: 0; padding: 0';
+      frame.append((card.querySelector('.connection-line') as HTMLElement).cloneNode(true));
+      return frame;
+    };
+    const [single, pair] = [lineOf('flight-card'), lineOf('pair-card')];
+    expect(pair.querySelector('.connection-marks')?.className).toBe(
+      `connection-marks connection-step-${step}`,
+    );
+    const shot = async (frame: HTMLElement) => {
+      document.body.append(frame);
+      const image = await page.screenshot({ element: frame, base64: true, save: false });
+      frame.remove();
+      return image;
+    };
+    expect(await shot(pair)).toBe(await shot(single));
   },
 );
