@@ -151,6 +151,12 @@ export class PairList {
     return new PairList(this.table, this._ids.slice());
   }
 
+  /** Takes in place the order of a copy of this list (`copy`) put in another order. */
+  orderAs(ordered: PairList): this {
+    this._ids.set(ordered._ids);
+    return this;
+  }
+
   /** Puts the list in place in an order of its places. */
   placeInOrder(order: Int32Array): this {
     const before = this._ids.slice();

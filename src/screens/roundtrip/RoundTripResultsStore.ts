@@ -266,14 +266,18 @@ export class RoundTripResultsStore extends ChangeNotifier {
   }
 
   /**
-   * The next filter tap's source in the order shown, worked out once this change is painted, in short
-   * slices of idle time: a tap meanwhile waits for one slice at most. One run at a time follows the changes.
+   * The next filter tap's source in the order shown, then the shown pairs in the order of each sort label's
+   * next tap, worked out once this change is painted, in short slices of idle time: a tap meanwhile waits
+   * for one slice at most. One run at a time follows the changes.
    */
   private _orderFilterSource(): void {
     if (this._ordering) return;
     this._ordering = true;
     const step = () => {
-      const done = this._closed.aborted || this.results.prepareFilterOrder(performance.now() + orderSliceMs);
+      const deadline = performance.now() + orderSliceMs;
+      const { results } = this;
+      const done =
+        this._closed.aborted || (results.prepareFilterOrder(deadline) && results.prepareNextSorts(deadline));
       if (done) this._ordering = false;
       else whenIdle(step);
     };

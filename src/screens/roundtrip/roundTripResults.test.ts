@@ -357,7 +357,7 @@ describe('international grouped list', () => {
     expect(results.hasFilterChoices()).toBe(true);
   });
 
-  test('a filter tap after the source was put in order ahead gives the list a filter and a sort give', () => {
+  test('a filter or sort tap after the orders were worked out ahead gives the list a filter and a sort give', () => {
     const airlines = ['AI|Air India|Air India', 'EK|Emirates|Emirates', '6E|IndiGo|IndiGo'];
     const drawnPair = fc.record({
       fare: fc.constantFrom(9000, 9500, 12000),
@@ -418,12 +418,14 @@ describe('international grouped list', () => {
           const plain = pass(drawn);
           const ahead = pass(drawn);
           ahead.prepareFilterOrder();
-          // after a tap the order ahead is made in full, or only begun (a slice of no time)
+          ahead.prepareNextSorts();
+          // after a tap the orders ahead are made in full, or only begun (a slice of no time)
           for (const [step, whole] of taps) {
             apply(plain, step);
             apply(ahead, step);
             expect(shown(ahead)).toEqual(shown(plain));
             ahead.prepareFilterOrder(whole ? Number.POSITIVE_INFINITY : 0);
+            ahead.prepareNextSorts(whole ? Number.POSITIVE_INFINITY : 0);
           }
         },
       ),
@@ -443,6 +445,23 @@ describe('international grouped list', () => {
     expect(prices(results)).toEqual([25000, 25001, 25002]);
     results.sortList('sort_by_value', 'pairs');
     expect(results.prepareFilterOrder(0)).toBe(true);
+  });
+
+  test('the sort orders ahead are made a slice at a time, ready only once in full, and taken by one tap', () => {
+    const { results, steps } = internationalPass(3, 0);
+    run(results, ['primary', 'secondary', 'settings'], steps);
+    while (results.continuePairing());
+    let slices = 1;
+    while (!results.prepareNextSorts(0)) slices += 1;
+    expect(slices).toBeGreaterThan(1);
+    const shownList = results.roundTrips;
+    const byPrice = prices(results);
+    results.sortList('sort_by_price', 'pairs');
+    // the same list, in the falling order of the prices
+    expect(results.roundTrips).toBe(shownList);
+    expect(prices(results)).toEqual([...byPrice].sort((a, b) => b - a));
+    // the next orders are worked out from this one
+    expect(results.prepareNextSorts(0)).toBe(false);
   });
 
   test('a new pass keeps the sort and the airline rules', () => {

@@ -13,6 +13,7 @@ import {
   type DomesticSpecialPair,
   type PairTotals,
 } from '../../models/results/roundTripPairs.ts';
+import { NextPairSorts } from '../../models/results/roundTripNextSorts.ts';
 import { PairList, PairTable } from '../../models/results/roundTripPairList.ts';
 import {
   FilterDataBuilder,
@@ -154,6 +155,8 @@ export class RoundTripResults {
   private _sorting?: SlicedPairSort;
   /** The filter's source in the order of a sort, worked out ahead for the next filter tap. */
   private _filterOrder?: FilterOrderAhead;
+  /** The shown pairs in the order of each sort label's next tap, worked out ahead. */
+  private readonly _nextSorts = new NextPairSorts();
 
   selectedOnward?: Journey;
   selectedReturn?: Journey;
@@ -386,6 +389,15 @@ export class RoundTripResults {
     );
   }
 
+  /**
+   * Works until `deadline` on the grouped list in the order of each sort label's next tap, ahead of it (in
+   * idle time), so that the tap only takes its order; true once ready.
+   */
+  prepareNextSorts(deadline = Number.POSITIVE_INFINITY): boolean {
+    if (this.domestic) return true;
+    return this._nextSorts.prepare(this.roundTrips, this.sort, deadline);
+  }
+
   /** "Reset  all filters": every choice of the view's models undone; the results stay. */
   resetAllFilters(): void {
     if (this.domestic) {
@@ -400,11 +412,16 @@ export class RoundTripResults {
 
   /** A sort label of one bar: the key and direction are the screen's; only that bar's list is ordered. */
   sortList(key: SortKey, list: 'onward' | 'return' | 'pairs'): void {
-    this.sort = tappedSort(this.sort, key);
+    const before = this.sort;
+    this.sort = tappedSort(before, key);
     const { sortBy, isAscending } = this.sort;
     if (list === 'onward') applySort(this.onwardFlights, sortBy, isAscending);
     else if (list === 'return') applySort(this.returnFlights, sortBy, isAscending);
-    else applyPairSort(this.roundTrips, sortBy, isAscending);
+    else {
+      const ordered = this._nextSorts.take(this.roundTrips, before, this.sort);
+      if (ordered !== undefined) this.roundTrips.orderAs(ordered);
+      else applyPairSort(this.roundTrips, sortBy, isAscending);
+    }
   }
 
   /** Any filter choice in force, in either column or in the grouped list. */
