@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Journey } from '../models/SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourneyJson } from '../testing/searchFixtures.ts';
@@ -257,6 +258,46 @@ test.each([
     );
   },
 );
+
+// The card's lines draw their connection and meal marks each as one element of plain values: they must come
+// out as the shared rules draw them outside a card's lines, with a positioned (and masked) part each
+const line = { selector: '.connection-line', rowHeight: 31 };
+const meals = { selector: '.meal-mark', rowHeight: 30 };
+test.each([
+  ...[0, 1, 2, 3, 4, 5, 7, 12, 24].map((stops) => [`${stops} stops`, withStops(stops), line] as const),
+  ['a meal included', journey({ Amenities: 'ML' }), meals] as const,
+  ['a paid meal', journey({ Amenities: 'PM' }), meals] as const,
+  ['both meals', journey({ Amenities: 'ML,PM' }), meals] as const,
+])('%s: the card draws the marks as their layered form does', async (_, shown, { selector, rowHeight }) => {
+  const screen = await render(<FlightListItem journey={shown} loaded />);
+  const card = screen.getByTestId('flight-card').element();
+  // the marks centred in a row as in the card's, at a whole pixel, in a frame with or without the lines' class
+  const framed = (className: string) => {
+    const frame = document.createElement('div');
+    frame.className = className;
+    frame.style.cssText =
+      'position: fixed; top: 0; left: 0; width: 300px; height: 40px; margin: 0; padding: 4px 8px; border-radius: 0; box-shadow: none';
+    const row = document.createElement('div');
+    row.style.cssText = `display: flex; align-items: center; gap: 8px; height: ${rowHeight}px`;
+    for (const mark of card.querySelectorAll(selector)) row.append(mark.cloneNode(true));
+    frame.append(row);
+    return frame;
+  };
+  const shot = async (frame: HTMLElement) => {
+    document.body.append(frame);
+    const image = await page.screenshot({ element: frame, base64: true, save: false });
+    frame.remove();
+    return image;
+  };
+  expect(card.querySelectorAll(selector).length).toBeGreaterThan(0);
+  // a page short enough to be shown unscaled: whole CSS pixels are whole screen pixels
+  await page.viewport(390, 600);
+  try {
+    expect(await shot(framed('flight-card flight-card-lines'))).toBe(await shot(framed('flight-card')));
+  } finally {
+    await page.viewport(390, 844);
+  }
+});
 
 // journeys that differ in every line and mark the card draws
 const variety = {
