@@ -273,10 +273,18 @@ const ResultsAppBar = memo(function ResultsAppBar({
   );
 });
 
-/** The running search's bar: drawn again only when the search starts or ends. */
+/**
+ * The running search's bar: drawn again only when the search starts or ends. At the end it is hidden at
+ * once and taken away after the paint, so that taking the running bar out is no work of the list's first
+ * frame; hidden, it is no longer the search's bar (`results-progress`).
+ */
 function SearchProgress({ store }: { store: OneWayResultsStore }) {
   const loading = useWatchedValue(store, (state) => !state.isSearchCompleted);
-  return loading ? <IonProgressBar type="indeterminate" className="results-progress" /> : null;
+  const kept = useKeptUntilPaint(loading);
+  if (!kept) return null;
+  return (
+    <IonProgressBar type="indeterminate" className={loading ? 'results-progress' : 'results-loader-done'} />
+  );
 }
 
 interface ResultListProps {
