@@ -209,7 +209,7 @@ const withStops = (stops: number) =>
     ),
   });
 
-// the pair card draws its connection marks from values of its own: they must come out as the one-way card's
+// a pair card's trips draw the connection marks of the one-way card's, pixel for pixel
 test.each([
   [0, 25],
   [1, 12],
