@@ -74,7 +74,7 @@ function measureCompletion({ models, airports, filter, rules, sorts }: Modules):
     });
     const later = timed(() => {
       orderRest();
-      rules.prepareAfterPaint(list, model);
+      for (const step of rules.preparationSteps(list, model)) step();
     });
     const bucket = model.priceList[0] ?? '';
     const filtered = timed(() => {

@@ -21,6 +21,7 @@ import { budgetLine } from './budget.ts';
 // BENCH_RUNS=1 for a quick look while working; the figures of record are medians of 5
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const tapsPerRun = 6;
+const afterListMs = 1500;
 const throttling = 4;
 // a build of its own: another run of the bench on this machine builds and removes its own
 const outDir = `dist-bench-phone-${process.pid}`;
@@ -34,13 +35,14 @@ declare global {
       answers: { url: string; body: ArrayBuffer | string; readAt: number }[];
       frames: number[];
       recordFrames: boolean;
+      longTasks: { start: number; ms: number }[];
     };
   }
 }
 
 /** Runs in every app page before its scripts: search answers as they arrive, home's first frame, taps. */
 function instrumentPage() {
-  const bench: Window['bench'] = { answers: [], frames: [], recordFrames: false };
+  const bench: Window['bench'] = { answers: [], frames: [], recordFrames: false, longTasks: [] };
   window.bench = bench;
   const afterPaint = (done: () => void) => requestAnimationFrame(() => setTimeout(done, 0));
   // every search answer's body as the app's HTTP layer reads it, as bytes or as text, and the moment it is in
@@ -73,6 +75,11 @@ function instrumentPage() {
     bench.homeAt = -1;
     afterPaint(() => (bench.homeAt = performance.now()));
   }).observe(document, { childList: true, subtree: true, attributes: true });
+  // tasks of 50 ms and more: a tap that lands in one waits for it
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask' });
   const frame = (() => {
     let last = 0;
     const next = (time: number) => {
@@ -157,6 +164,8 @@ interface RunFigures {
   sortTaps: Record<string, number[]>;
   slowFrames: number;
   worstFrame: number;
+  /** The longest task of the page's own in the stretch after the list's paint (0: none of 50 ms or more). */
+  afterListTask: number;
 }
 
 /** A tap timed to its painted frame; the next tap comes once this one's work has settled, as a person's would. */
@@ -200,10 +209,18 @@ async function departIn(page: Page, days: number): Promise<void> {
 }
 
 /** The completed list's first painted frame after the last search answer, and JSON.parse of that answer. */
-async function listFigures(page: Page): Promise<{ listMs: number; readMs: number; parseMs: number }> {
+interface ListFigures {
+  listMs: number;
+  readMs: number;
+  parseMs: number;
+  /** The page's clock at the list's paint. */
+  paintedAt: number;
+}
+
+async function listFigures(page: Page): Promise<ListFigures> {
   return page.evaluate(
     () =>
-      new Promise<{ listMs: number; readMs: number; parseMs: number }>((resolve) => {
+      new Promise<ListFigures>((resolve) => {
         const done = () =>
           document.querySelector('[data-testid="flight-card"]') &&
           !document.querySelector('.results-progress') &&
@@ -217,7 +234,7 @@ async function listFigures(page: Page): Promise<{ listMs: number; readMs: number
               const answer = window.bench.answers.at(-1);
               const received = answer && performance.getEntriesByName(answer.url, 'resource').at(-1);
               if (!answer || !(received instanceof PerformanceResourceTiming)) {
-                resolve({ listMs: Number.NaN, readMs: Number.NaN, parseMs: Number.NaN });
+                resolve({ listMs: Number.NaN, readMs: Number.NaN, parseMs: Number.NaN, paintedAt: painted });
                 return;
               }
               const text =
@@ -230,6 +247,7 @@ async function listFigures(page: Page): Promise<{ listMs: number; readMs: number
               }
               resolve({
                 listMs: painted - answer.readAt,
+                paintedAt: painted,
                 readMs: answer.readAt - received.responseEnd,
                 parseMs: parses.sort((a, b) => a - b)[2] ?? 0,
               });
@@ -273,7 +291,19 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   step('home shown');
   await searchBig(page);
   step('search sent');
-  const { listMs, readMs, parseMs } = await listFigures(page);
+  const { listMs, readMs, parseMs, paintedAt } = await listFigures(page);
+  // what the page does in idle time after the list's paint, before a person's first tap
+  await page.waitForTimeout(afterListMs);
+  const afterListTask = await page.evaluate(
+    ({ from, to }) =>
+      Math.max(
+        0,
+        ...window.bench.longTasks
+          .filter((task) => task.start >= from && task.start < to)
+          .map((task) => task.ms),
+      ),
+    { from: paintedAt, to: paintedAt + afterListMs },
+  );
   step('list painted');
   const cards = await page.getByTestId('flight-card').count();
   if (cards < 3) throw new Error(`only ${cards} cards drawn`);
@@ -331,6 +361,7 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
     sortTaps,
     slowFrames: (100 * slow) / Math.max(1, frames.length),
     worstFrame: Math.max(0, ...frames),
+    afterListTask,
   };
 }
 
@@ -371,6 +402,11 @@ export async function phoneFigures(): Promise<void> {
         `(the stand-in sends it at once), the two ${(readMs + listMs).toFixed(0)} ms`,
     );
     budgetLine('2,000 journeys: answer to painted list / JSON.parse', listMs / parseMs, 5, '×');
+    const afterList = of((run) => run.afterListTask);
+    console.log(
+      `  in the ${afterListMs / 1000} s after the list's paint, the longest task (a tap there waits for it): ` +
+        (afterList > 0 ? `${afterList.toFixed(0)} ms` : 'none of 50 ms or more'),
+    );
     console.log(
       `  a tap that changes nothing, to the next paint: ${all((run) => run.emptyTaps).toFixed(1)} ms`,
     );

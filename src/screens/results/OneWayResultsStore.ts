@@ -26,7 +26,7 @@ import {
   completeFirstRows,
   correctedOnwardDate,
   emptyResults,
-  prepareAfterPaint,
+  preparationSteps,
   type ShownResults,
 } from './oneWayResults.ts';
 
@@ -296,14 +296,20 @@ export class OneWayResultsStore extends ChangeNotifier {
       );
       this.sortBy = 'sort_by_price';
       this.isAscending = true;
-      // once the list is painted, in idle time before the traveller's first tap
+      // once the list is painted, before the traveller's first tap: one step per idle time, so that a tap
+      // waits for one at most
       const completion = this.completions;
-      whenIdleAfterPaint(() => {
-        if (this._closed.aborted) return;
+      const steps = [
         // a later search's list is ordered after its own paint
-        if (this.completions === completion) this.orderRest();
-        prepareAfterPaint(journeys, this.filterModel);
-      });
+        () => this.completions === completion && this.orderRest(),
+        ...preparationSteps(journeys, this.filterModel),
+      ];
+      const next = () => {
+        if (this._closed.aborted) return;
+        steps.shift()?.();
+        if (steps.length > 0) whenIdle(next);
+      };
+      whenIdleAfterPaint(next);
       this._sortAheadAfterPaint();
     } else if (!this.searchFailed) {
       this.noFlights = true;

@@ -45,7 +45,7 @@ export function acceptBatch(shown: ShownResults, answer: FlightListResponse): nu
 /**
  * The work at completion, in this order: best-value order, best-value marks, then price order; the filter
  * model takes the list itself as its source. Only what the first rows show is done now: the filter options
- * are built by `prepareAfterPaint`, or when first read.
+ * are built by `preparationSteps`, or when first read.
  */
 export function completeResults(
   journeys: Journey[],
@@ -122,10 +122,12 @@ export function completeFirstRows(
   return orderRest;
 }
 
-/** What the completed list's first frame does not need, read ahead before the first tap. */
-export function prepareAfterPaint(journeys: readonly Journey[], model: FlightFilterModel): void {
-  model.prepareOptions();
-  prepareSortKeys(journeys);
+/**
+ * What the completed list's first frame does not need, read ahead before the first tap: steps for one
+ * idle time each, so that a tap waits for one step at most.
+ */
+export function preparationSteps(journeys: readonly Journey[], model: FlightFilterModel): (() => void)[] {
+  return [() => model.prepareOptions(), () => prepareSortKeys(journeys)];
 }
 
 /** "1Traveller", "3Travellers": every passenger counted, no blank before the word. */
