@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
   type UIEvent,
 } from 'react';
 import './FixedRowList.css';
@@ -72,6 +73,10 @@ function EvenRowList({
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
   const drawnHeight = useRef(viewHeight);
   const [scrollTop, setScrollTop] = useState(0);
+  const showHeight = useCallback((height: number) => {
+    drawnHeight.current = height;
+    setViewHeight(height);
+  }, []);
   const viewBox = useSize(
     useCallback(
       (height: number) => {
@@ -79,11 +84,19 @@ function EvenRowList({
         // going above the list (a filter panel's summary) costs no drawing of the list
         const drawn = drawnHeight.current;
         if (height < drawn && drawn - height < rowHeight) return;
-        drawnHeight.current = height;
-        setViewHeight(height);
+        showHeight(height);
       },
-      [rowHeight],
+      [rowHeight, showHeight],
     ),
+  );
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const sized = useSizedFor(renderRow, settling, scroller, showHeight);
+  const setView = useCallback(
+    (node: HTMLDivElement | null) => {
+      scroller.current = node;
+      viewBox(node);
+    },
+    [viewBox],
   );
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop),
@@ -109,7 +122,7 @@ function EvenRowList({
           <RowContent
             index={index}
             renderRow={renderRow}
-            kept={settling && (index < firstInView || index >= endInView)}
+            kept={settling && (!sized || index < firstInView || index >= endInView)}
           />
         ) : (
           renderRow(index)
@@ -122,7 +135,7 @@ function EvenRowList({
       {...frame}
       totalHeight={count * rowHeight}
       headerBox={headerBox}
-      viewBox={viewBox}
+      viewBox={setView}
       onScroll={onScroll}
     >
       {rows}
@@ -154,6 +167,30 @@ function useSettling(renderRow: FixedRowListProps['renderRow'], afterPaint: bool
     };
   }, [settling, drawnFor]);
   return settling;
+}
+
+/**
+ * Whether the view's height is known for the change of the rows being drawn. A change may also move the
+ * list's top (a line above it coming or going), so the change's first drawing keeps every row as it was;
+ * then its height is read once, in the layout the change's frame needs anyway, and the rows in that view
+ * are drawn before the paint: none beyond its foot, none in it left out.
+ */
+function useSizedFor(
+  renderRow: FixedRowListProps['renderRow'],
+  settling: boolean,
+  scroller: RefObject<HTMLDivElement | null>,
+  showHeight: (height: number) => void,
+): boolean {
+  const [sizedFor, setSizedFor] = useState(() => renderRow);
+  const sized = !settling || sizedFor === renderRow;
+  useLayoutEffect(() => {
+    if (sized || !scroller.current) return;
+    showHeight(scroller.current.getBoundingClientRect().height);
+    // a measured layout: drawn again at once, before the browser paints
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSizedFor(() => renderRow);
+  }, [sized, renderRow, scroller, showHeight]);
+  return sized;
 }
 
 interface RowContentProps {
