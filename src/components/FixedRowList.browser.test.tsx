@@ -150,28 +150,18 @@ test.each([
   { edgesAfterPaint: true, scrollTop: 0, drawn: [0, 10], kept: [10] },
   { edgesAfterPaint: true, scrollTop: 1245, drawn: [21, 35], kept: [21, 35] },
   { edgesAfterPaint: false, scrollTop: 1245, drawn: [21, 35], kept: [] },
-  // the same change shrinks or grows the view by less than a row (a line above the list coming or going):
-  // at 570 px row 9 lies wholly under the foot; at 630 px row 10 comes into view, and row 11, not drawn
-  // before, has nothing to keep
-  { edgesAfterPaint: true, scrollTop: 0, height: 570, drawn: [0, 9], kept: [9] },
-  { edgesAfterPaint: true, scrollTop: 0, height: 630, drawn: [0, 11], kept: [] },
-  { edgesAfterPaint: true, scrollTop: 1245, height: 560, drawn: [21, 34], kept: [21, 34] },
 ])(
-  'rows drawn anew, edges after the paint $edgesAfterPaint, at $scrollTop, view $height: the rows in view at once, the rows beyond the edges after the paint',
-  async ({ edgesAfterPaint, scrollTop, height, drawn, kept }) => {
+  'rows drawn anew, edges after the paint $edgesAfterPaint, at $scrollTop: the rows in view at once, the rows beyond the edges after the paint',
+  async ({ edgesAfterPaint, scrollTop, drawn, kept }) => {
     const screen = await render(<LongRows count={2000} edgesAfterPaint={edgesAfterPaint} />);
     document.querySelector('.fixed-row-list')!.scrollTop = scrollTop;
     await nextFrame();
     await nextFrame();
-    await screen.rerender(
-      <LongRows count={2000} height={height} edgesAfterPaint={edgesAfterPaint} tag=" sorted" />,
-    );
+    await screen.rerender(<LongRows count={2000} edgesAfterPaint={edgesAfterPaint} tag=" sorted" />);
     const rows = rowTexts(drawn[0]!, drawn[1]!);
     expect(drawnRows()).toEqual(
       rows.map((text, at) => (kept.includes((drawn[0] ?? 0) + at) ? text : `${text} sorted`)),
     );
-    // the rows in view show the change; only rows drawn beyond the view still show what they drew before
-    expect(rowsInView().every((text) => text.endsWith(' sorted'))).toBe(true);
     await nextFrame();
     await nextFrame();
     expect(drawnRows()).toEqual(rows.map((text) => `${text} sorted`));

@@ -10,7 +10,6 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
-  type RefObject,
   type UIEvent,
 } from 'react';
 import './FixedRowList.css';
@@ -73,10 +72,6 @@ function EvenRowList({
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
   const drawnHeight = useRef(viewHeight);
   const [scrollTop, setScrollTop] = useState(0);
-  const showHeight = useCallback((height: number) => {
-    drawnHeight.current = height;
-    setViewHeight(height);
-  }, []);
   const viewBox = useSize(
     useCallback(
       (height: number) => {
@@ -84,19 +79,11 @@ function EvenRowList({
         // going above the list (a filter panel's summary) costs no drawing of the list
         const drawn = drawnHeight.current;
         if (height < drawn && drawn - height < rowHeight) return;
-        showHeight(height);
+        drawnHeight.current = height;
+        setViewHeight(height);
       },
-      [rowHeight, showHeight],
+      [rowHeight],
     ),
-  );
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const sized = useSizedFor(renderRow, settling, scroller, showHeight);
-  const setView = useCallback(
-    (node: HTMLDivElement | null) => {
-      scroller.current = node;
-      viewBox(node);
-    },
-    [viewBox],
   );
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop),
@@ -122,7 +109,7 @@ function EvenRowList({
           <RowContent
             index={index}
             renderRow={renderRow}
-            kept={settling && (!sized || index < firstInView || index >= endInView)}
+            kept={settling && (index < firstInView || index >= endInView)}
           />
         ) : (
           renderRow(index)
@@ -135,7 +122,7 @@ function EvenRowList({
       {...frame}
       totalHeight={count * rowHeight}
       headerBox={headerBox}
-      viewBox={setView}
+      viewBox={viewBox}
       onScroll={onScroll}
     >
       {rows}
@@ -167,30 +154,6 @@ function useSettling(renderRow: FixedRowListProps['renderRow'], afterPaint: bool
     };
   }, [settling, drawnFor]);
   return settling;
-}
-
-/**
- * Whether the view's height is known for the change of the rows being drawn. A change may also move the
- * list's top (a line above it coming or going), so the change's first drawing keeps every row as it was;
- * then its height is read once, in the layout the change's frame needs anyway, and the rows in that view
- * are drawn before the paint: none beyond its foot, none in it left out.
- */
-function useSizedFor(
-  renderRow: FixedRowListProps['renderRow'],
-  settling: boolean,
-  scroller: RefObject<HTMLDivElement | null>,
-  showHeight: (height: number) => void,
-): boolean {
-  const [sizedFor, setSizedFor] = useState(() => renderRow);
-  const sized = !settling || sizedFor === renderRow;
-  useLayoutEffect(() => {
-    if (sized || !scroller.current) return;
-    showHeight(scroller.current.getBoundingClientRect().height);
-    // a measured layout: drawn again at once, before the browser paints
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSizedFor(() => renderRow);
-  }, [sized, renderRow, scroller, showHeight]);
-  return sized;
 }
 
 interface RowContentProps {
