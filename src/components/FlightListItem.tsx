@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { Assets } from '../resources/Assets.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
@@ -18,15 +18,7 @@ import {
   wholeRupees,
 } from '../models/results/resultCard.ts';
 import { logoClass, useLogoFailures } from './airlineLogos.ts';
-import {
-  emptySlot,
-  shown,
-  useKeptFace,
-  type Face,
-  type Keepers,
-  type LineKeepers,
-  type Shown,
-} from './keptFace.tsx';
+import { emptySlot, shown, useKeptFace, type Face, type Shown } from './keptFace.tsx';
 import './FlightListItem.css';
 
 // Every card is this high whatever it holds (absent lines keep their space), so that a list can place its
@@ -146,30 +138,31 @@ export const FlightListItem = memo(function FlightListItem({
     (shownJourney: Journey) => cardFace(shownJourney, hideBestValue),
     [hideBestValue],
   );
-  const lines = useKeptFace(journey, sameJourney, faceOf, cardLines, loaded);
+  const card = useRef<HTMLDivElement>(null);
+  const lines = useKeptFace(card, journey, sameJourney, faceOf, cardLines, loaded);
   return (
-    <div className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox}>
+    <div ref={card} className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox}>
       {lines}
     </div>
   );
 });
 
 /** The card's lines: the best-value tab, airline, layover, trip and fare rows, every part in its element. */
-function cardLines(face: CardFace, loaded: boolean, keep: Keepers<CardFace>) {
+function cardLines(face: CardFace, loaded: boolean) {
   const marks = face.marks;
   return (
     <>
-      {shown('div', marks.best, keep.marks.best)}
+      {shown('div', marks.best)}
       <div className="flight-card-airline">
-        {shown('span', marks.airline, keep.marks.airline)}
-        {shown('span', marks.flightNumber, keep.marks.flightNumber)}
-        {shown('span', marks.promo, keep.marks.promo)}
+        {shown('span', marks.airline)}
+        {shown('span', marks.flightNumber)}
+        {shown('span', marks.promo)}
       </div>
-      {shown('div', marks.layover, keep.marks.layover)}
-      {tripRow(face.trip, keep.trip)}
+      {shown('div', marks.layover)}
+      {tripRow(face.trip)}
       {/* the dashed rule above the fares is the top border of their row (FlightListItem.css) */}
       {loaded ? (
-        fareRow(face.fares, keep.fares)
+        fareRow(face.fares)
       ) : (
         <div className="flight-card-loading">
           <img src={Assets.linearLoader} alt="Loading fare" height={30} />
@@ -201,23 +194,23 @@ export const tripFace = (
   to: { className: text.smallGreyNormalTextStyle, text: journey.to },
 });
 
-export const tripRow = (face: TripFace, keep?: LineKeepers<TripFace>) => (
+export const tripRow = (face: TripFace) => (
   <div className="flight-card-times">
-    {shown('span', face.logo, keep?.logo)}
+    {shown('span', face.logo)}
     <div className="flight-card-end">
-      {shown('span', face.departure, keep?.departure)}
-      {shown('span', face.from, keep?.from)}
+      {shown('span', face.departure)}
+      {shown('span', face.from)}
     </div>
     <div className="flight-card-middle">
-      {shown('span', face.duration, keep?.duration)}
+      {shown('span', face.duration)}
       <span className="connection-line" aria-hidden="true">
-        {shown('span', face.line, keep?.line)}
+        {shown('span', face.line)}
       </span>
-      {shown('span', face.stops, keep?.stops)}
+      {shown('span', face.stops)}
     </div>
     <div className="flight-card-end flight-card-arrival">
-      {shown('span', face.arrival, keep?.arrival)}
-      {shown('span', face.to, keep?.to)}
+      {shown('span', face.arrival)}
+      {shown('span', face.to)}
     </div>
   </div>
 );
@@ -270,14 +263,14 @@ export function fareFace(
   };
 }
 
-export const fareRow = (face: FareFace, keep?: LineKeepers<FareFace>) => (
+export const fareRow = (face: FareFace) => (
   <div className="flight-card-fares">
-    {shown('span', face.firstMeal, keep?.firstMeal)}
-    {shown('span', face.secondMeal, keep?.secondMeal)}
-    {shown('span', face.hold, keep?.hold)}
-    {shown('span', face.fareType, keep?.fareType)}
-    {shown('span', face.struck, keep?.struck)}
-    {shown('span', face.fare, keep?.fare)}
+    {shown('span', face.firstMeal)}
+    {shown('span', face.secondMeal)}
+    {shown('span', face.hold)}
+    {shown('span', face.fareType)}
+    {shown('span', face.struck)}
+    {shown('span', face.fare)}
   </div>
 );
 

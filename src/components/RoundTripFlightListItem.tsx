@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { pairTotalFare, ribbonText } from '../models/results/roundTripCard.ts';
 import { isPromo, layoverText, showBest } from '../models/results/resultCard.ts';
@@ -13,7 +13,7 @@ import {
   type FareFace,
   type TripFace,
 } from './FlightListItem.tsx';
-import { emptySlot, shown, useKeptFace, type Face, type Keepers, type Shown } from './keptFace.tsx';
+import { emptySlot, shown, useKeptFace, type Face, type Shown } from './keptFace.tsx';
 import './FlightListItem.css';
 import './SplitViewListItem.css';
 
@@ -90,33 +90,39 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   back,
   loaded,
 }: RoundTripFlightListItemProps) {
-  const lines = useKeptFace({ onward, back }, samePair, pairFace, cardLines, loaded);
+  const card = useRef<HTMLDivElement>(null);
+  const lines = useKeptFace(card, { onward, back }, samePair, pairFace, cardLines, loaded);
   return (
-    <div className="flight-card flight-card-lines pair-card" data-testid="pair-card" style={cardBox}>
+    <div
+      ref={card}
+      className="flight-card flight-card-lines pair-card"
+      data-testid="pair-card"
+      style={cardBox}
+    >
       {lines}
     </div>
   );
 });
 
 /** The marks, both airlines, the layover, both trip rows and the fare row, every part in its element. */
-function cardLines(face: PairFace, loaded: boolean, keep: Keepers<PairFace>) {
+function cardLines(face: PairFace, loaded: boolean) {
   const marks = face.marks;
   return (
     <>
       {/* marks kept in place, empty and hidden on a pair without them */}
-      {shown('div', marks.best, keep.marks.best)}
-      {shown('span', marks.ribbon, keep.marks.ribbon)}
+      {shown('div', marks.best)}
+      {shown('span', marks.ribbon)}
       <div className="flight-card-airline">
-        {shown('span', marks.airlines, keep.marks.airlines)}
-        {shown('span', marks.promo, keep.marks.promo)}
+        {shown('span', marks.airlines)}
+        {shown('span', marks.promo)}
       </div>
-      {shown('div', marks.layover, keep.marks.layover)}
-      {tripRow(face.onward, keep.onward)}
-      <div className="pair-card-gap" />
-      {tripRow(face.back, keep.back)}
+      {shown('div', marks.layover)}
+      {/* the back trip's row stands lower than the onward trip's under it (SplitViewListItem.css) */}
+      {tripRow(face.onward)}
+      {tripRow(face.back)}
       {/* the dashed rule above the fares is the top border of their row, as on the one-way card */}
       {loaded ? (
-        fareRow(face.fares, keep.fares)
+        fareRow(face.fares)
       ) : (
         <div className="flight-card-loading">
           <img src={Assets.linearLoader} alt="Loading fare" height={30} />
