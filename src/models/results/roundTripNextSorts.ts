@@ -2,8 +2,16 @@ import type { PairList } from './roundTripPairList.ts';
 import { SlicedPairSort } from './RoundTripFilterModel.ts';
 import { tappedSort, type SortKey, type SortState } from './resultSorts.ts';
 
-// best value is left to the tap: its order is worked out in one go, too long for a slice of idle time
 const keyedSorts: readonly SortKey[] = ['sort_by_time', 'sort_by_duration', 'sort_by_price'];
+
+/**
+ * The longest list whose best-value order is worked out ahead: that order is made in one go, a few
+ * milliseconds on a slow phone for a list this long; a longer one is left to the tap.
+ */
+export const valueAheadPairs = 2000;
+
+const sortsAhead = (length: number): readonly SortKey[] =>
+  length <= valueAheadPairs ? [...keyedSorts, 'sort_by_value'] : keyedSorts;
 
 /** The list in the order of one label's tap, being worked out. */
 interface SortAhead {
@@ -30,7 +38,7 @@ export class NextPairSorts {
     if (!this._fits(list, sort)) {
       this._list = list;
       this._from = sort;
-      this._ahead = keyedSorts.map((key) => {
+      this._ahead = sortsAhead(list.length).map((key) => {
         const next = tappedSort(sort, key);
         const ordered = list.copy();
         return {
@@ -41,8 +49,13 @@ export class NextPairSorts {
         };
       });
     }
+    let worked = false;
     for (const ahead of this._ahead) {
-      if (!ahead.ready) ahead.ready = ahead.sorting.sortUntil(deadline);
+      if (ahead.ready) continue;
+      // the next order is begun within the slice only: best value's is made in one go
+      if (worked && performance.now() >= deadline) return false;
+      ahead.ready = ahead.sorting.sortUntil(deadline);
+      worked = true;
       if (!ahead.ready) return false;
     }
     return true;

@@ -276,8 +276,12 @@ export class RoundTripResultsStore extends ChangeNotifier {
     const step = () => {
       const deadline = performance.now() + orderSliceMs;
       const { results } = this;
+      // the sorts ahead are begun only while the slice lasts, once the filter's order is in
       const done =
-        this._closed.aborted || (results.prepareFilterOrder(deadline) && results.prepareNextSorts(deadline));
+        this._closed.aborted ||
+        (results.prepareFilterOrder(deadline) &&
+          performance.now() < deadline &&
+          results.prepareNextSorts(deadline));
       if (done) this._ordering = false;
       else whenIdle(step);
     };
