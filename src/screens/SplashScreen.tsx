@@ -11,6 +11,7 @@ import { device } from '../platform/device.ts';
 import { remoteConfig } from '../platform/remoteConfig.ts';
 import { Assets } from '../resources/Assets.ts';
 import { appStatesReady } from '../states/StateRegistry.ts';
+import { setPageIconWhenIdle } from './pageIcon.ts';
 import { afterSplashDelay, remainingSplashMs } from './splashDelay.ts';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
 import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
@@ -68,6 +69,7 @@ export function SplashScreen() {
           if (check.kind === 'home') flushSync(() => setHomeStage('shown'));
           else showNotice(stack, route, check.kind, check.config);
         });
+        setPageIconWhenIdle();
       },
       wait,
       cancel.signal,

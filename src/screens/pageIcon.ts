@@ -1,0 +1,25 @@
+const iconAddress = `${import.meta.env.BASE_URL}favicon.svg`;
+
+/**
+ * Gives the browser tab its icon. The browser draws it on the page's main thread, so the page names only an
+ * empty one: that work would hold up the splash's first paint and the home screen readied beneath the logo.
+ * The icon is set once the logo's time is up, after the next painted frame, when the page is idle.
+ */
+export function setPageIconWhenIdle(): void {
+  const set = () => {
+    let icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    if (icon?.getAttribute('href') === iconAddress) return;
+    if (!icon) {
+      icon = document.createElement('link');
+      icon.rel = 'icon';
+      document.head.append(icon);
+    }
+    icon.type = 'image/svg+xml';
+    icon.href = iconAddress;
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(set, { timeout: 2000 });
+    else set();
+  };
+  requestAnimationFrame(() => setTimeout(whenIdle, 0));
+}
