@@ -57,6 +57,20 @@ export function whenIdle(callback: () => void): void {
   else callback();
 }
 
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * As a task of its own behind input and frames, without waiting for idle time, which a page that draws
+ * nothing may get only at its next input; once the page is idle where background tasks are missing.
+ */
+export function inBackground(callback: () => void): void {
+  const tasks = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof tasks?.postTask === 'function') void tasks.postTask(callback, { priority: 'background' });
+  else whenIdle(callback);
+}
+
 /** After the next painted frame, once the page is idle. */
 export function whenIdleAfterPaint(callback: () => void): void {
   afterNextFrame(() => whenIdle(callback));

@@ -9,7 +9,13 @@ import {
   type PollLimits,
   type SearchOutcome,
 } from '../../services/searchPoll.ts';
-import { afterNextFrame, ChangeNotifier, whenIdle, whenIdleAfterPaint } from '../../states/ChangeNotifier.ts';
+import {
+  afterNextFrame,
+  ChangeNotifier,
+  inBackground,
+  whenIdle,
+  whenIdleAfterPaint,
+} from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { generateDates, stripLength, type DateStrip } from '../../models/results/dateStrip.ts';
 import { FlightFilterModel } from '../../models/results/FlightFilterModel.ts';
@@ -179,7 +185,7 @@ export class OneWayResultsStore extends ChangeNotifier {
     if (ahead) for (let at = 0; at < ahead.length; at += 1) list[at] = ahead[at] as Journey;
     else applySort(list, this.sortBy, this.isAscending);
     this._changed();
-    this._sortAheadAfterPaint();
+    this._sortAheadAfterPaint(true);
   }
 
   /** After every change of a filter choice: the matching journeys, in the order of the active sort. */
@@ -193,7 +199,7 @@ export class OneWayResultsStore extends ChangeNotifier {
       : applySort(model.applyFilter(), this.sortBy, this.isAscending);
     this.filterChanges += 1;
     this._changed();
-    this._sortAheadAfterPaint();
+    this._sortAheadAfterPaint(true);
   }
 
   /** Every choice undone; the results stay. */
@@ -219,22 +225,27 @@ export class OneWayResultsStore extends ChangeNotifier {
   }
 
   /**
-   * Once the list is painted, in idle time: the lists of the next sort taps, then the filter's order for
-   * the shown sort, one sort per idle time.
+   * Once the list is painted: the lists of the next sort taps, then the filter's order for the shown sort,
+   * one sort per task. After a tap (`soon`) they are worked out at once in background tasks, which give
+   * way to input and frames, so that they are done before the next tap instead of waiting for idle time,
+   * which a page that draws nothing may get only when the next tap presses.
    */
-  private _sortAheadAfterPaint(): void {
+  private _sortAheadAfterPaint(soon = false): void {
     const turn = ++this._sortsAheadTurn;
     const going = () => turn === this._sortsAheadTurn && !this._closed.aborted;
+    const later = soon ? inBackground : whenIdle;
     const step = () => {
       if (!going()) return;
-      if (this._nextSorts.prepareOne()) whenIdle(step);
+      if (this._nextSorts.prepareOne()) later(step);
       else this._filterOrder.prepare(this.filterModel.journeyList, this);
     };
-    whenIdleAfterPaint(() => {
-      if (!going()) return;
-      this._nextSorts.reset(this.shown.journeys, this);
-      step();
-    });
+    afterNextFrame(() =>
+      later(() => {
+        if (!going()) return;
+        this._nextSorts.reset(this.shown.journeys, this);
+        step();
+      }),
+    );
   }
 
   private _changed(): void {
