@@ -5,7 +5,7 @@ import { Journey } from '../models/SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourneyJson } from '../testing/searchFixtures.ts';
 import { Assets } from '../resources/Assets.ts';
 import { connectionRuns, getConnectionDot } from '../models/results/resultCard.ts';
-import { AirlineLogo, FlightListItem, flightCardRowHeight } from './FlightListItem.tsx';
+import { AirlineLogo, FareRow, FlightListItem, TripRow, flightCardRowHeight } from './FlightListItem.tsx';
 import { SplitViewListItem } from './SplitViewListItem.tsx';
 
 const journey = (over: Record<string, unknown> = {}, isBest = false) => {
@@ -399,3 +399,24 @@ test('a card drawn again for a journey whose logo fails shows the no-image pictu
   const logo = screen.getByTestId('flight-card').element().querySelector('.flight-card-logo');
   await expect.poll(() => logo?.className).toBe('flight-card-logo logo-missing');
 });
+
+test.each(varietyNames)(
+  'the "%s" card cloned from its template draws the trip and fare rows as React draws them for other cards',
+  async (name) => {
+    await logosSettled();
+    const shown = variety[name]();
+    const card = await render(<FlightListItem journey={shown} loaded />);
+    const cloned = ['.flight-card-times', '.flight-card-fares'].map(
+      (selector) => card.getByTestId('flight-card').element().querySelector(selector)?.outerHTML,
+    );
+    await card.unmount();
+    const rows = await render(
+      <div data-testid="rows">
+        <TripRow journey={shown} />
+        <FareRow journey={shown} />
+      </div>,
+    );
+    const drawn = [...rows.getByTestId('rows').element().children].map((row) => row.outerHTML);
+    expect(cloned).toEqual(drawn);
+  },
+);

@@ -18,7 +18,17 @@ import {
   wholeRupees,
 } from '../models/results/resultCard.ts';
 import { logoClass, useLogoFailures } from './airlineLogos.ts';
-import { emptySlot, shown, useKeptFace, type Face, type Shown } from './keptFace.tsx';
+import {
+  drawnByReact,
+  emptySlot,
+  frame,
+  part,
+  shown,
+  useKeptFace,
+  type Drawn,
+  type Face,
+  type Shown,
+} from './keptFace.tsx';
 import './FlightListItem.css';
 
 // Every card is this high whatever it holds (absent lines keep their space), so that a list can place its
@@ -125,9 +135,8 @@ function cardFace(journey: Journey, hideBestValue: boolean | undefined): CardFac
 const sameJourney = (first: Journey, second: Journey) => first === second;
 
 /**
- * One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. React draws
- * the card's elements once, for the journey it first shows; a row drawn again for another journey writes
- * into them only what differs (`useKeptFace`).
+ * One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. The card's
+ * lines are cloned from their template and written for each journey the row shows (`useKeptFace`).
  */
 export const FlightListItem = memo(function FlightListItem({
   journey,
@@ -139,42 +148,58 @@ export const FlightListItem = memo(function FlightListItem({
     [hideBestValue],
   );
   const card = useRef<HTMLDivElement>(null);
-  const lines = useKeptFace(card, journey, sameJourney, faceOf, cardLines, loaded);
+  useKeptFace(card, journey, sameJourney, faceOf, loaded ? cardLines : loadingCardLines);
   return (
-    <div ref={card} className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox}>
-      {lines}
-    </div>
+    <div ref={card} className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox} />
   );
 });
 
-/** The card's lines: the best-value tab, airline, layover, trip and fare rows, every part in its element. */
-function cardLines(face: CardFace, loaded: boolean) {
-  const marks = face.marks;
-  return (
-    <>
-      {shown('div', marks.best)}
-      <div className="flight-card-airline">
-        {shown('span', marks.airline)}
-        {shown('span', marks.flightNumber)}
-        {shown('span', marks.promo)}
-      </div>
-      {shown('div', marks.layover)}
-      {tripRow(face.trip)}
-      {/* the dashed rule above the fares is the top border of their row (FlightListItem.css) */}
-      {loaded ? (
-        fareRow(face.fares)
-      ) : (
-        <div className="flight-card-loading">
-          <img src={Assets.linearLoader} alt="Loading fare" height={30} />
-        </div>
-      )}
-    </>
-  );
-}
+// Every journey draws the same elements: absent marks stand in slots kept in place, empty and hidden.
 
-// The parts below are plain functions that the cards call, not components: a card is one component, and
-// the round-trip cards draw the same parts through the small components at the end. Every journey draws
-// the same elements: absent marks stand in slots kept in place, empty and hidden.
+/** Logo, departure, duration with the connection line and stops, arrival: the trip of `line`. */
+export const tripRow = (line: string): Drawn =>
+  frame('div', { class: 'flight-card-times' }, [
+    part('span', line, 'logo'),
+    frame('div', { class: 'flight-card-end' }, [part('span', line, 'departure'), part('span', line, 'from')]),
+    frame('div', { class: 'flight-card-middle' }, [
+      part('span', line, 'duration'),
+      frame('span', { class: 'connection-line', 'aria-hidden': 'true' }, [part('span', line, 'line')]),
+      part('span', line, 'stops'),
+    ]),
+    frame('div', { class: 'flight-card-end flight-card-arrival' }, [
+      part('span', line, 'arrival'),
+      part('span', line, 'to'),
+    ]),
+  ]);
+
+/** Meal, hold and fare-type marks, the struck gross fare and the fare, of `line`. */
+export const fareRow = (line: string): Drawn =>
+  frame(
+    'div',
+    { class: 'flight-card-fares' },
+    ['firstMeal', 'secondMeal', 'hold', 'fareType', 'struck', 'fare'].map((name) => part('span', line, name)),
+  );
+
+/** Until the search completes a loading bar stands in for the fare row. */
+export const loadingRow: Drawn = frame('div', { class: 'flight-card-loading' }, [
+  frame('img', { src: Assets.linearLoader, alt: 'Loading fare', height: '30' }),
+]);
+
+/** The card's lines: the best-value tab, airline, layover, trip and fare rows, every part in its element. */
+const cardLinesWith = (fares: Drawn): readonly Drawn[] => [
+  part('div', 'marks', 'best'),
+  frame('div', { class: 'flight-card-airline' }, [
+    part('span', 'marks', 'airline'),
+    part('span', 'marks', 'flightNumber'),
+    part('span', 'marks', 'promo'),
+  ]),
+  part('div', 'marks', 'layover'),
+  tripRow('trip'),
+  // the dashed rule above the fares is the top border of their row (FlightListItem.css)
+  fares,
+];
+const cardLines = cardLinesWith(fareRow('fares'));
+const loadingCardLines = cardLinesWith(loadingRow);
 
 export type TripFace = ReturnType<typeof tripFace>;
 
@@ -193,27 +218,6 @@ export const tripFace = (
   arrival: { className: text.xlargeBlackBoldTextStyle, text: journey.getArrivalTime() },
   to: { className: text.smallGreyNormalTextStyle, text: journey.to },
 });
-
-export const tripRow = (face: TripFace) => (
-  <div className="flight-card-times">
-    {shown('span', face.logo)}
-    <div className="flight-card-end">
-      {shown('span', face.departure)}
-      {shown('span', face.from)}
-    </div>
-    <div className="flight-card-middle">
-      {shown('span', face.duration)}
-      <span className="connection-line" aria-hidden="true">
-        {shown('span', face.line)}
-      </span>
-      {shown('span', face.stops)}
-    </div>
-    <div className="flight-card-end flight-card-arrival">
-      {shown('span', face.arrival)}
-      {shown('span', face.to)}
-    </div>
-  </div>
-);
 
 const promoClass = {
   green: `flight-card-promo ${text.xsmallGreenBoldTextStyle}`,
@@ -263,21 +267,10 @@ export function fareFace(
   };
 }
 
-export const fareRow = (face: FareFace) => (
-  <div className="flight-card-fares">
-    {shown('span', face.firstMeal)}
-    {shown('span', face.secondMeal)}
-    {shown('span', face.hold)}
-    {shown('span', face.fareType)}
-    {shown('span', face.struck)}
-    {shown('span', face.fare)}
-  </div>
-);
-
 /** Logo, departure, duration with the connection line and stops, arrival: shared by every result card. */
 export function TripRow({ journey }: { journey: Journey }) {
   useLogoFailures();
-  return tripRow(tripFace(journey));
+  return drawnByReact([tripRow('trip')], { trip: tripFace(journey) });
 }
 
 /** The promo mark, its offer picture drawn before its text: green on a gross-fare journey, orange otherwise. */
@@ -293,5 +286,5 @@ export function AirlineLogo({ src }: { src: string }) {
 
 /** Meal, hold and fare-type marks, the struck gross fare and the fare; `fareText` replaces the journey's fare. */
 export function FareRow({ journey, fareText }: { journey: Journey; fareText?: string }) {
-  return fareRow(fareFace(journey, fareText));
+  return drawnByReact([fareRow('fares')], { fares: fareFace(journey, fareText) });
 }

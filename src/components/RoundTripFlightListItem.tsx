@@ -2,18 +2,18 @@ import { memo, useRef } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { pairTotalFare, ribbonText } from '../models/results/roundTripCard.ts';
 import { isPromo, layoverText, showBest } from '../models/results/resultCard.ts';
-import { Assets } from '../resources/Assets.ts';
 import { textStyleClass } from '../resources/StyleResource.ts';
 import {
   fareFace,
   fareRow,
+  loadingRow,
   promoShown,
   tripFace,
   tripRow,
   type FareFace,
   type TripFace,
 } from './FlightListItem.tsx';
-import { emptySlot, shown, useKeptFace, type Face, type Shown } from './keptFace.tsx';
+import { emptySlot, frame, part, useKeptFace, type Drawn, type Face, type Shown } from './keptFace.tsx';
 import './FlightListItem.css';
 import './SplitViewListItem.css';
 
@@ -82,8 +82,8 @@ interface RoundTripFlightListItemProps {
 
 /**
  * The card of one onward-and-return pair: both airlines, both trips, the onward journey's marks and the
- * total of both net fares. As the one-way card, React draws its elements once, for the pair it first shows;
- * a row drawn again for another pair writes into them only what differs (`useKeptFace`).
+ * total of both net fares. As the one-way card, its lines are cloned from their template and written for
+ * each pair the row shows (`useKeptFace`).
  */
 export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   onward,
@@ -91,43 +91,32 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   loaded,
 }: RoundTripFlightListItemProps) {
   const card = useRef<HTMLDivElement>(null);
-  const lines = useKeptFace(card, { onward, back }, samePair, pairFace, cardLines, loaded);
+  useKeptFace(card, { onward, back }, samePair, pairFace, loaded ? cardLines : loadingCardLines);
   return (
     <div
       ref={card}
       className="flight-card flight-card-lines pair-card"
       data-testid="pair-card"
       style={cardBox}
-    >
-      {lines}
-    </div>
+    />
   );
 });
 
 /** The marks, both airlines, the layover, both trip rows and the fare row, every part in its element. */
-function cardLines(face: PairFace, loaded: boolean) {
-  const marks = face.marks;
-  return (
-    <>
-      {/* marks kept in place, empty and hidden on a pair without them */}
-      {shown('div', marks.best)}
-      {shown('span', marks.ribbon)}
-      <div className="flight-card-airline">
-        {shown('span', marks.airlines)}
-        {shown('span', marks.promo)}
-      </div>
-      {shown('div', marks.layover)}
-      {/* the back trip's row stands lower than the onward trip's under it (SplitViewListItem.css) */}
-      {tripRow(face.onward)}
-      {tripRow(face.back)}
-      {/* the dashed rule above the fares is the top border of their row, as on the one-way card */}
-      {loaded ? (
-        fareRow(face.fares)
-      ) : (
-        <div className="flight-card-loading">
-          <img src={Assets.linearLoader} alt="Loading fare" height={30} />
-        </div>
-      )}
-    </>
-  );
-}
+const cardLinesWith = (fares: Drawn): readonly Drawn[] => [
+  // marks kept in place, empty and hidden on a pair without them
+  part('div', 'marks', 'best'),
+  part('span', 'marks', 'ribbon'),
+  frame('div', { class: 'flight-card-airline' }, [
+    part('span', 'marks', 'airlines'),
+    part('span', 'marks', 'promo'),
+  ]),
+  part('div', 'marks', 'layover'),
+  // the back trip's row stands lower than the onward trip's under it (SplitViewListItem.css)
+  tripRow('onward'),
+  tripRow('back'),
+  // the dashed rule above the fares is the top border of their row, as on the one-way card
+  fares,
+];
+const cardLines = cardLinesWith(fareRow('fares'));
+const loadingCardLines = cardLinesWith(loadingRow);

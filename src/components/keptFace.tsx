@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createElement, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useLogoFailures } from './airlineLogos.ts';
 
 /** What one element of a card shows: its class, its text, the name of a mark drawn as a picture. */
@@ -11,95 +11,127 @@ export interface Shown {
 /** A mark's place kept for the next item drawn in the row: empty and hidden. */
 export const emptySlot: Shown = { className: 'card-slot-empty' };
 
-/**
- * What a card shows of its item, by line of the card and part of the line, one element per part: lines and
- * parts in the order the card draws their elements.
- */
+/** What a card shows of its item, by line of the card and part of the line, one element per part. */
 export type Face = Record<string, Record<string, Shown>>;
 
-type KeptElements = Record<string, Record<string, HTMLElement>>;
-
 /**
- * One element that shows a part of the item. A card that writes other items into its parts finds them as
- * its elements without element children (`keptElements`): every part's element is one, and every other
- * element of such a card but its pictures holds one.
+ * The elements of a card's lines: a part of a line, whose class, text and mark the face sets, or an element
+ * that holds parts (or a picture) and never changes.
  */
-export const shown = (Tag: 'div' | 'span', part: Shown) => (
-  <Tag className={part.className} role={part.label === undefined ? undefined : 'img'} aria-label={part.label}>
+export type Drawn =
+  | { tag: 'div' | 'span'; line: string; part: string }
+  | { tag: 'div' | 'span' | 'img'; attributes: Record<string, string>; children?: readonly Drawn[] };
+
+export const part = (tag: 'div' | 'span', line: string, name: string): Drawn => ({ tag, line, part: name });
+
+export const frame = (
+  tag: 'div' | 'span' | 'img',
+  attributes: Record<string, string>,
+  children?: readonly Drawn[],
+): Drawn => ({ tag, attributes, children });
+
+/** One element that shows a part of the item, drawn by React. */
+export const shown = (Tag: 'div' | 'span', part: Shown, key?: number) => (
+  <Tag
+    key={key}
+    className={part.className}
+    role={part.label === undefined ? undefined : 'img'}
+    aria-label={part.label}
+  >
     {part.text}
   </Tag>
 );
 
+// the attributes as React names them
+const reactNames: Record<string, string> = { class: 'className', 'aria-hidden': 'aria-hidden' };
+
+/** The elements drawn by React, for a card drawn again as a whole for each item it shows. */
+export function drawnByReact(elements: readonly Drawn[], face: Face): ReactNode[] {
+  return elements.map((element, at) => {
+    if ('part' in element) return shown(element.tag, face[element.line]?.[element.part] ?? emptySlot, at);
+    const props: Record<string, unknown> = { key: at };
+    for (const [name, value] of Object.entries(element.attributes)) props[reactNames[name] ?? name] = value;
+    return createElement(element.tag, props, ...drawnByReact(element.children ?? [], face));
+  });
+}
+
+type KeptElements = Record<string, Record<string, HTMLElement>>;
+
+const templates = new WeakMap<readonly Drawn[], HTMLTemplateElement>();
+
+/** The lines' elements made once, their parts empty: each card drawing them clones it. */
+function templateOf(lines: readonly Drawn[]): HTMLTemplateElement {
+  let template = templates.get(lines);
+  if (template === undefined) {
+    template = document.createElement('template');
+    const make = (into: ParentNode, elements: readonly Drawn[]) => {
+      for (const drawn of elements) {
+        const element = document.createElement(drawn.tag);
+        if ('attributes' in drawn) {
+          for (const [name, value] of Object.entries(drawn.attributes)) element.setAttribute(name, value);
+          make(element, drawn.children ?? []);
+        }
+        into.append(element);
+      }
+    };
+    make(template.content, lines);
+    templates.set(lines, template);
+  }
+  return template;
+}
+
+/** The elements of the parts, found beside the lines' elements they were cloned from. */
+function partsOf(lines: readonly Drawn[], holder: Element, into: KeptElements = {}): KeptElements {
+  let element = holder.firstElementChild;
+  for (const drawn of lines) {
+    if (!(element instanceof HTMLElement)) break;
+    if ('part' in drawn) (into[drawn.line] ??= {})[drawn.part] = element;
+    else partsOf(drawn.children ?? [], element, into);
+    element = element.nextElementSibling;
+  }
+  return into;
+}
+
 /**
- * A card's lines, drawn by React once, for the first item the card shows; a row drawn again for another
- * item writes into the elements of its parts, before the frame is painted, only the texts, classes and
- * marks that differ, instead of React building and comparing the card's elements again. The end of
- * loading, a logo that fails (the no-image picture) or another `faceOf` draws the first item's lines
- * again, and the item shown is then written whole. `card` holds the element that holds the lines: the
- * parts' elements are looked up in it at the first write, so a card never written costs no lookup.
+ * Draws the card's lines into the `card` element, which React draws without children: its elements are
+ * cloned once from the lines' template, and every item the card shows after writes into them, before the
+ * frame is painted, only the texts, classes and marks that differ from the item before, instead of React
+ * building and comparing the card's elements. Other lines (the end of loading) are cloned anew and written
+ * whole; a logo that fails (the no-image picture) or another `faceOf` writes what differs.
  */
 export function useKeptFace<V, F extends Face>(
   card: RefObject<HTMLElement | null>,
   item: V,
   same: (first: V, second: V) => boolean,
   faceOf: (item: V) => F,
-  draw: (face: F, loaded: boolean) => ReactNode,
-  loaded: boolean,
-): ReactNode {
+  lines: readonly Drawn[],
+): void {
+  // the failures are read by the logos' classes the faces hold
   const logoFailures = useLogoFailures();
-  const [first] = useState(item);
-  // the first item's face as the card mounts: drawn again with it while `faceOf` and the failures hold
-  const [mounted] = useState(() => ({ faceOf, logoFailures, face: faceOf(item) }));
-  const drawing = useMemo(() => {
-    const face =
-      faceOf === mounted.faceOf && logoFailures === mounted.logoFailures ? mounted.face : faceOf(first);
-    return { face, lines: draw(face, loaded) };
-  }, [first, mounted, faceOf, draw, loaded, logoFailures]);
-  // what the elements show: the first item's face where React drew it, else the item written last; the
-  // elements of its parts once they were needed
-  const shownNow = useRef<{ drawing: typeof drawing; item: V; face?: F; kept?: KeptElements }>(undefined);
+  const shownNow = useRef<{
+    lines: readonly Drawn[];
+    parts: KeptElements;
+    item: V;
+    face?: F;
+    faceOf?: (item: V) => F;
+    logoFailures?: number;
+  }>(undefined);
   useLayoutEffect(() => {
+    const holder = card.current;
+    if (holder === null) return;
     let now = shownNow.current;
-    if (now?.drawing !== drawing) {
-      // React drew the first item's lines again, writing only what changed in them: the elements it
-      // left show the item written last, so a face is known only when that was the first item too
-      const face = now === undefined || same(now.item, first) ? drawing.face : undefined;
-      now = { drawing, item: first, face };
+    if (now?.lines !== lines) {
+      holder.replaceChildren(templateOf(lines).content.cloneNode(true));
+      now = { lines, parts: partsOf(lines, holder), item };
       shownNow.current = now;
-    }
-    if (same(item, now.item) && now.face !== undefined) return;
+    } else if (same(now.item, item) && now.faceOf === faceOf && now.logoFailures === logoFailures) return;
     const face = faceOf(item);
-    if (card.current === null) return;
-    now.kept ??= keptElements(card.current, drawing.face);
-    writeFace(now.kept, now.face, face);
+    writeFace(now.parts, now.face, face);
     now.item = item;
     now.face = face;
+    now.faceOf = faceOf;
+    now.logoFailures = logoFailures;
   });
-  return drawing.lines;
-}
-
-/**
- * The elements of the face's parts in the card: its elements without element children, but its pictures,
- * in the order of the face's lines and parts, as the cards draw them. A line not drawn (the fares while
- * loading) is last and finds none.
- */
-function keptElements(card: HTMLElement, face: Face): KeptElements {
-  const leaves: HTMLElement[] = [];
-  for (const element of card.querySelectorAll<HTMLElement>('*')) {
-    if (element.firstElementChild === null && element.tagName !== 'IMG') leaves.push(element);
-  }
-  const kept: KeptElements = {};
-  let at = 0;
-  for (const line of Object.keys(face)) {
-    const elements: Record<string, HTMLElement> = {};
-    kept[line] = elements;
-    for (const part of Object.keys(face[line] ?? {})) {
-      const element = leaves[at];
-      at += 1;
-      if (element !== undefined) elements[part] = element;
-    }
-  }
-  return kept;
 }
 
 /** Writes into each kept element what `after` shows there and `before` (when known) did not. */
