@@ -153,3 +153,50 @@ test('a domestic special pair is priced in the "RS" search, with its fare and tr
   expect(outcome?.kind === 'priced' && outcome.resultsFare).toBe(results.totals().special);
   expect(results.totals().special).toBeLessThan(results.totals().net);
 });
+
+describe('the orders of the next taps, worked out after a change', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Background tasks and idle callbacks held until run, each named by how it was asked for. */
+  function heldTasks() {
+    const held: { kind: string; work: () => void }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (work: () => void, options: { priority: string }) => {
+        held.push({ kind: `${options.priority} task`, work });
+        return Promise.resolve();
+      },
+    });
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => held.push({ kind: 'idle callback', work }));
+    return held;
+  }
+
+  test.each<[string, (store: RoundTripResultsStore) => void, string]>([
+    ['a sort tap', (store) => store.sort('sort_by_time', 'pairs'), 'background task'],
+    [
+      'a filter tap',
+      (store) => {
+        const model = store.results.roundTripFilterModel;
+        model.selectedOnwardStopList = [...model.onwardStopList.slice(0, 1)];
+        store.filterChanged();
+      },
+      'background task',
+    ],
+    ['a change that keeps the list', (store) => store.toggleFilter(), 'idle callback'],
+  ])('%s: in %ss from the frame after, until all are in', async (_, change, kind) => {
+    const { store } = open(delhi, dubai);
+    await settled(store);
+    const held = heldTasks();
+    change(store);
+    // the frame after the change
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const kinds = new Set<string>();
+    for (let task = held.shift(); task; task = held.shift()) {
+      kinds.add(task.kind);
+      task.work();
+    }
+    expect([...kinds]).toEqual([kind]);
+    // the next taps find their orders worked out
+    expect(store.results.prepareFilterOrder(0)).toBe(true);
+    expect(store.results.prepareNextSorts(0)).toBe(true);
+  });
+});

@@ -8,7 +8,7 @@ import type { Journey, RoundTrip } from '../../models/SearchResultModels.ts';
 import { FlightService } from '../../services/FlightService.ts';
 import { PricerService } from '../../services/PricerService.ts';
 import { SearchPoll, settingsPollLimits, type PollLimits } from '../../services/searchPoll.ts';
-import { afterNextFrame, ChangeNotifier, whenIdle, whenIdleAfterPaint } from '../../states/ChangeNotifier.ts';
+import { afterNextFrame, ChangeNotifier, inBackground, whenIdle } from '../../states/ChangeNotifier.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { debugLog } from '../../utils/DebugLog.ts';
 import { pricingOutcome, RoundTripResults, type PricingOutcome } from './roundTripResults.ts';
@@ -49,6 +49,8 @@ export class RoundTripResultsStore extends ChangeNotifier {
   private _started = false;
   /** The filter's source is being put in the order shown. */
   private _ordering = false;
+  /** The run of that work that follows the changes; an earlier run stops. */
+  private _orderingTurn = 0;
 
   constructor(
     readonly request: SearchParams,
@@ -130,7 +132,7 @@ export class RoundTripResultsStore extends ChangeNotifier {
 
   sort(key: SortKey, list: 'onward' | 'return' | 'pairs'): void {
     this.results.sortList(key, list);
-    this._changed();
+    this._changed(true);
   }
 
   /** The change callback of both filter panels. */
@@ -140,12 +142,12 @@ export class RoundTripResultsStore extends ChangeNotifier {
       this.results.applyFilterGroupedList();
       debugLog(`Count  : ${this.results.roundTrips.length}`);
     }
-    this._changed();
+    this._changed(true);
   }
 
   resetAllFilters(): void {
     this.results.resetAllFilters();
-    this._changed();
+    this._changed(true);
   }
 
   choose(journey: Journey, onward: boolean): void {
@@ -259,21 +261,27 @@ export class RoundTripResultsStore extends ChangeNotifier {
     this._changed();
   }
 
-  private _changed(): void {
+  /** Redraws the screen; `tapped`: a tap changed the shown list. */
+  private _changed(tapped = false): void {
     if (this._closed.aborted) return;
     this.notifyListeners();
-    if (!this.domestic) this._orderFilterSource();
+    if (!this.domestic) this._orderFilterSource(tapped);
   }
 
   /**
    * The next filter tap's source in the order shown, then the shown pairs in the order of each sort label's
-   * next tap, worked out once this change is painted, in short slices of idle time: a tap meanwhile waits
-   * for one slice at most. One run at a time follows the changes.
+   * next tap, worked out once this change is painted, in short slices: a tap meanwhile waits for one slice
+   * at most. One run at a time follows the changes. After a tap that changed the list the slices are
+   * background tasks, which give way to input and frames, so that they are done before the next tap: idle
+   * time, which a page that draws nothing may get only when the next tap presses, would leave them to it.
    */
-  private _orderFilterSource(): void {
-    if (this._ordering) return;
+  private _orderFilterSource(tapped: boolean): void {
+    if (this._ordering && !tapped) return;
+    const turn = ++this._orderingTurn;
     this._ordering = true;
+    const later = tapped ? inBackground : whenIdle;
     const step = () => {
+      if (turn !== this._orderingTurn) return;
       const deadline = performance.now() + orderSliceMs;
       const { results } = this;
       // the sorts ahead are begun only while the slice lasts, once the filter's order is in
@@ -283,9 +291,9 @@ export class RoundTripResultsStore extends ChangeNotifier {
           performance.now() < deadline &&
           results.prepareNextSorts(deadline));
       if (done) this._ordering = false;
-      else whenIdle(step);
+      else later(step);
     };
-    whenIdleAfterPaint(step);
+    afterNextFrame(() => later(step));
   }
 
   private _initialiseTravellers(): void {
