@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standinPorts } from './standin/ports.ts';
 
@@ -16,8 +16,25 @@ const gatewayProxy = {
 };
 const appServer = { host: '127.0.0.1', port: ports.app, strictPort: true, proxy: gatewayProxy };
 
+// The built page's script goes after the page's splash, so that the browser asks for the logo and parses the
+// splash before it turns to the script (which runs once the page is parsed, wherever it stands): in the head,
+// it came first and the splash could miss the page's first frame.
+const scriptAfterSplash: Plugin = {
+  name: 'script-after-splash',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const scripts = html.match(/\n\s*<script type="module"[^>]*><\/script>/g) ?? [];
+      let page = html;
+      for (const script of scripts) page = page.replace(script, '');
+      return page.replace('</body>', `${scripts.map((script) => `  ${script.trim()}\n`).join('')}  </body>`);
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), scriptAfterSplash],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },

@@ -55,8 +55,11 @@ test('a fresh start shows the splash for 2 seconds, checking the version meanwhi
     () => (performance.getEntriesByName('home-drawn')[0] as PerformanceMark | undefined)?.detail,
   );
   expect(drawn).toEqual({ covered: true, unreachable: true });
-  // the tab's icon comes once the logo has gone: the page the splash is drawn from does not name it
-  expect(await (await page.request.get('/')).text()).not.toContain('favicon.svg');
+  // the page the splash is drawn from: the splash comes before the app's script, and the tab's icon is no
+  // part of it but comes once the logo has gone
+  const served = await (await page.request.get('/')).text();
+  expect(served.indexOf('<script')).toBeGreaterThan(served.indexOf('id="page-splash"'));
+  expect(served).not.toContain('favicon.svg');
   await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /\/favicon\.svg$/);
   expect(pageErrors).toEqual([]);
 });
