@@ -507,3 +507,66 @@ describe('filter keys read once per journey', () => {
     );
   });
 });
+
+describe('applyFilter against a plain filter of every choice list', () => {
+  // few distinct values, so that journeys share airlines, airports and stop counts
+  const drawnJourney = fc
+    .record({
+      NetFare: fc.constantFrom(null, 3000, 7000, 25000),
+      AirlineName: fc.constantFrom('AI|Air India|Air India', '6E|IndiGo|IndiGo', 'BOM|BOM|BOM', ''),
+      From: fc.constantFrom('BOM', 'PNQ'),
+      To: fc.constantFrom('DEL', 'HDO'),
+      DepartureTime: fc.constantFrom(null, '2026-03-05T06:10:00', '2026-03-05T13:45:00'),
+      stops: fc.integer({ min: 0, max: 2 }),
+    })
+    .map(({ stops: count, ...over }) => journey({ ...over, Connections: stops(count) }));
+  // unknown values in every group, and a name that is an airline in one group and an airport in another
+  const choices = fc.record({
+    selectedAirlineList: fc.subarray(['Air India', 'IndiGo', 'BOM', '', 'Vistara']),
+    selectedNearByDepList: fc.subarray(['BOM', 'PNQ', 'DEL']),
+    selectedNearByArrList: fc.subarray(['DEL', 'HDO', 'BOM']),
+    selectedStopList: fc.subarray([0, 1, 2, 5]),
+    selectedTimeList: fc.subarray(['5 am - 12 pm', '12 pm - 6 pm', 'noon']),
+    selectedPriceList: fc.subarray(['under 5k', '5k to 10k', '20k to 30k', 'unknown']),
+  });
+  const plainFilter = (model: FlightFilterModel, list: readonly Journey[]) =>
+    list.filter(
+      (entry) =>
+        (model.selectedAirlineList.length === 0 ||
+          model.selectedAirlineList.includes(entry.getAirlineName())) &&
+        (model.selectedNearByDepList.length === 0 ||
+          model.selectedNearByDepList.includes(entry.from ?? '')) &&
+        (model.selectedNearByArrList.length === 0 || model.selectedNearByArrList.includes(entry.to ?? '')) &&
+        (model.selectedStopList.length === 0 ||
+          model.selectedStopList.includes(entry.connections?.length ?? 0)) &&
+        (model.selectedTimeList.length === 0 || model.checkTimeSlot(entry.departureTime)) &&
+        (model.selectedPriceList.length === 0 || model.checkPriceRange(entry.netFare)),
+    );
+
+  test.each([
+    ['in the source order', false],
+    ['in the order of given places, after the source was put in another order', true],
+  ])('%s: the same journeys in the same order', (_, reordered) => {
+    fc.assert(
+      fc.property(
+        fc.array(drawnJourney, { minLength: 1, maxLength: 40 }),
+        fc.array(choices, { minLength: 1, maxLength: 3 }),
+        (list, rounds) => {
+          const model = modelOf(list);
+          for (const round of rounds) {
+            Object.assign(model, round);
+            if (!reordered) {
+              expect(model.applyFilter()).toEqual(plainFilter(model, list));
+              continue;
+            }
+            FlightFilterModel.sortByPrice(list, false);
+            const places = Int32Array.from(list.keys()).reverse();
+            const inPlaces = Array.from(places, (at) => list[at] as Journey);
+            expect(model.applyFilter(places)).toEqual(plainFilter(model, inPlaces));
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

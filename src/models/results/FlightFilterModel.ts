@@ -77,14 +77,54 @@ function sortByKey(list: Journey[], ascending: boolean, key: (journey: Journey) 
   return list;
 }
 
-/** What the filter choices test of one journey, read once: its slots and price buckets as bit sets. */
+/**
+ * What the filter choices test of one journey, read once: its airline, airports and stop count also as
+ * their places among the values read from the source list, its slots and price buckets as bit sets.
+ */
 interface FilterKeys {
   airline: string;
   stops: number;
-  from: string;
-  to: string;
+  airlineAt: number;
+  stopsAt: number;
+  fromAt: number;
+  toAt: number;
   slots: number;
   buckets: number;
+}
+
+/**
+ * The filter keys of each place of a source list, as it stood, in typed arrays: a tap tests a place with a
+ * few reads of numbers instead of a lookup of texts.
+ */
+interface KeyRows {
+  list: Journey[];
+  airline: Int32Array;
+  stops: Int32Array;
+  from: Int32Array;
+  to: Int32Array;
+  slots: Int32Array;
+  buckets: Int32Array;
+}
+
+/** The place of a value among those read, a new one added at the end. */
+function placeOf<T>(places: Map<T, number>, value: T): number {
+  let at = places.get(value);
+  if (at === undefined) {
+    at = places.size;
+    places.set(value, at);
+  }
+  return at;
+}
+
+/** Which places of the values read are chosen; undefined while the group has no choice. */
+function chosenPlaces<T>(chosen: readonly T[], places: Map<T, number>): Uint8Array | undefined {
+  if (chosen.length === 0) return undefined;
+  const table = new Uint8Array(places.size);
+  for (const value of chosen) {
+    const at = places.get(value);
+    if (at !== undefined) table[at] = 1;
+  }
+  return table;
 }
 
 /** The bits of the chosen options among all options; an unknown choice sets none. */
@@ -196,8 +236,11 @@ export class FlightFilterModel {
   airportNameList: AirportCodeAndName[] = [];
   hasData = false;
   private _keys = new WeakMap<Journey, FilterKeys>();
+  /** The places of the airline names and airport codes read from the source list, and of its stop counts. */
+  private _names = new Map<string, number>();
+  private _stopCounts = new Map<number, number>();
   /** The filter keys by place in the source list, and the list as it stood when they were placed. */
-  private _rows?: { list: Journey[]; keys: (FilterKeys | undefined)[] };
+  private _rows?: KeyRows;
   // the options built by `prepareOptions`, read through their getters
   private _minPrice?: number;
   private _maxPrice?: number;
@@ -237,6 +280,8 @@ export class FlightFilterModel {
     this.airportNameList = [];
     this.nearByArrList = [];
     this._keys = new WeakMap();
+    this._names = new Map();
+    this._stopCounts = new Map();
     this._rows = undefined;
     for (const journey of nearbyIn ?? journeys) {
       if (!journey) continue;
@@ -366,53 +411,68 @@ export class FlightFilterModel {
     const count = places?.length ?? list.length;
     const passing: Journey[] = [];
     // a tap runs this over every journey: each group's test is settled once, not once per journey
-    const airlines = new Set(this.selectedAirlineList);
-    const arrivals = new Set(this.selectedNearByArrList);
-    const departures = new Set(this.selectedNearByDepList);
-    const stops = new Set(this.selectedStopList);
-    const byAirline = airlines.size > 0;
-    const byArrival = arrivals.size > 0;
-    const byDeparture = departures.size > 0;
-    const byStops = stops.size > 0;
+    const airlines = chosenPlaces(this.selectedAirlineList, this._names);
+    const arrivals = chosenPlaces(this.selectedNearByArrList, this._names);
+    const departures = chosenPlaces(this.selectedNearByDepList, this._names);
+    const stops = chosenPlaces(this.selectedStopList, this._stopCounts);
     const byTime = this.selectedTimeList.length > 0;
     const byPrice = this.selectedPriceList.length > 0;
     const slots = bitsOf(this.selectedTimeList, timeSlots);
     const buckets = bitsOf(this.selectedPriceList, bucketKeys);
-    const choosing = byAirline || byArrival || byDeparture || byStops || byTime || byPrice;
     for (let nth = 0; nth < count; nth += 1) {
       const at = places === undefined ? nth : (places[nth] as number);
       const journey = list[at];
-      const keys = rows[at];
-      if (journey === undefined || keys === undefined) continue;
+      if (journey === undefined) continue;
       if (
-        !choosing ||
-        ((!byAirline || airlines.has(keys.airline)) &&
-          (!byArrival || arrivals.has(keys.to)) &&
-          (!byDeparture || departures.has(keys.from)) &&
-          (!byStops || stops.has(keys.stops)) &&
-          (!byTime || (keys.slots & slots) !== 0) &&
-          (!byPrice || (keys.buckets & buckets) !== 0))
+        (airlines !== undefined && airlines[rows.airline[at] as number] !== 1) ||
+        (arrivals !== undefined && arrivals[rows.to[at] as number] !== 1) ||
+        (departures !== undefined && departures[rows.from[at] as number] !== 1) ||
+        (stops !== undefined && stops[rows.stops[at] as number] !== 1) ||
+        (byTime && ((rows.slots[at] as number) & slots) === 0) ||
+        (byPrice && ((rows.buckets[at] as number) & buckets) === 0)
       )
-        passing.push(journey);
+        continue;
+      passing.push(journey);
     }
     return passing;
+  }
+
+  /** Reads the filter keys of the source list as it stands now, so that the next filter need not. */
+  prepareFilterRows(): void {
+    this._keyRows();
   }
 
   /**
    * The filter keys by place in the source list: read once from the journeys' own keys, and again only
    * when the list was put in another order since (a sort of the shown list before the first filter).
    */
-  private _keyRows(): (FilterKeys | undefined)[] {
+  private _keyRows(): KeyRows {
     const list = this.journeyList;
-    const rows = this._rows;
-    if (rows !== undefined && sameJourneys(rows.list, list)) return rows.keys;
-    const keys: (FilterKeys | undefined)[] = [];
-    for (let at = 0; at < list.length; at += 1) {
+    const known = this._rows;
+    if (known !== undefined && sameJourneys(known.list, list)) return known;
+    const n = list.length;
+    const rows: KeyRows = {
+      list: [...list],
+      airline: new Int32Array(n),
+      stops: new Int32Array(n),
+      from: new Int32Array(n),
+      to: new Int32Array(n),
+      slots: new Int32Array(n),
+      buckets: new Int32Array(n),
+    };
+    for (let at = 0; at < n; at += 1) {
       const journey = list[at];
-      keys.push(journey === undefined ? undefined : this._keysOf(journey));
+      if (journey === undefined) continue;
+      const keys = this._keysOf(journey);
+      rows.airline[at] = keys.airlineAt;
+      rows.stops[at] = keys.stopsAt;
+      rows.from[at] = keys.fromAt;
+      rows.to[at] = keys.toAt;
+      rows.slots[at] = keys.slots;
+      rows.buckets[at] = keys.buckets;
     }
-    this._rows = { list: [...list], keys };
-    return keys;
+    this._rows = rows;
+    return rows;
   }
 
   // the slots' bounds on each calendar day the departures fall on, made as isTimeInBetween makes them
@@ -448,11 +508,15 @@ export class FlightFilterModel {
     if (keys === undefined) {
       const departure = journey.departureTime;
       const fare = journey.netFare;
+      const airline = airlineOf(journey);
+      const stops = stopsOf(journey);
       keys = {
-        airline: airlineOf(journey),
-        stops: stopsOf(journey),
-        from: journey.from ?? '',
-        to: journey.to ?? '',
+        airline,
+        stops,
+        airlineAt: placeOf(this._names, airline),
+        stopsAt: placeOf(this._stopCounts, stops),
+        fromAt: placeOf(this._names, journey.from ?? ''),
+        toAt: placeOf(this._names, journey.to ?? ''),
         slots: departure === undefined ? 0 : this._slotBits(departure),
         buckets: fare === undefined ? 0 : bucketBits(fare),
       };

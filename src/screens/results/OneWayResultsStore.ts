@@ -225,8 +225,8 @@ export class OneWayResultsStore extends ChangeNotifier {
   }
 
   /**
-   * Once the list is painted: the lists of the next sort taps, then the filter's order for the shown sort,
-   * one sort per task. After a tap (`soon`) they are worked out at once in background tasks, which give
+   * Once the list is painted: the lists of the next sort taps, then the filter's order for the shown sort
+   * and the filter keys in the source list's order, one step per task. After a tap (`soon`) they are worked out at once in background tasks, which give
    * way to input and frames, so that they are done before the next tap instead of waiting for idle time,
    * which a page that draws nothing may get only when the next tap presses.
    */
@@ -236,8 +236,13 @@ export class OneWayResultsStore extends ChangeNotifier {
     const later = soon ? inBackground : whenIdle;
     const step = () => {
       if (!going()) return;
-      if (this._nextSorts.prepareOne()) later(step);
-      else this._filterOrder.prepare(this.filterModel.journeyList, this);
+      if (this._nextSorts.prepareOne()) {
+        later(step);
+        return;
+      }
+      this._filterOrder.prepare(this.filterModel.journeyList, this);
+      // a sort before the first filter puts the source list in another order: its filter keys follow it
+      later(() => going() && this.filterModel.prepareFilterRows());
     };
     afterNextFrame(() =>
       later(() => {
