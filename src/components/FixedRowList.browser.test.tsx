@@ -56,11 +56,13 @@ function LongRows({
   count,
   height = 600,
   edgesAfterPaint,
+  afterPaint,
   tag = '',
 }: {
   count: number;
   height?: number;
   edgesAfterPaint?: boolean;
+  afterPaint?: (work: () => void) => void;
   tag?: string;
 }) {
   return (
@@ -73,6 +75,7 @@ function LongRows({
         header={<div style={{ height: 120 }}>header</div>}
         overscan={1}
         edgesAfterPaint={edgesAfterPaint}
+        afterPaint={afterPaint}
         renderRow={(index) => <div>{`row ${index}${tag}`}</div>}
       />
     </div>
@@ -145,25 +148,129 @@ test.each([
 
 const drawnRows = () => [...document.querySelectorAll('[role="listitem"]')].map((row) => row.textContent);
 
+/**
+ * The list's work for after the paint, held until the test lets it run: until then the page holds what the
+ * change's own frame paints, however many frames the test's steps let pass.
+ */
+function heldAfterPaint() {
+  const held: (() => void)[] = [];
+  return {
+    afterPaint: (work: () => void) => {
+      held.push(work);
+    },
+    release: () => {
+      for (const work of held.splice(0)) work();
+    },
+  };
+}
+
+/**
+ * Whether the drawn rows cover the view with at most one row beyond each edge: the list is drawn for its
+ * offset and its measured height (it starts from the window's).
+ */
+function drawnForView(): boolean {
+  const view = document.querySelector('.fixed-row-list')!.getBoundingClientRect();
+  const rowsTop = document.querySelector('[role="list"]')!.getBoundingClientRect().top;
+  const boxes = [...document.querySelectorAll('[role="listitem"]')].map((row) => row.getBoundingClientRect());
+  // where the rows begin to show: the view's top, or the first row's under the header
+  const from = Math.max(view.top, rowsTop);
+  const covered = boxes.some((box) => box.top <= from && box.bottom > from);
+  const above = boxes.filter((box) => box.bottom <= view.top).length;
+  const below = boxes.filter((box) => box.top >= view.bottom).length;
+  return covered && above <= 1 && below <= 1;
+}
+
 test.each([
   // header 120 px and a view of 600: rows 0 to 9 lie in view, row 10 is the one drawn beyond its foot
-  { edgesAfterPaint: true, scrollTop: 0, drawn: [0, 10], kept: [10] },
-  { edgesAfterPaint: true, scrollTop: 1245, drawn: [21, 35], kept: [21, 35] },
-  { edgesAfterPaint: false, scrollTop: 1245, drawn: [21, 35], kept: [] },
+  { edgesAfterPaint: true, scrollTop: 0, shown: [0, 9], drawn: [0, 10], kept: [10] },
+  { edgesAfterPaint: true, scrollTop: 1245, shown: [22, 34], drawn: [21, 35], kept: [21, 35] },
+  { edgesAfterPaint: false, scrollTop: 1245, shown: [22, 34], drawn: [21, 35], kept: [] },
+  // the same change shrinks or grows the view by less than a row (a line above the list coming or going):
+  // at 570 px row 9 lies wholly under the foot and is kept with row 10 until after the paint; at 630 px
+  // row 10 comes into view, and row 11, not drawn before, is drawn only after the paint
+  {
+    edgesAfterPaint: true,
+    scrollTop: 0,
+    height: 570,
+    shown: [0, 8],
+    drawn: [0, 10],
+    kept: [9, 10],
+    later: [0, 9],
+  },
+  {
+    edgesAfterPaint: true,
+    scrollTop: 0,
+    height: 630,
+    shown: [0, 10],
+    drawn: [0, 10],
+    kept: [],
+    later: [0, 11],
+  },
+  {
+    edgesAfterPaint: true,
+    scrollTop: 1245,
+    height: 560,
+    shown: [22, 33],
+    drawn: [21, 35],
+    kept: [21, 34, 35],
+    later: [21, 34],
+  },
+  {
+    edgesAfterPaint: true,
+    scrollTop: 1245,
+    height: 650,
+    shown: [22, 35],
+    drawn: [21, 35],
+    kept: [21],
+    later: [21, 36],
+  },
+  // grown by more than the rows kept beyond the foot: the rows it uncovers are drawn, none left out
+  {
+    edgesAfterPaint: true,
+    scrollTop: 0,
+    height: 780,
+    shown: [0, 13],
+    drawn: [0, 13],
+    kept: [],
+    later: [0, 14],
+  },
+  // a count that shrinks below the offset moves the view to the new last rows, all drawn at once
+  {
+    edgesAfterPaint: true,
+    scrollTop: 1_000_000,
+    count: 30,
+    shown: [18, 29],
+    drawn: [18, 29],
+    kept: [],
+    later: [17, 29],
+  },
 ])(
-  'rows drawn anew, edges after the paint $edgesAfterPaint, at $scrollTop: the rows in view at once, the rows beyond the edges after the paint',
-  async ({ edgesAfterPaint, scrollTop, drawn, kept }) => {
-    const screen = await render(<LongRows count={2000} edgesAfterPaint={edgesAfterPaint} />);
-    document.querySelector('.fixed-row-list')!.scrollTop = scrollTop;
-    await nextFrame();
-    await nextFrame();
-    await screen.rerender(<LongRows count={2000} edgesAfterPaint={edgesAfterPaint} tag=" sorted" />);
-    const rows = rowTexts(drawn[0]!, drawn[1]!);
-    expect(drawnRows()).toEqual(
-      rows.map((text, at) => (kept.includes((drawn[0] ?? 0) + at) ? text : `${text} sorted`)),
+  "rows drawn anew, edges after the paint $edgesAfterPaint, at $scrollTop, view $height, count $count: the rows in view in the change's frame, the rows beyond the edges as they were until after its paint",
+  async ({ edgesAfterPaint, scrollTop, height, count = 2000, shown, drawn, kept, later = drawn }) => {
+    const work = heldAfterPaint();
+    const screen = await render(
+      <LongRows count={2000} edgesAfterPaint={edgesAfterPaint} afterPaint={work.afterPaint} />,
     );
-    await nextFrame();
-    await nextFrame();
-    expect(drawnRows()).toEqual(rows.map((text) => `${text} sorted`));
+    document.querySelector('.fixed-row-list')!.scrollTop = scrollTop;
+    await expect.poll(drawnForView).toBe(true);
+    await screen.rerender(
+      <LongRows
+        count={count}
+        height={height}
+        edgesAfterPaint={edgesAfterPaint}
+        afterPaint={work.afterPaint}
+        tag=" sorted"
+      />,
+    );
+    const rows = rowTexts(drawn[0]!, drawn[1]!);
+    const keptRows = new Set<number>(kept);
+    expect(drawnRows()).toEqual(
+      rows.map((text, at) => (keptRows.has(drawn[0]! + at) ? text : `${text} sorted`)),
+    );
+    // every row in view shows the change; only rows drawn beyond the view still show what they drew before
+    expect(rowsInView()).toEqual(rowTexts(shown[0]!, shown[1]!).map((text) => `${text} sorted`));
+    // after the paint, every drawn row shows the change, with the usual rows beyond the edges
+    work.release();
+    await expect.poll(drawnRows).toEqual(rowTexts(later[0]!, later[1]!).map((text) => `${text} sorted`));
   },
 );

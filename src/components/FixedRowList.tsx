@@ -12,7 +12,9 @@ import {
   type Ref,
   type UIEvent,
 } from 'react';
+import { afterNextFrame } from '../states/ChangeNotifier.ts';
 import './FixedRowList.css';
+import { rowsInView, rowsToDraw, type RowSpan } from './rowRange.ts';
 
 interface FixedRowListProps {
   count: number;
@@ -41,6 +43,8 @@ interface FixedRowListProps {
    * change redraws in its own frame only the rows in view.
    */
   edgesAfterPaint?: boolean;
+  /** Runs work once the next frame is painted: there the rows beyond the edges are drawn. */
+  afterPaint?: (work: () => void) => void;
 }
 
 /** A long list of rows of known heights: only the rows in view are drawn, each in its final place. */
@@ -64,26 +68,47 @@ function EvenRowList({
   renderRow,
   overscan = 4,
   edgesAfterPaint = false,
+  afterPaint = afterNextFrame,
   ...frame
 }: FixedRowListProps & { rowHeight: number }) {
-  const settling = useSettling(renderRow, edgesAfterPaint);
-  const [headerHeight, headerBox] = useHeight();
+  const settling = useSettling(renderRow, edgesAfterPaint, afterPaint);
+  const [headerHeight, headerBox, readHeader] = useHeight();
   // until the scroller reports its size, the window's height is the most it can show
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
   const drawnHeight = useRef(viewHeight);
   const [scrollTop, setScrollTop] = useState(0);
+  const showHeight = useCallback((height: number) => {
+    drawnHeight.current = height;
+    setViewHeight(height);
+  }, []);
   const viewBox = useSize(
     useCallback(
       (height: number) => {
-        // a view shrunk by less than a row keeps its rows, at most one beyond the edge: a line coming and
-        // going above the list (a filter panel's summary) costs no drawing of the list
+        // a view shrunk by less than a row keeps its rows, at most one beyond the edge: a resize that
+        // comes without a change of the rows costs no drawing of the list
         const drawn = drawnHeight.current;
         if (height < drawn && drawn - height < rowHeight) return;
-        drawnHeight.current = height;
-        setViewHeight(height);
+        showHeight(height);
       },
-      [rowHeight],
+      [rowHeight, showHeight],
     ),
+  );
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const readView = useCallback(() => {
+    const view = scroller.current;
+    if (!view) return;
+    readHeader();
+    showHeight(view.getBoundingClientRect().height);
+    // a count that shrank below the offset has moved the view, before its scroll event comes
+    setScrollTop(view.scrollTop);
+  }, [readHeader, showHeight]);
+  const sized = useViewReadFor(settling ? renderRow : undefined, readView);
+  const setView = useCallback(
+    (node: HTMLDivElement | null) => {
+      scroller.current = node;
+      viewBox(node);
+    },
+    [viewBox],
   );
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop),
@@ -91,11 +116,12 @@ function EvenRowList({
   );
 
   // a scroll within the same rows draws the same memoised rows again, which their parts skip
-  const top = scrollTop - headerHeight;
-  const firstInView = Math.max(0, Math.floor(top / rowHeight));
-  const endInView = Math.min(count, Math.ceil((top + viewHeight) / rowHeight));
-  const first = Math.max(0, firstInView - overscan);
-  const end = Math.min(count, endInView + overscan);
+  const place = { top: scrollTop - headerHeight, viewHeight, rowHeight, count, overscan };
+  const inView = rowsInView(place);
+  // the rows of the last drawing: a change's own frame keeps those beyond the view's edges as they are
+  const [drawn, setDrawn] = useState<RowSpan>({ first: 0, end: 0 });
+  const { first, end } = rowsToDraw(place, settling ? drawn : undefined, sized);
+  if (first !== drawn.first || end !== drawn.end) setDrawn({ first, end });
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
@@ -109,7 +135,7 @@ function EvenRowList({
           <RowContent
             index={index}
             renderRow={renderRow}
-            kept={settling && (index < firstInView || index >= endInView)}
+            kept={settling && (!sized || index < inView.first || index >= inView.end)}
           />
         ) : (
           renderRow(index)
@@ -122,7 +148,7 @@ function EvenRowList({
       {...frame}
       totalHeight={count * rowHeight}
       headerBox={headerBox}
-      viewBox={viewBox}
+      viewBox={setView}
       onScroll={onScroll}
     >
       {rows}
@@ -134,26 +160,47 @@ function EvenRowList({
  * Whether a change of the rows (a new `renderRow`) is still to be painted, when `afterPaint`: from the
  * drawing that brings it until the frame after.
  */
-function useSettling(renderRow: FixedRowListProps['renderRow'], afterPaint: boolean): boolean {
+function useSettling(
+  renderRow: FixedRowListProps['renderRow'],
+  edgesAfterPaint: boolean,
+  afterPaint: (work: () => void) => void,
+): boolean {
   const [drawnFor, setDrawnFor] = useState(() => renderRow);
   const [settling, setSettling] = useState(false);
-  if (afterPaint && drawnFor !== renderRow) {
+  if (edgesAfterPaint && drawnFor !== renderRow) {
     setDrawnFor(() => renderRow);
     setSettling(true);
   }
   useEffect(() => {
     if (!settling) return;
-    // a zero timeout from the frame's callback runs after that frame's paint
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettling(false), 0);
+    let going = true;
+    afterPaint(() => {
+      if (going) setSettling(false);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      going = false;
     };
-  }, [settling, drawnFor]);
+  }, [settling, drawnFor, afterPaint]);
   return settling;
+}
+
+/**
+ * Whether the view is read for `change`, a change of the rows being drawn (none: nothing to read). The
+ * change may also move or resize the view (a line above the list coming or going), so its first drawing
+ * keeps every row as it was; then the view is read once, in the layout the change's frame needs anyway,
+ * and the rows in it are drawn before the paint: none hidden beyond its foot, none in it left as it was.
+ */
+function useViewReadFor(change: unknown, read: () => void): boolean {
+  const [readFor, setReadFor] = useState<unknown>(undefined);
+  const isRead = change === undefined || readFor === change;
+  useLayoutEffect(() => {
+    if (isRead) return;
+    read();
+    // read after a layout: drawn again at once, before the browser paints
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReadFor(() => change);
+  }, [isRead, change, read]);
+  return isRead;
 }
 
 interface RowContentProps {
@@ -309,16 +356,22 @@ function useSize(report: (height: number) => void): (node: HTMLDivElement | null
   );
 }
 
-/** The drawn height of the header, which holds texts of any length; the rows themselves are never measured. */
-function useHeight(): [number, (node: HTMLDivElement | null) => void] {
+/**
+ * The drawn height of the header, which holds texts of any length (the rows themselves are never measured),
+ * and a way to read it at once, after a layout.
+ */
+function useHeight(): [number, (node: HTMLDivElement | null) => void, () => void] {
   const [height, setHeight] = useState(0);
+  const node = useRef<HTMLDivElement | null>(null);
   const box = useSize(setHeight);
   const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (!node) setHeight(0);
-      box(node);
+    (element: HTMLDivElement | null) => {
+      node.current = element;
+      if (!element) setHeight(0);
+      box(element);
     },
     [box],
   );
-  return [height, attach];
+  const read = useCallback(() => setHeight(node.current?.getBoundingClientRect().height ?? 0), []);
+  return [height, attach, read];
 }
