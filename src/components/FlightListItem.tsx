@@ -32,10 +32,9 @@ import {
 import './FlightListItem.css';
 
 // Every card is this high whatever it holds (absent lines keep their space), so that a list can place its
-// cards before drawing them.
+// cards before drawing them; its class draws it so (`.one-way-card`, FlightListItem.css).
 const cardHeight = 159;
 const cardMargin = 6;
-const cardBox = { height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin };
 /** The height of one card with its margins: the row height of a list of cards. */
 export const flightCardRowHeight = cardHeight + 2 * cardMargin;
 
@@ -149,9 +148,7 @@ export const FlightListItem = memo(function FlightListItem({
   );
   const card = useRef<HTMLDivElement>(null);
   useKeptFace(card, journey, sameJourney, faceOf, loaded ? cardLines : loadingCardLines);
-  return (
-    <div ref={card} className="flight-card flight-card-lines" data-testid="flight-card" style={cardBox} />
-  );
+  return <div ref={card} className="flight-card flight-card-lines one-way-card" data-testid="flight-card" />;
 });
 
 // Every journey draws the same elements: absent marks stand in slots kept in place, empty and hidden.

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { fakeConnectionJson, fakeJourney } from '../testing/searchFixtures.ts';
 import { FlightListItem } from './FlightListItem.tsx';
-import { RoundTripFlightListItem } from './RoundTripFlightListItem.tsx';
+import { RoundTripFlightListItem, pairCardRowHeight } from './RoundTripFlightListItem.tsx';
 import { SplitViewListItem } from './SplitViewListItem.tsx';
 
 const marked = (label: string | undefined, over: Record<string, unknown> = {}) => {
@@ -254,3 +254,18 @@ test.each([
     expect(await shot(pair)).toBe(await shot(single));
   },
 );
+
+test.each([
+  ['loading', false],
+  ['completed', true],
+])('a pair card %s is as high as its row, margins included', async (_, loaded) => {
+  const screen = await render(
+    <RoundTripFlightListItem onward={fakeJourney({})} back={fakeJourney({})} loaded={loaded} />,
+  );
+  const card = screen.getByTestId('pair-card').element() as HTMLElement;
+  const style = getComputedStyle(card);
+  expect(card.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom)).toBe(
+    pairCardRowHeight,
+  );
+  expect(card.scrollHeight).toBeLessThanOrEqual(card.clientHeight);
+});

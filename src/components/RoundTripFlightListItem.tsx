@@ -17,10 +17,10 @@ import { emptySlot, frame, part, useKeptFace, type Drawn, type Face, type Shown 
 import './FlightListItem.css';
 import './SplitViewListItem.css';
 
-// One height for every pair card, so that the list can place its rows unmeasured.
+// One height for every pair card, so that the list can place its rows unmeasured; its class draws it so
+// (`.pair-card`, SplitViewListItem.css).
 const cardHeight = 222;
 const cardMargin = 6;
-const cardBox = { height: cardHeight, marginTop: cardMargin, marginBottom: cardMargin };
 /** The height of one pair card with its margins: the row height of the grouped list. */
 export const pairCardRowHeight = cardHeight + 2 * cardMargin;
 
@@ -92,14 +92,7 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
 }: RoundTripFlightListItemProps) {
   const card = useRef<HTMLDivElement>(null);
   useKeptFace(card, { onward, back }, samePair, pairFace, loaded ? cardLines : loadingCardLines);
-  return (
-    <div
-      ref={card}
-      className="flight-card flight-card-lines pair-card"
-      data-testid="pair-card"
-      style={cardBox}
-    />
-  );
+  return <div ref={card} className="flight-card flight-card-lines pair-card" data-testid="pair-card" />;
 });
 
 /** The marks, both airlines, the layover, both trip rows and the fare row, every part in its element. */

@@ -80,16 +80,37 @@ function templateOf(lines: readonly Drawn[]): HTMLTemplateElement {
   return template;
 }
 
-/** The elements of the parts, found beside the lines' elements they were cloned from. */
-function partsOf(lines: readonly Drawn[], holder: Element, into: KeptElements = {}): KeptElements {
-  let element = holder.firstElementChild;
-  for (const drawn of lines) {
-    if (!(element instanceof HTMLElement)) break;
-    if ('part' in drawn) (into[drawn.line] ??= {})[drawn.part] = element;
-    else partsOf(drawn.children ?? [], element, into);
-    element = element.nextElementSibling;
+/** Where each part stands among the lines' elements in document order, worked out once per lines. */
+const partPlaces = new WeakMap<readonly Drawn[], { line: string; part: string; at: number }[]>();
+
+function placesOf(lines: readonly Drawn[]) {
+  let places = partPlaces.get(lines);
+  if (places === undefined) {
+    const found: { line: string; part: string; at: number }[] = [];
+    let at = 0;
+    const walk = (elements: readonly Drawn[]) => {
+      for (const drawn of elements) {
+        if ('part' in drawn) found.push({ line: drawn.line, part: drawn.part, at });
+        at += 1;
+        if ('attributes' in drawn) walk(drawn.children ?? []);
+      }
+    };
+    walk(lines);
+    places = found;
+    partPlaces.set(lines, places);
   }
-  return into;
+  return places;
+}
+
+/** The elements of the parts in lines cloned from their template. */
+function partsOf(lines: readonly Drawn[], drawn: ParentNode): KeptElements {
+  const elements = drawn.querySelectorAll<HTMLElement>('*');
+  const parts: KeptElements = {};
+  for (const { line, part, at } of placesOf(lines)) {
+    const element = elements[at];
+    if (element !== undefined) (parts[line] ??= {})[part] = element;
+  }
+  return parts;
 }
 
 /**
@@ -120,13 +141,25 @@ export function useKeptFace<V, F extends Face>(
     const holder = card.current;
     if (holder === null) return;
     let now = shownNow.current;
-    if (now?.lines !== lines) {
-      holder.replaceChildren(templateOf(lines).content.cloneNode(true));
-      now = { lines, parts: partsOf(lines, holder), item };
-      shownNow.current = now;
-    } else if (same(now.item, item) && now.faceOf === faceOf && now.logoFailures === logoFailures) return;
+    if (
+      now?.lines === lines &&
+      same(now.item, item) &&
+      now.faceOf === faceOf &&
+      now.logoFailures === logoFailures
+    ) {
+      return;
+    }
     const face = faceOf(item);
-    writeFace(now.parts, now.face, face);
+    if (now?.lines !== lines) {
+      // written whole before the card holds them: elements out of the page take no part in its styles
+      const drawn = document.importNode(templateOf(lines).content, true);
+      now = { lines, parts: partsOf(lines, drawn), item };
+      writeFace(now.parts, undefined, face);
+      holder.replaceChildren(drawn);
+      shownNow.current = now;
+    } else {
+      writeFace(now.parts, now.face, face);
+    }
     now.item = item;
     now.face = face;
     now.faceOf = faceOf;
@@ -147,7 +180,16 @@ function writeFace(kept: KeptElements, before: Face | undefined, after: Face): v
 
 function writeShown(node: HTMLElement, before: Shown | undefined, after: Shown): void {
   if (before?.className !== after.className) node.className = after.className;
-  if (before === undefined || before.text !== after.text) {
+  // an element cloned from the template has no text and no mark yet
+  if (before === undefined) {
+    if (after.text !== undefined && after.text !== '') node.textContent = after.text;
+    if (after.label !== undefined) {
+      node.setAttribute('role', 'img');
+      node.setAttribute('aria-label', after.label);
+    }
+    return;
+  }
+  if (before.text !== after.text) {
     const text = after.text ?? '';
     const only = node.firstChild;
     // a text is changed in its node, as React does; an empty text leaves none
@@ -157,12 +199,12 @@ function writeShown(node: HTMLElement, before: Shown | undefined, after: Shown):
       node.textContent = text;
     }
   }
-  if (before === undefined || before.label !== after.label) {
+  if (before.label !== after.label) {
     if (after.label === undefined) {
       node.removeAttribute('role');
       node.removeAttribute('aria-label');
     } else {
-      if (before?.label === undefined) node.setAttribute('role', 'img');
+      if (before.label === undefined) node.setAttribute('role', 'img');
       node.setAttribute('aria-label', after.label);
     }
   }
