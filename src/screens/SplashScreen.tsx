@@ -14,7 +14,7 @@ import { appStatesReady } from '../states/StateRegistry.ts';
 import { setPageIconWhenIdle } from './pageIcon.ts';
 import { afterSplashDelay, remainingSplashMs } from './splashDelay.ts';
 import { prepareTicketNotifications } from './ticketNotifications.ts';
-import { mobileSiteAddress, versionCheck } from './versionCheck.ts';
+import { mobileSiteAddress, versionCheck, type VersionOutcome } from './versionCheck.ts';
 
 // seldom shown, so it loads only when the check asks for it
 const VersionNotice = lazy(() =>
@@ -33,6 +33,8 @@ export function SplashScreen() {
   const [homeStage, setHomeStage] = useState<HomeStage>('none');
   // made once: when the logo goes, the home screen beneath it is kept as it is, not drawn again
   const [home] = useState(() => screen('HomeScreen', { reopened: false }));
+  // started in the first render, not after the splash's first frame: on a busy phone that frame comes late
+  const [{ outcome, homeCode }] = useState(startWhileLogoShows);
 
   // the page drew the same splash before any script ran; this one takes its place in the same frame
   useLayoutEffect(() => {
@@ -41,19 +43,6 @@ export function SplashScreen() {
 
   useEffect(() => {
     prepareTicketNotifications();
-    // everything after the splash loads while the logo shows, so the first screen paints from a small bundle
-    const homeCode = preloadScreen('HomeScreen');
-    // and so do the home screen's feeds and the pictures of its first frame
-    void appStatesReady()
-      .then(() => import('./home/homePrefetch.ts'))
-      .then(({ prefetchHome }) => prefetchHome())
-      // the home screen loads them itself
-      .catch(() => undefined);
-    // the check runs while the logo shows; its outcome is acted on once the logo has shown its time
-    const outcome = Promise.all([
-      versionCheck(appInfo.current, remoteConfig.current, device.platform()),
-      appStatesReady(),
-    ]).then(([check]) => check);
     // drawn beneath once its code is in hand: a screen still loading would be drawn only a while after it came
     void Promise.all([outcome, homeCode]).then(([check]) => {
       if (check.kind === 'home' && route.isActive())
@@ -75,7 +64,7 @@ export function SplashScreen() {
       cancel.signal,
     );
     return () => cancel.abort();
-  }, [stack, route]);
+  }, [stack, route, outcome, homeCode]);
 
   const beneath = homeStage === 'beneath';
   return (
@@ -95,6 +84,25 @@ export function SplashScreen() {
       )}
     </>
   );
+}
+
+/**
+ * What runs while the logo shows: the version check, whose outcome is acted on once the logo has shown its
+ * time, and everything after the splash, so that the first screen paints from a small bundle (the home
+ * screen's code, its feeds and the pictures of its first frame).
+ */
+function startWhileLogoShows(): { outcome: Promise<VersionOutcome>; homeCode: Promise<void> } {
+  const outcome = Promise.all([
+    versionCheck(appInfo.current, remoteConfig.current, device.platform()),
+    appStatesReady(),
+  ]).then(([check]) => check);
+  const homeCode = preloadScreen('HomeScreen');
+  void appStatesReady()
+    .then(() => import('./home/homePrefetch.ts'))
+    .then(({ prefetchHome }) => prefetchHome())
+    // the home screen loads them itself
+    .catch(() => undefined);
+  return { outcome, homeCode };
 }
 
 /** Where the home screen is: not yet drawn, drawn beneath the logo, shown. */
