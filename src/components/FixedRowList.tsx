@@ -39,8 +39,8 @@ interface FixedRowListProps {
   overscan?: number;
   /**
    * Rows of one height: a row is drawn again only with a new `renderRow` (a change of the rows), and after
-   * such a change the rows beyond the view's edges keep what they drew until the change is painted, so the
-   * change redraws in its own frame only the rows in view.
+   * such a change the rows beyond the view's edges keep what they drew until the change is painted (none is
+   * added), so the change redraws in its own frame only the rows in the view it leaves.
    */
   edgesAfterPaint?: boolean;
   /** Runs work once the next frame is painted: there the rows beyond the edges are drawn. */
