@@ -55,7 +55,18 @@ test('prices: chips, badge, summary in the order chosen, group reset', async () 
   expect(model.selectedPriceList).toEqual([]);
   await expect.element(screen.getByText(/Filter Applied/)).not.toBeInTheDocument();
   await expect.element(screen.getByRole('button', { name: 'Reset', exact: true })).not.toBeInTheDocument();
-  expect(changes).toHaveLength(4);
+  await expect.element(screen.getByRole('button', { name: 'ResetAll' })).not.toBeInTheDocument();
+  await expect.element(screen.getByRole('tab', { name: 'Price', exact: true })).toBeVisible();
+  const shownBadges = () =>
+    [...screen.container.querySelectorAll('.filter-badge')].filter((badge) => badge.checkVisibility());
+  expect(shownBadges()).toEqual([]);
+  // chosen again after the reset: badge, summary and group reset come back
+  await screen.getByRole('checkbox', { name: 'Under ₹5000' }).click();
+  await expect.element(screen.getByRole('tab', { name: 'Price, 1 chosen' })).toBeVisible();
+  await expect.element(screen.getByText('Filter Applied - Under ₹5000, ')).toBeVisible();
+  await expect.element(screen.getByRole('button', { name: 'Reset', exact: true })).toBeVisible();
+  expect(shownBadges().map((badge) => badge.textContent)).toEqual(['1']);
+  expect(changes).toHaveLength(5);
 });
 
 test('near by: both groups with their own resets, the badge counts both; reset-all empties everything', async () => {

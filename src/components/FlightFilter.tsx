@@ -35,6 +35,10 @@ const tabIcons: Record<Exclude<FilterTab, 'Near by'>, string> = {
   Airlines: Assets.flightOutline,
 };
 
+const summaryMark = <TintedImage src={Assets.checked} color={Colors.primary} height={14} />;
+const summaryText = StyleResource.xsmallBlackNormalTextStyle();
+const resetAllText = StyleResource.smallBlueNormalUnderlineTextStyle();
+
 /** The filter panel: a tab row with badges, the open tab's option chips, and the summary of every choice. */
 export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header }: FlightFilterProps) {
   const [ownOpen, setOwnOpen] = useState<FilterTab>('Price');
@@ -133,20 +137,20 @@ export function FlightFilter({ model, onChange, open: ownerOpen, onOpen, header 
           </>
         )}
       </div>
-      {summary !== undefined && (
-        <div className="filter-summary">
-          <TintedImage src={Assets.checked} color={Colors.primary} height={14} />
-          <span style={StyleResource.xsmallBlackNormalTextStyle()}>{summary}</span>
-          <button
-            type="button"
-            className="filter-reset-all tap-area"
-            style={StyleResource.smallBlueNormalUnderlineTextStyle()}
-            onClick={() => reset(() => model.clearSelections())}
-          >
-            {'Reset' + 'All'}
-          </button>
-        </div>
-      )}
+      {/* in the panel throughout, hidden while nothing is chosen: a chip tap shows or hides the line
+          instead of building or taking away its parts */}
+      <div className={summary === undefined ? 'filter-summary filter-off' : 'filter-summary'}>
+        {summaryMark}
+        <span style={summaryText}>{summary ?? ''}</span>
+        <button
+          type="button"
+          className="filter-reset-all tap-area"
+          style={resetAllText}
+          onClick={() => reset(() => model.clearSelections())}
+        >
+          {'Reset' + 'All'}
+        </button>
+      </div>
     </div>
   );
 }
@@ -228,7 +232,7 @@ interface ChipGroupProps<T> {
   caption: (option: T) => string;
   isChosen: (option: T) => boolean;
   onToggle: (option: T) => void;
-  /** Shown as a "Reset" button while the group has a choice. */
+  /** Shown as a "Reset" button while the group has a choice (the button stays, hidden, without one). */
   onReset?: () => void;
 }
 
@@ -275,11 +279,13 @@ function ChipGroup<T extends ChipOption>({
           onToggle={onToggle as (option: ChipOption) => void}
         />
       ))}
-      {onReset && (
-        <button type="button" className="filter-group-reset tap-area" onClick={onReset}>
-          Reset
-        </button>
-      )}
+      <button
+        type="button"
+        className={onReset ? 'filter-group-reset tap-area' : 'filter-group-reset tap-area filter-off'}
+        onClick={onReset}
+      >
+        Reset
+      </button>
     </>
   );
 }
