@@ -12,14 +12,15 @@ declare global {
 }
 
 // Runs in the page before the app starts: reads the flight rows that lie at least partly inside the
-// list's view, and, once asked, reads them in the frame that paints the next click. A frame callback asked
-// for during the click runs just before that frame is painted, after the click's drawing.
+// list's view, and, once asked, reads them in the frame that paints the next click, as it is painted. A
+// resize observer started during the click reports its box first in that frame, after the layout and after
+// the observers the app started before it, which may still draw before the paint.
 function installRowReader() {
+  const scroller = () => document.querySelector('[role="list"][aria-label="Flights"]')?.parentElement;
   window.flightRowsInView = () => {
-    const list = document.querySelector('[role="list"][aria-label="Flights"]');
-    const view = list?.parentElement?.getBoundingClientRect();
-    if (!list || !view) return [];
-    return [...list.querySelectorAll('[role="listitem"]')]
+    const view = scroller()?.getBoundingClientRect();
+    if (!view) return [];
+    return [...document.querySelectorAll('[aria-label="Flights"] > [role="listitem"]')]
       .filter((row) => {
         const box = row.getBoundingClientRect();
         return box.bottom > view.top && box.top < view.bottom;
@@ -28,10 +29,14 @@ function installRowReader() {
   };
   window.watchTapFrame = () => {
     window.rowsInTapFrame = undefined;
-    const read = () =>
-      requestAnimationFrame(() => {
+    const read = () => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
         window.rowsInTapFrame = window.flightRowsInView?.();
       });
+      const box = scroller();
+      if (box) observer.observe(box);
+    };
     window.addEventListener('click', read, { capture: true, once: true });
   };
 }

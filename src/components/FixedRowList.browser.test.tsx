@@ -186,17 +186,9 @@ test.each([
   { edgesAfterPaint: true, scrollTop: 1245, shown: [22, 34], drawn: [21, 35], kept: [21, 35] },
   { edgesAfterPaint: false, scrollTop: 1245, shown: [22, 34], drawn: [21, 35], kept: [] },
   // the same change shrinks or grows the view by less than a row (a line above the list coming or going):
-  // at 570 px row 9 lies wholly under the foot and is kept with row 10 until after the paint; at 630 px
-  // row 10 comes into view, and row 11, not drawn before, is drawn only after the paint
-  {
-    edgesAfterPaint: true,
-    scrollTop: 0,
-    height: 570,
-    shown: [0, 8],
-    drawn: [0, 10],
-    kept: [9, 10],
-    later: [0, 9],
-  },
+  // at 570 px row 9 lies wholly under the foot; at 630 px row 10 comes into view in the change's frame, and
+  // row 11, not drawn before, is drawn only after its paint
+  { edgesAfterPaint: true, scrollTop: 0, height: 570, shown: [0, 8], drawn: [0, 10], kept: [10] },
   {
     edgesAfterPaint: true,
     scrollTop: 0,
@@ -206,15 +198,7 @@ test.each([
     kept: [],
     later: [0, 11],
   },
-  {
-    edgesAfterPaint: true,
-    scrollTop: 1245,
-    height: 560,
-    shown: [22, 33],
-    drawn: [21, 35],
-    kept: [21, 34, 35],
-    later: [21, 34],
-  },
+  { edgesAfterPaint: true, scrollTop: 1245, height: 560, shown: [22, 33], drawn: [21, 35], kept: [21, 35] },
   {
     edgesAfterPaint: true,
     scrollTop: 1245,
@@ -262,6 +246,8 @@ test.each([
         tag=" sorted"
       />,
     );
+    // the change's frame, painted with what its layout reported; the work for after its paint is held
+    await nextFrame();
     const rows = rowTexts(drawn[0]!, drawn[1]!);
     const keptRows = new Set<number>(kept);
     expect(drawnRows()).toEqual(

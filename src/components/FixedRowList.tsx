@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 import {
   memo,
   useCallback,
@@ -72,43 +73,24 @@ function EvenRowList({
   ...frame
 }: FixedRowListProps & { rowHeight: number }) {
   const settling = useSettling(renderRow, edgesAfterPaint, afterPaint);
-  const [headerHeight, headerBox, readHeader] = useHeight();
+  const beforePaint = useBeforePaintWhile(settling);
+  const [headerHeight, headerBox] = useHeight(beforePaint);
   // until the scroller reports its size, the window's height is the most it can show
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
   const drawnHeight = useRef(viewHeight);
   const [scrollTop, setScrollTop] = useState(0);
-  const showHeight = useCallback((height: number) => {
-    drawnHeight.current = height;
-    setViewHeight(height);
-  }, []);
   const viewBox = useSize(
     useCallback(
       (height: number) => {
-        // a view shrunk by less than a row keeps its rows, at most one beyond the edge: a resize that
-        // comes without a change of the rows costs no drawing of the list
+        // a view shrunk by less than a row keeps its rows, at most one beyond the edge: a line coming and
+        // going above the list (a filter panel's summary) costs no drawing of the list
         const drawn = drawnHeight.current;
         if (height < drawn && drawn - height < rowHeight) return;
-        showHeight(height);
+        drawnHeight.current = height;
+        beforePaint(() => setViewHeight(height));
       },
-      [rowHeight, showHeight],
+      [rowHeight, beforePaint],
     ),
-  );
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const readView = useCallback(() => {
-    const view = scroller.current;
-    if (!view) return;
-    readHeader();
-    showHeight(view.getBoundingClientRect().height);
-    // a count that shrank below the offset has moved the view, before its scroll event comes
-    setScrollTop(view.scrollTop);
-  }, [readHeader, showHeight]);
-  const sized = useViewReadFor(settling ? renderRow : undefined, readView);
-  const setView = useCallback(
-    (node: HTMLDivElement | null) => {
-      scroller.current = node;
-      viewBox(node);
-    },
-    [viewBox],
   );
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop),
@@ -116,11 +98,11 @@ function EvenRowList({
   );
 
   // a scroll within the same rows draws the same memoised rows again, which their parts skip
-  const place = { top: scrollTop - headerHeight, viewHeight, rowHeight, count, overscan };
+  const place = { scrollTop, headerHeight, viewHeight, rowHeight, count, overscan };
   const inView = rowsInView(place);
   // the rows of the last drawing: a change's own frame keeps those beyond the view's edges as they are
   const [drawn, setDrawn] = useState<RowSpan>({ first: 0, end: 0 });
-  const { first, end } = rowsToDraw(place, settling ? drawn : undefined, sized);
+  const { first, end } = rowsToDraw(place, settling ? drawn : undefined);
   if (first !== drawn.first || end !== drawn.end) setDrawn({ first, end });
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
@@ -135,7 +117,7 @@ function EvenRowList({
           <RowContent
             index={index}
             renderRow={renderRow}
-            kept={settling && (!sized || index < inView.first || index >= inView.end)}
+            kept={settling && (index < inView.first || index >= inView.end)}
           />
         ) : (
           renderRow(index)
@@ -148,7 +130,7 @@ function EvenRowList({
       {...frame}
       totalHeight={count * rowHeight}
       headerBox={headerBox}
-      viewBox={setView}
+      viewBox={viewBox}
       onScroll={onScroll}
     >
       {rows}
@@ -167,7 +149,8 @@ function useSettling(
 ): boolean {
   const [drawnFor, setDrawnFor] = useState(() => renderRow);
   const [settling, setSettling] = useState(false);
-  if (edgesAfterPaint && drawnFor !== renderRow) {
+  const changed = edgesAfterPaint && drawnFor !== renderRow;
+  if (changed) {
     setDrawnFor(() => renderRow);
     setSettling(true);
   }
@@ -181,26 +164,24 @@ function useSettling(
       going = false;
     };
   }, [settling, drawnFor, afterPaint]);
-  return settling;
+  // the drawing that finds the change is drawn again at once, and already counts as settling
+  return settling || changed;
 }
 
 /**
- * Whether the view is read for `change`, a change of the rows being drawn (none: nothing to read). The
- * change may also move or resize the view (a line above the list coming or going), so its first drawing
- * keeps every row as it was; then the view is read once, in the layout the change's frame needs anyway,
- * and the rows in it are drawn before the paint: none hidden beyond its foot, none in it left as it was.
+ * Runs a state update reported after a layout (a box's new size) so that, while `unpainted`, it is drawn
+ * before that frame's paint: a line coming or going above the list in a change's own frame brings no row
+ * into view that shows what it drew before, and leaves none out. Otherwise the update is drawn as usual.
  */
-function useViewReadFor(change: unknown, read: () => void): boolean {
-  const [readFor, setReadFor] = useState<unknown>(undefined);
-  const isRead = change === undefined || readFor === change;
+function useBeforePaintWhile(unpainted: boolean): (update: () => void) => void {
+  const now = useRef(unpainted);
   useLayoutEffect(() => {
-    if (isRead) return;
-    read();
-    // read after a layout: drawn again at once, before the browser paints
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReadFor(() => change);
-  }, [isRead, change, read]);
-  return isRead;
+    now.current = unpainted;
+  }, [unpainted]);
+  return useCallback((update: () => void) => {
+    if (now.current) flushSync(update);
+    else update();
+  }, []);
 }
 
 interface RowContentProps {
@@ -356,22 +337,23 @@ function useSize(report: (height: number) => void): (node: HTMLDivElement | null
   );
 }
 
+const applyNow = (update: () => void) => update();
+
 /**
- * The drawn height of the header, which holds texts of any length (the rows themselves are never measured),
- * and a way to read it at once, after a layout.
+ * The drawn height of the header, which holds texts of any length; the rows themselves are never measured.
+ * `apply` runs each reported change of the height.
  */
-function useHeight(): [number, (node: HTMLDivElement | null) => void, () => void] {
+function useHeight(
+  apply: (update: () => void) => void = applyNow,
+): [number, (node: HTMLDivElement | null) => void] {
   const [height, setHeight] = useState(0);
-  const node = useRef<HTMLDivElement | null>(null);
-  const box = useSize(setHeight);
+  const box = useSize(useCallback((reported: number) => apply(() => setHeight(reported)), [apply]));
   const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      node.current = element;
-      if (!element) setHeight(0);
-      box(element);
+    (node: HTMLDivElement | null) => {
+      if (!node) setHeight(0);
+      box(node);
     },
     [box],
   );
-  const read = useCallback(() => setHeight(node.current?.getBoundingClientRect().height ?? 0), []);
-  return [height, attach, read];
+  return [height, attach];
 }

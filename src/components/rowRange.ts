@@ -5,8 +5,10 @@ export interface RowSpan {
 }
 
 export interface RowPlace {
-  /** The view's top, from the first row's top (negative while a header above the rows shows). */
-  top: number;
+  /** The scroller's offset, as its last scroll event reported it. */
+  scrollTop: number;
+  /** The height of the header above the first row. */
+  headerHeight: number;
   viewHeight: number;
   rowHeight: number;
   count: number;
@@ -15,7 +17,9 @@ export interface RowPlace {
 }
 
 /** The rows that lie at least partly in view; a row that starts at the view's foot lies wholly under it. */
-export function rowsInView({ top, viewHeight, rowHeight, count }: RowPlace): RowSpan {
+export function rowsInView({ scrollTop, headerHeight, viewHeight, rowHeight, count }: RowPlace): RowSpan {
+  // a count that shrank below the offset moves the view up to the last rows before its scroll event comes
+  const top = Math.min(scrollTop, Math.max(0, headerHeight + count * rowHeight - viewHeight)) - headerHeight;
   const end = Math.max(0, Math.min(count, Math.ceil((top + viewHeight) / rowHeight)));
   return { first: Math.min(end, Math.max(0, Math.floor(top / rowHeight))), end };
 }
@@ -23,10 +27,9 @@ export function rowsInView({ top, viewHeight, rowHeight, count }: RowPlace): Row
 /**
  * The rows to draw: those in view and `overscan` beyond each edge. While a change of the rows is still to be
  * painted (`before`: the rows drawn until then), its own frame mounts no row beyond the edges: it draws the
- * rows in view and keeps the rows drawn before as far as they reach; until the view is read for the change
- * (`viewRead` false) it keeps only those.
+ * rows in view and keeps the rows drawn before as far as they reach.
  */
-export function rowsToDraw(place: RowPlace, before?: RowSpan, viewRead = true): RowSpan {
+export function rowsToDraw(place: RowPlace, before?: RowSpan): RowSpan {
   const inView = rowsInView(place);
   if (!before) {
     return {
@@ -35,7 +38,6 @@ export function rowsToDraw(place: RowPlace, before?: RowSpan, viewRead = true): 
     };
   }
   const kept = { first: before.first, end: Math.min(place.count, before.end) };
-  if (!viewRead) return kept.end > kept.first ? kept : { first: 0, end: 0 };
   // rows drawn before but apart from the view (it moved away) are no rows beyond its edges
   if (kept.end < inView.first || kept.first > inView.end) return inView;
   return { first: Math.min(inView.first, kept.first), end: Math.max(inView.end, kept.end) };
