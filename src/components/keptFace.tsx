@@ -42,8 +42,8 @@ export const shown = (Tag: 'div' | 'span', part: Shown, key?: number) => (
   </Tag>
 );
 
-// the attributes as React names them
-const reactNames: Record<string, string> = { class: 'className', 'aria-hidden': 'aria-hidden' };
+// the attributes React names otherwise
+const reactNames: Record<string, string> = { class: 'className' };
 
 /** The elements drawn by React, for a card drawn again as a whole for each item it shows. */
 export function drawnByReact(elements: readonly Drawn[], face: Face): ReactNode[] {
