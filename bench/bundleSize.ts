@@ -51,4 +51,15 @@ export async function bundleSize(): Promise<void> {
   budgetLine('start JS (gzip, what index.html loads)', kb(js), 120, 'KB');
   console.log(`  start CSS (gzip): ${kb(css).toFixed(1)} KB`);
   budgetLine('home chunk fetched by the splash (gzip, beyond the start)', kb(home), 40, 'KB');
+  // the chunks V8 compiles whole as they load (vite.config.ts): the search answer's code, never the start's
+  const compiledOnLoad = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter(
+    (file) =>
+      file.endsWith('.js') &&
+      readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad'),
+  );
+  const onStart = compiledOnLoad.filter((file) => startFiles.includes(file));
+  console.log(
+    `  compiled whole as they load: ${compiledOnLoad.join(', ') || 'none'}` +
+      (onStart.length > 0 ? `; ON THE START PATH: ${onStart.join(', ')}` : ''),
+  );
 }
