@@ -319,6 +319,28 @@ const ResultList = memo(function ResultList({
   const notices = store.shown.notices;
   const model = store.filterModel;
   const overscan = useOverscanAfterPaint(journeys.length > 0);
+  const loaded = store.isSearchCompleted;
+  // A new row function tells the list its rows changed. Sorts, filters and the poll change the shown list in
+  // place, so it is made anew for each of those changes and for nothing else: a notification that leaves the
+  // rows (the fare calendar arriving, the filter panel opening) draws no row again.
+  const renderRow = useMemo(
+    () => (index: number) => {
+      // a place beyond the first rows is put in order before it is drawn
+      const journey = store.journeyAt(index);
+      return journey ? <ResultRow journey={journey} loaded={loaded} onChoose={onChoose} /> : null;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the shown list changes in place
+    [
+      store,
+      loaded,
+      onChoose,
+      journeys,
+      journeys.length,
+      store.sortBy,
+      store.isAscending,
+      store.filterChanges,
+    ],
+  );
   const header = (
     <>
       <SortBarComponent sortBy={store.sortBy} isAscending={store.isAscending} onSort={onSort} />
@@ -338,13 +360,7 @@ const ResultList = memo(function ResultList({
         count={journeys.length}
         rowHeight={flightCardRowHeight}
         rowKey={rowKey}
-        renderRow={(index) => {
-          // a place beyond the first rows is put in order before it is drawn
-          const journey = store.journeyAt(index);
-          return journey ? (
-            <ResultRow journey={journey} loaded={store.isSearchCompleted} onChoose={onChoose} />
-          ) : null;
-        }}
+        renderRow={renderRow}
         header={header}
         overscan={overscan}
         // a sort or filter tap redraws in its own frame only the cards in view
