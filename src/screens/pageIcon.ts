@@ -1,3 +1,5 @@
+import { whenIdleAfterPaint } from '../states/ChangeNotifier.ts';
+
 const iconAddress = `${import.meta.env.BASE_URL}favicon.svg`;
 
 /**
@@ -6,7 +8,7 @@ const iconAddress = `${import.meta.env.BASE_URL}favicon.svg`;
  * The icon is set once the logo's time is up, after the next painted frame, when the page is idle.
  */
 export function setPageIconWhenIdle(): void {
-  const set = () => {
+  whenIdleAfterPaint(() => {
     let icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
     if (icon?.getAttribute('href') === iconAddress) return;
     if (!icon) {
@@ -16,10 +18,5 @@ export function setPageIconWhenIdle(): void {
     }
     icon.type = 'image/svg+xml';
     icon.href = iconAddress;
-  };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(set, { timeout: 2000 });
-    else set();
-  };
-  requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  });
 }
