@@ -29,9 +29,14 @@ export class FlightResultsPage {
     return this.page.getByRole('region', { name: 'Filters' });
   }
 
-  /** Waits until the search has completed: the progress bar has gone and every fare shows. */
+  /**
+   * Waits until the search has completed: the screen is there (its code may still be loading after the tap),
+   * its progress bar and shimmering cards have gone and every fare shows.
+   */
   async completed(): Promise<void> {
+    await expect(this.screen.last()).toBeAttached({ timeout: 15_000 });
     await expect(this.progress).toHaveCount(0, { timeout: 15_000 });
+    await expect(this.page.locator('.results-loader-cards:not(.results-loader-done)')).toHaveCount(0);
     await expect(this.page.getByAltText('Loading fare')).toHaveCount(0);
   }
 
