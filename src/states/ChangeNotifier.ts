@@ -42,12 +42,40 @@ export class ChangeNotifier {
   }
 }
 
-// requestAnimationFrame runs before the paint, so a zero timeout inside it lands after the frame.
+/** The work waiting for the next frame's paint; undefined while none waits. */
+let nextFrameWork: (() => void)[] | undefined;
+
+// requestAnimationFrame runs before the paint, so a zero timeout inside it lands after the frame. The work
+// of one frame runs in one task, in the order asked: a change's own frame is followed by one task, not one
+// per part of the screen that waits for it.
 export function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(callback, 0));
-  } else {
+  if (typeof requestAnimationFrame !== 'function') {
     setTimeout(callback, 0);
+    return;
+  }
+  if (nextFrameWork) {
+    nextFrameWork.push(callback);
+    return;
+  }
+  const work = [callback];
+  nextFrameWork = work;
+  requestAnimationFrame(() => {
+    // work asked for from here on waits for the frame after
+    nextFrameWork = undefined;
+    setTimeout(() => runEach(work), 0);
+  });
+}
+
+/** Each in turn; one that throws still fails in a task of its own, as uncaught, and the others run. */
+function runEach(work: readonly (() => void)[]): void {
+  for (const callback of work) {
+    try {
+      callback();
+    } catch (error) {
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
   }
 }
 
