@@ -37,7 +37,7 @@ import { SortBarComponent } from '../components/SortBarComponent.tsx';
 import { SplitViewListItem, splitCardRowHeight } from '../components/SplitViewListItem.tsx';
 import { Utils } from '../components/Utils.ts';
 import { isSearchedSector } from '../models/results/sectorChange.ts';
-import type { SortKey } from '../models/results/resultSorts.ts';
+import type { SortKey, SortState } from '../models/results/resultSorts.ts';
 import type { PairList } from '../models/results/roundTripPairList.ts';
 import type { RoundTripFilterModel } from '../models/results/RoundTripFilterModel.ts';
 import type { Journey, RoundTrip } from '../models/SearchResultModels.ts';
@@ -675,26 +675,13 @@ function GroupedView({
       {form === 'filterEmpty' && <EmptyBody form={form} store={store} onNewSearch={onNewSearch} />}
       {form === 'list' && (
         <div className="results-list-frame">
-          <FixedRowList
-            count={pairs.length}
-            rowHeight={pairCardRowHeight}
-            rowKey={slotKey}
-            renderRow={(index) => {
-              const pair = pairs.at(index);
-              return pair ? <PairRow pair={pair} loaded={results.isSearchCompleted} onTap={onPair} /> : null;
-            }}
-            header={
-              <SortBarComponent
-                sortBy={results.sort.sortBy}
-                isAscending={results.sort.isAscending}
-                onSort={onSort}
-              />
-            }
-            label="Round trips"
+          <PairRows
+            pairs={pairs}
+            sort={results.sort}
+            loaded={results.isSearchCompleted}
+            onPair={onPair}
+            onSort={onSort}
             onUserScroll={onUserScroll}
-            overscan={pairOverscan}
-            // a sort or filter tap redraws in its own frame only the cards in view
-            edgesAfterPaint
           />
           <MissingNote store={store} />
           <UpBand store={store} />
@@ -703,6 +690,55 @@ function GroupedView({
     </div>
   );
 }
+
+/**
+ * The grouped list's sort bar and rows, drawn again only when the shown pairs change: a filter makes a new
+ * list, a sort orders it in place under a new sort state. So a notification that leaves them (the filter
+ * panel opening or closing, a pricing request) draws no row again and starts no settling.
+ */
+const PairRows = memo(function PairRows({
+  pairs,
+  sort,
+  loaded,
+  onPair,
+  onSort,
+  onUserScroll,
+}: {
+  pairs: PairList;
+  sort: SortState;
+  loaded: boolean;
+  onPair: (pair: RoundTrip) => void;
+  onSort: (key: SortKey) => void;
+  onUserScroll: () => void;
+}) {
+  // a new row function tells the list its rows changed; the sort state stands for the order in place
+  const renderRow = useMemo(
+    () => (index: number) => {
+      const pair = pairs.at(index);
+      return pair ? <PairRow pair={pair} loaded={loaded} onTap={onPair} /> : null;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a sort orders the list in place
+    [pairs, sort, loaded, onPair],
+  );
+  const header = useMemo(
+    () => <SortBarComponent sortBy={sort.sortBy} isAscending={sort.isAscending} onSort={onSort} />,
+    [sort, onSort],
+  );
+  return (
+    <FixedRowList
+      count={pairs.length}
+      rowHeight={pairCardRowHeight}
+      rowKey={slotKey}
+      renderRow={renderRow}
+      header={header}
+      label="Round trips"
+      onUserScroll={onUserScroll}
+      overscan={pairOverscan}
+      // a sort or filter tap redraws in its own frame only the cards in view
+      edgesAfterPaint
+    />
+  );
+});
 
 /**
  * The grouped list's filter panel. Its model changes in place; every change of its choices or options makes
