@@ -226,13 +226,15 @@ test.each([
     // the dots stand where the runs put them: the background's first dot, then one a period on
     const dots = runs.filter((run) => run.kind === 'dot');
     const style = getComputedStyle(marks);
+    const dotted = style.backgroundImage.startsWith('radial-gradient');
     const firstDot = parseFloat(style.backgroundPositionX);
     const period = parseFloat(style.backgroundSize);
-    if (dots[0] === undefined) expect(firstDot).toBeGreaterThan(last.width);
+    // without connections: no layer of dots, or one whose first dot stands beyond the marks' end
+    if (dots[0] === undefined) expect(dotted ? firstDot : Infinity).toBeGreaterThan(last.width);
     else expect(firstDot).toBe(dots[0].left);
     if (dots.length > 1) expect(period).toBe(dots[1]!.left - dots[0]!.left);
     // and no dot after the last one
-    expect(firstDot + dots.length * period).toBeGreaterThan(last.left + last.width);
+    if (dotted) expect(firstDot + dots.length * period).toBeGreaterThan(last.left + last.width);
   },
 );
 
