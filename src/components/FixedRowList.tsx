@@ -72,7 +72,7 @@ function EvenRowList({
   afterPaint = afterNextFrame,
   ...frame
 }: FixedRowListProps & { rowHeight: number }) {
-  const settling = useSettling(renderRow, edgesAfterPaint, afterPaint);
+  const [settling, settlingFound] = useSettling(renderRow, edgesAfterPaint, afterPaint);
   const beforePaint = useBeforePaintWhile(settling);
   const [headerHeight, headerBox] = useHeight(beforePaint);
   // until the scroller reports its size, the window's height is the most it can show
@@ -103,7 +103,10 @@ function EvenRowList({
   // the rows of the last drawing: a change's own frame keeps those beyond the view's edges as they are
   const [drawn, setDrawn] = useState<RowSpan>({ first: 0, end: 0 });
   const { first, end } = rowsToDraw(place, settling ? drawn : undefined);
-  if (first !== drawn.first || end !== drawn.end) setDrawn({ first, end });
+  const spanChanged = first !== drawn.first || end !== drawn.end;
+  if (spanChanged) setDrawn({ first, end });
+  // a drawing that changes its own state is drawn again at once and never shown: it builds no rows
+  if (spanChanged || settlingFound) return null;
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
@@ -140,13 +143,14 @@ function EvenRowList({
 
 /**
  * Whether a change of the rows (a new `renderRow`) is still to be painted, when `afterPaint`: from the
- * drawing that brings it until the frame after.
+ * drawing that brings it until the frame after; and whether this drawing found the change (it is drawn
+ * again at once).
  */
 function useSettling(
   renderRow: FixedRowListProps['renderRow'],
   edgesAfterPaint: boolean,
   afterPaint: (work: () => void) => void,
-): boolean {
+): [settling: boolean, found: boolean] {
   const [drawnFor, setDrawnFor] = useState(() => renderRow);
   const [settling, setSettling] = useState(false);
   const changed = edgesAfterPaint && drawnFor !== renderRow;
@@ -165,7 +169,7 @@ function useSettling(
     };
   }, [settling, drawnFor, afterPaint]);
   // the drawing that finds the change is drawn again at once, and already counts as settling
-  return settling || changed;
+  return [settling || changed, changed];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Assets } from '../resources/Assets.ts';
 import { Colors, cssColor } from '../resources/Colors.ts';
 import { StyleResource } from '../resources/StyleResource.ts';
@@ -195,7 +195,7 @@ const FilterTabButton = memo(function FilterTabButton({
   selected,
   onSelect,
 }: FilterTabButtonProps) {
-  const color = selected ? Colors.primary : Colors.grey;
+  const face = tabFace(tab, selected);
   return (
     <button
       type="button"
@@ -205,18 +205,14 @@ const FilterTabButton = memo(function FilterTabButton({
       onClick={() => onSelect(tab)}
     >
       <span className="filter-tab-icon">
-        {tab === 'Near by' ? (
-          <IonIcon icon={navigate} aria-hidden="true" style={{ fontSize: 20, color: cssColor(color) }} />
-        ) : (
-          <TintedImage src={tabIcons[tab]} color={color} height={20} />
-        )}
+        {face.icon}
         {count > 0 && (
           <span className="filter-badge" aria-hidden="true">
             {count}
           </span>
         )}
       </span>
-      <span style={{ ...StyleResource.xsmallBlackNormalTextStyle(), color: cssColor(color) }}>
+      <span style={face.text}>
         {tab}
         {/* named by its visible text, so a screen reader hears what is shown */}
         {count > 0 && <span className="visually-hidden">{`, ${count} chosen`}</span>}
@@ -224,6 +220,36 @@ const FilterTabButton = memo(function FilterTabButton({
     </button>
   );
 });
+
+interface TabFace {
+  icon: ReactNode;
+  text: CSSProperties;
+}
+
+const tabFaces = new Map<string, TabFace>();
+
+/**
+ * A tab's icon and text style, open or not, made once: a chip tap that changes the tab's badge draws
+ * neither the icon nor the style again.
+ */
+function tabFace(tab: FilterTab, selected: boolean): TabFace {
+  const key = `${tab}|${selected}`;
+  let face = tabFaces.get(key);
+  if (face === undefined) {
+    const color = selected ? Colors.primary : Colors.grey;
+    face = {
+      icon:
+        tab === 'Near by' ? (
+          <IonIcon icon={navigate} aria-hidden="true" style={{ fontSize: 20, color: cssColor(color) }} />
+        ) : (
+          <TintedImage src={tabIcons[tab]} color={color} height={20} />
+        ),
+      text: { ...StyleResource.xsmallBlackNormalTextStyle(), color: cssColor(color) },
+    };
+    tabFaces.set(key, face);
+  }
+  return face;
+}
 
 interface ChipGroupProps<T> {
   /** The grey tag before the chips ("DEP", "ARR"). */
