@@ -255,13 +255,15 @@ export class RoundTripFilterModel {
       this.selectedReturnStopList,
       this.selectedReturnTimeList,
     );
+    // without any choice every pair passes; a leg without choices reads no journey
+    if (prices.length === 0 && onward === undefined && back === undefined) return pairs.copy();
     const table = pairs.table;
     return pairs.filter(
       (id) =>
         (prices.length === 0 ||
           prices.some((bucket) => this.isPriceInBetween(bucket, table.key(id, 'price')))) &&
-        onward(table.onwardOf(id)) &&
-        back(table.returnOf(id)),
+        (onward === undefined || onward(table.onwardOf(id))) &&
+        (back === undefined || back(table.returnOf(id))),
     );
   }
 
@@ -555,27 +557,30 @@ function legHasSelections(leg: LegLists): boolean {
   );
 }
 
-/** The test of one leg's choices; an empty choice list passes every journey. */
+/**
+ * The test of one leg's choices; an empty choice list passes every journey. Undefined when the leg has no
+ * choice at all: then every pair passes it, with or without a journey on that leg.
+ */
 function legTest(
   airlines: string[],
   arrivals: string[],
   departures: string[],
   stops: number[],
   times: string[],
-): (journey: Journey | undefined) => boolean {
+): ((journey: Journey | undefined) => boolean) | undefined {
   const airlineSet = new Set(airlines);
   const arrivalSet = new Set(arrivals);
   const departureSet = new Set(departures);
   const stopSet = new Set(stops);
+  if (
+    airlineSet.size === 0 &&
+    arrivalSet.size === 0 &&
+    departureSet.size === 0 &&
+    stopSet.size === 0 &&
+    times.length === 0
+  )
+    return undefined;
   return (journey) => {
-    if (
-      airlineSet.size === 0 &&
-      arrivalSet.size === 0 &&
-      departureSet.size === 0 &&
-      stopSet.size === 0 &&
-      times.length === 0
-    )
-      return true;
     if (journey === undefined) return false;
     if (airlineSet.size > 0 && !airlineSet.has(pairAirlineOf(journey))) return false;
     if (arrivalSet.size > 0 && !arrivalSet.has(journey.to ?? '')) return false;
