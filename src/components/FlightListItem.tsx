@@ -22,6 +22,7 @@ import {
   drawnByReact,
   emptySlot,
   frame,
+  KeptFaces,
   part,
   shown,
   useKeptFace,
@@ -133,27 +134,8 @@ function cardFace(journey: Journey, hideBestValue: boolean | undefined): CardFac
 
 const sameJourney = (first: Journey, second: Journey) => first === second;
 
-// The faces worked out for the journeys the cards showed: a row back at a journey it or another row showed (a
-// filter undone, a sort tapped again) writes the kept face instead of working it out again. They are kept
-// apart by the tab's state and by the search's completion (which sets the best-value marks), and dropped
-// when a logo fails (the faces hold the logos' classes).
-let keptFaces = { logoFailures: 0, faces: new Map<string, WeakMap<Journey, CardFace>>() };
-
-function keptCardFace(journey: Journey, hideBestValue: boolean, loaded: boolean, logoFailures: number) {
-  if (keptFaces.logoFailures !== logoFailures) keptFaces = { logoFailures, faces: new Map() };
-  const kind = `${hideBestValue} ${loaded}`;
-  let faces = keptFaces.faces.get(kind);
-  if (faces === undefined) {
-    faces = new WeakMap();
-    keptFaces.faces.set(kind, faces);
-  }
-  let face = faces.get(journey);
-  if (face === undefined) {
-    face = cardFace(journey, hideBestValue);
-    faces.set(journey, face);
-  }
-  return face;
-}
+// kept apart by the tab's state and by the search's completion, which sets the best-value marks
+const keptFaces = new KeptFaces<CardFace>();
 
 /**
  * One result journey: airline, times, duration and stops, meal and fare-type marks, and the fare. The card's
@@ -167,7 +149,8 @@ export const FlightListItem = memo(function FlightListItem({
   const logoFailures = useLogoFailures();
   const hidden = hideBestValue === true;
   const faceOf = useCallback(
-    (shownJourney: Journey) => keptCardFace(shownJourney, hidden, loaded, logoFailures),
+    (shown: Journey) =>
+      keptFaces.get(`${hidden} ${loaded}`, logoFailures, [shown], () => cardFace(shown, hidden)),
     [hidden, loaded, logoFailures],
   );
   const card = useRef<HTMLDivElement>(null);

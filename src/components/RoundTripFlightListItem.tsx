@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { Journey } from '../models/SearchResultModels.ts';
 import { pairTotalFare, ribbonText } from '../models/results/roundTripCard.ts';
 import { isPromo, layoverText, showBest } from '../models/results/resultCard.ts';
@@ -13,7 +13,17 @@ import {
   type FareFace,
   type TripFace,
 } from './FlightListItem.tsx';
-import { emptySlot, frame, part, useKeptFace, type Drawn, type Face, type Shown } from './keptFace.tsx';
+import { useLogoFailures } from './airlineLogos.ts';
+import {
+  emptySlot,
+  frame,
+  KeptFaces,
+  part,
+  useKeptFace,
+  type Drawn,
+  type Face,
+  type Shown,
+} from './keptFace.tsx';
 import './FlightListItem.css';
 import './SplitViewListItem.css';
 
@@ -48,6 +58,8 @@ interface Pair {
 }
 
 const samePair = (first: Pair, second: Pair) => first.onward === second.onward && first.back === second.back;
+// kept apart by the primary search's completion, as the one-way card's
+const keptFaces = new KeptFaces<PairFace>();
 
 /** The onward journey's marks and layover, both airlines, both trips and the total of both net fares. */
 function pairFace({ onward, back }: Pair): PairFace {
@@ -90,8 +102,14 @@ export const RoundTripFlightListItem = memo(function RoundTripFlightListItem({
   back,
   loaded,
 }: RoundTripFlightListItemProps) {
+  const logoFailures = useLogoFailures();
+  const faceOf = useCallback(
+    (pair: Pair) =>
+      keptFaces.get(String(loaded), logoFailures, [pair.onward, pair.back], () => pairFace(pair)),
+    [loaded, logoFailures],
+  );
   const card = useRef<HTMLDivElement>(null);
-  useKeptFace(card, { onward, back }, samePair, pairFace, loaded ? cardLines : loadingCardLines);
+  useKeptFace(card, { onward, back }, samePair, faceOf, loaded ? cardLines : loadingCardLines);
   return <div ref={card} className="flight-card flight-card-lines pair-card" data-testid="pair-card" />;
 });
 

@@ -57,6 +57,46 @@ export function drawnByReact(elements: readonly Drawn[], face: Face): ReactNode[
 
 type KeptElements = Record<string, Record<string, HTMLElement>>;
 
+/**
+ * The faces worked out for the items cards showed: a row back at an item it or another row showed (a filter
+ * undone, a sort tapped again) writes the kept face instead of working it out again. Faces are kept apart by
+ * `kind` (what else they depend on) and dropped when a logo fails, as they hold the logos' classes.
+ */
+export class KeptFaces<F> {
+  private logoFailures = 0;
+  private kinds = new Map<string, WeakMap<object, unknown>>();
+
+  /** The face of the item (one object, or the objects of a pair in order), worked out once by `faceOf`. */
+  get(kind: string, logoFailures: number, item: readonly [object, ...object[]], faceOf: () => F): F {
+    if (logoFailures !== this.logoFailures) {
+      this.logoFailures = logoFailures;
+      this.kinds = new Map();
+    }
+    let level = this.kinds.get(kind);
+    if (level === undefined) {
+      level = new WeakMap();
+      this.kinds.set(kind, level);
+    }
+    const last = item.length - 1;
+    for (let at = 0; at < last; at += 1) {
+      const key = item[at] as object;
+      let next = level.get(key) as WeakMap<object, unknown> | undefined;
+      if (next === undefined) {
+        next = new WeakMap();
+        level.set(key, next);
+      }
+      level = next;
+    }
+    const key = item[last] as object;
+    let face = level.get(key) as F | undefined;
+    if (face === undefined) {
+      face = faceOf();
+      level.set(key, face);
+    }
+    return face;
+  }
+}
+
 const templates = new WeakMap<readonly Drawn[], HTMLTemplateElement>();
 
 /** The lines' elements made once, their parts empty: each card drawing them clones it. */
