@@ -164,6 +164,58 @@ describe('filter', () => {
     expect(model.applyFilter()).toHaveLength(3);
   });
 
+  test('airline and stop choices of both legs pass the pairs a plain test of their journeys passes', () => {
+    const names = ['EK|Emirates|Emirates', 'AI|Air India|Air India', '6E|IndiGo|IndiGo'];
+    const airlines = ['Emirates', 'Air India', 'IndiGo', 'Akasa Air'];
+    const journey = (airline: string, stops: number, from: string) =>
+      fakeJourney({ AirlineName: airline, Connections: stops > 0 ? [{ Airport: 'MCT' }] : [], From: from });
+    const drawnPair = fc
+      .record({
+        onward: fc.constantFrom(...names),
+        back: fc.option(fc.constantFrom(...names)),
+        stops: fc.integer({ min: 0, max: 1 }),
+        backStops: fc.integer({ min: 0, max: 1 }),
+      })
+      .map(
+        (drawn) =>
+          new RoundTrip(
+            journey(drawn.onward, drawn.stops, 'DEL'),
+            drawn.back === null ? undefined : journey(drawn.back, drawn.backStops, 'DXB'),
+          ),
+      );
+    const drawnLeg = fc.record({
+      airlines: fc.subarray(airlines),
+      stops: fc.subarray([0, 1]),
+    });
+    type Leg = { airlines: string[]; stops: number[] };
+    const passes = (leg: Leg, journey: RoundTrip['onwardJourney']) =>
+      (leg.airlines.length === 0 && leg.stops.length === 0) ||
+      (journey !== undefined &&
+        (leg.airlines.length === 0 || leg.airlines.includes(journey.getAirlineName())) &&
+        (leg.stops.length === 0 || leg.stops.includes(journey.connections?.length ?? 0)));
+    fc.assert(
+      fc.property(
+        fc.array(drawnPair, { maxLength: 40 }),
+        fc.array(fc.record({ onward: drawnLeg, back: drawnLeg }), { minLength: 1, maxLength: 3 }),
+        (pairs, choices) => {
+          const model = modelOf(pairs);
+          // the same model filtered again after each change of the choices
+          for (const { onward, back } of choices) {
+            model.selectedOnwardAirlineList = onward.airlines;
+            model.selectedOnwardStopList = onward.stops;
+            model.selectedReturnAirlineList = back.airlines;
+            model.selectedReturnStopList = back.stops;
+            const plain = pairs.filter(
+              (pair) => passes(onward, pair.onwardJourney) && passes(back, pair.returnJourney),
+            );
+            expect(model.applyFilter().toArray()).toEqual(plain);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
   test('the slots and stops of each leg', () => {
     const morning = pair({ DepartureTime: '2026-03-05T09:00:00' }, { DepartureTime: '2026-03-09T20:00:00' });
     const evening = pair({ DepartureTime: '2026-03-05T19:00:00' }, { Connections: [{ Airport: 'MCT' }] });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Airport } from '../AirportModels.ts';
 import type { Journey, RoundTrip } from '../SearchResultModels.ts';
-import { PairList, type PairKey } from './roundTripPairList.ts';
+import { PairList, type PairKey, type PairTable } from './roundTripPairList.ts';
 import type { FilterChoices } from './filterPanel.ts';
 import { exchangeOrder } from './exchangeOrder.ts';
 import { keyOrder, SlicedKeyOrder } from './keyOrder.ts';
@@ -20,6 +20,57 @@ function pairAirlineOf(journey: Journey): string {
     airlineNames.set(journey.airlineName, name);
   }
   return name;
+}
+
+/**
+ * Each pair's airline on each leg as a number into `names`, read once per pair table: a filter tap's airline
+ * test then reads no journey. -1 stands for a missing journey.
+ */
+class LegAirlines {
+  readonly names: string[] = [];
+  private readonly _numbers = new Map<string, number>();
+  readonly onward: Int32Array;
+  readonly back: Int32Array;
+
+  constructor(table: PairTable) {
+    this.onward = this._read(table.size, (id) => table.onwardOf(id));
+    this.back = this._read(table.size, (id) => table.returnOf(id));
+  }
+
+  /** For each number, whether its name is among `airlines`. */
+  chosen(airlines: ReadonlySet<string>): Uint8Array {
+    return Uint8Array.from(this.names, (name) => (airlines.has(name) ? 1 : 0));
+  }
+
+  private _read(size: number, journeyOf: (id: number) => Journey | undefined): Int32Array {
+    const numbers = new Int32Array(size);
+    for (let id = 0; id < size; id += 1) {
+      const journey = journeyOf(id);
+      numbers[id] = journey === undefined ? -1 : this._number(pairAirlineOf(journey));
+    }
+    return numbers;
+  }
+
+  private _number(name: string): number {
+    let number = this._numbers.get(name);
+    if (number === undefined) {
+      number = this.names.length;
+      this.names.push(name);
+      this._numbers.set(name, number);
+    }
+    return number;
+  }
+}
+
+const tableAirlines = new WeakMap<PairTable, LegAirlines>();
+
+function airlinesOf(table: PairTable): LegAirlines {
+  let airlines = tableAirlines.get(table);
+  if (airlines === undefined) {
+    airlines = new LegAirlines(table);
+    tableAirlines.set(table, airlines);
+  }
+  return airlines;
 }
 
 // The bucket and slot rules are the one-way model's own.
@@ -241,7 +292,10 @@ export class RoundTripFilterModel {
   applyFilter(ordered?: PairList): PairList {
     const pairs = ordered ?? this.roundTripList ?? PairList.of([]);
     const prices = this.selectedPriceList;
+    const table = pairs.table;
     const onward = legTest(
+      table,
+      true,
       this.selectedOnwardAirlineList,
       this.selectedOnwardNearByArrList,
       this.selectedOnwardNearByDepList,
@@ -249,22 +303,28 @@ export class RoundTripFilterModel {
       this.selectedOnwardTimeList,
     );
     const back = legTest(
+      table,
+      false,
       this.selectedReturnAirlineList,
       this.selectedReturnNearByArrList,
       this.selectedReturnNearByDepList,
       this.selectedReturnStopList,
       this.selectedReturnTimeList,
     );
-    // without any choice every pair passes; a leg without choices reads no journey
+    // without any choice every pair passes; a leg without choices reads nothing of a pair
     if (prices.length === 0 && onward === undefined && back === undefined) return pairs.copy();
-    const table = pairs.table;
     return pairs.filter(
       (id) =>
         (prices.length === 0 ||
           prices.some((bucket) => this.isPriceInBetween(bucket, table.key(id, 'price')))) &&
-        (onward === undefined || onward(table.onwardOf(id))) &&
-        (back === undefined || back(table.returnOf(id))),
+        (onward === undefined || onward(id)) &&
+        (back === undefined || back(id)),
     );
+  }
+
+  /** Reads every source pair's airlines (`LegAirlines`) ahead of the first airline choice. */
+  prepareAirlines(): void {
+    if (this.roundTripList !== undefined) airlinesOf(this.roundTripList.table);
   }
 
   /** Whether any choice is made, on either leg or on the price. */
@@ -558,31 +618,34 @@ function legHasSelections(leg: LegLists): boolean {
 }
 
 /**
- * The test of one leg's choices; an empty choice list passes every journey. Undefined when the leg has no
- * choice at all: then every pair passes it, with or without a journey on that leg.
+ * The test of one leg's choices, by pair number; an empty choice list passes every journey, a pair without a
+ * journey on the leg passes no choice. Undefined when the leg has no choice at all: then every pair passes it.
  */
 function legTest(
+  table: PairTable,
+  isOnward: boolean,
   airlines: string[],
   arrivals: string[],
   departures: string[],
   stops: number[],
   times: string[],
-): ((journey: Journey | undefined) => boolean) | undefined {
+): ((id: number) => boolean) | undefined {
   const airlineSet = new Set(airlines);
   const arrivalSet = new Set(arrivals);
   const departureSet = new Set(departures);
   const stopSet = new Set(stops);
-  if (
-    airlineSet.size === 0 &&
-    arrivalSet.size === 0 &&
-    departureSet.size === 0 &&
-    stopSet.size === 0 &&
-    times.length === 0
-  )
-    return undefined;
-  return (journey) => {
+  const othersChosen = arrivalSet.size > 0 || departureSet.size > 0 || stopSet.size > 0 || times.length > 0;
+  if (airlineSet.size === 0 && !othersChosen) return undefined;
+  const numbered = airlinesOf(table);
+  const airlineOfPair = isOnward ? numbered.onward : numbered.back;
+  const chosenAirline = numbered.chosen(airlineSet);
+  return (id) => {
+    const airline = airlineOfPair[id] as number;
+    if (airline < 0) return false;
+    if (airlineSet.size > 0 && chosenAirline[airline] !== 1) return false;
+    if (!othersChosen) return true;
+    const journey = isOnward ? table.onwardOf(id) : table.returnOf(id);
     if (journey === undefined) return false;
-    if (airlineSet.size > 0 && !airlineSet.has(pairAirlineOf(journey))) return false;
     if (arrivalSet.size > 0 && !arrivalSet.has(journey.to ?? '')) return false;
     if (departureSet.size > 0 && !departureSet.has(journey.from ?? '')) return false;
     if (stopSet.size > 0 && !stopSet.has(stopsOf(journey))) return false;

@@ -368,7 +368,9 @@ export class RoundTripResults {
    */
   prepareFilterOrder(deadline = Number.POSITIVE_INFINITY): boolean {
     const source = this.roundTripFilterModel.roundTripList;
-    if (this.domestic || source === undefined || this.sort.sortBy === 'sort_by_value') return true;
+    if (this.domestic || source === undefined) return true;
+    this.roundTripFilterModel.prepareAirlines();
+    if (this.sort.sortBy === 'sort_by_value') return true;
     let ahead = this._filterOrder;
     if (ahead === undefined || !this._fitsFilterOrder(ahead)) {
       const { sortBy, isAscending } = this.sort;
