@@ -8,6 +8,7 @@ import { setAppStates } from '../states/StateRegistry.ts';
 import { fakeAirport, fakeFlightListJson, fakeJourneyJson, fakeSearch } from '../testing/searchFixtures.ts';
 import { mountStack } from '../testing/testStack.tsx';
 import { setLogSink } from '../utils/DebugLog.ts';
+import { titleSubline } from './results/oneWayResults.ts';
 import { OneWayResultsStore } from './results/OneWayResultsStore.ts';
 import '../theme/app.css';
 
@@ -93,4 +94,26 @@ test.each<{ change: string; steps: Step[]; drawsRows: boolean }>([
   await expect.poll(() => list.notifications.mock.calls.length).toBeGreaterThan(notified);
   await painted();
   expect(list.rowDrawings.mock.calls.length > drawings).toBe(drawsRows);
+});
+
+test("a date picked on the strip shows in the app bar's second line", async () => {
+  serveList();
+  const request = fakeSearch();
+  const { stack, screen: view } = await mountStack();
+  void stack.push(
+    screen('FlightListScreen', {
+      request,
+      origin: fakeAirport(),
+      destination: fakeAirport({ Code: 'DEL', CityName: 'New Delhi', CityCode: 'DEL' }),
+    }),
+  );
+  await expect.element(view.getByTestId('flight-card').first(), { timeout: 5000 }).toBeVisible();
+  const line = () => document.querySelector('.results-title > span:last-child')?.textContent;
+  const before = titleSubline(request);
+  expect(line()).toBe(before);
+  // the strip changes the request's onward date in place
+  const other = view.getByRole('list', { name: 'Travel dates' }).getByRole('listitem').nth(2);
+  await other.click();
+  await expect.poll(() => titleSubline(request)).not.toBe(before);
+  await expect.poll(line).toBe(titleSubline(request));
 });

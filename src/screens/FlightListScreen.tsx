@@ -129,6 +129,9 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
 
   // the search's bar watches the search itself: its end draws nothing else of the app bar
   const progress = useMemo(() => <SearchProgress store={store} />, [store]);
+  // the strip changes the onward date in place: the line is made again for each onward date it shows
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the date is read from the request itself
+  const subline = useMemo(() => titleSubline(request), [request, onwardDate]);
   const sector = request.trips?.[0];
   // the strip's cover and the shimmering cards are hidden together, and taken away together after the paint
   const shimmerKept = useKeptUntilPaint(form === 'loading');
@@ -139,8 +142,7 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
       <ResultsAppBar
         from={sector?.fromCity ?? ''}
         to={sector?.toCity ?? ''}
-        // the onward date is changed in place by the strip, so the line is made at each drawing
-        subline={titleSubline(request)}
+        subline={subline}
         progress={progress}
         filterOpen={showFilter}
         filterDot={filterDot}
