@@ -206,18 +206,16 @@ const FilterTabButton = memo(function FilterTabButton({
     >
       <span className="filter-tab-icon">
         {face.icon}
-        {/* the badge and its spoken count stay in the tab, hidden without a choice: a chip tap shows or
-            hides them instead of building or taking away their elements */}
-        <span className={count > 0 ? 'filter-badge' : 'filter-badge filter-off'} aria-hidden="true">
-          {count}
-        </span>
+        {count > 0 && (
+          <span className="filter-badge" aria-hidden="true">
+            {count}
+          </span>
+        )}
       </span>
       <span style={face.text}>
         {tab}
         {/* named by its visible text, so a screen reader hears what is shown */}
-        <span
-          className={count > 0 ? 'visually-hidden' : 'visually-hidden filter-off'}
-        >{`, ${count} chosen`}</span>
+        {count > 0 && <span className="visually-hidden">{`, ${count} chosen`}</span>}
       </span>
     </button>
   );
