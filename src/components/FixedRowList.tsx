@@ -72,7 +72,7 @@ function EvenRowList({
   afterPaint = afterNextFrame,
   ...frame
 }: FixedRowListProps & { rowHeight: number }) {
-  const [settling, settlingFound] = useSettling(renderRow, edgesAfterPaint, afterPaint);
+  const settling = useSettling(renderRow, edgesAfterPaint, afterPaint);
   const beforePaint = useBeforePaintWhile(settling);
   const [headerHeight, headerBox] = useHeight(beforePaint);
   // until the scroller reports its size, the window's height is the most it can show
@@ -106,7 +106,7 @@ function EvenRowList({
   const spanChanged = first !== drawn.first || end !== drawn.end;
   if (spanChanged) setDrawn({ first, end });
   // a drawing that changes its own state is drawn again at once and never shown: it builds no rows
-  if (spanChanged || settlingFound) return null;
+  if (spanChanged) return null;
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
@@ -143,33 +143,27 @@ function EvenRowList({
 
 /**
  * Whether a change of the rows (a new `renderRow`) is still to be painted, when `afterPaint`: from the
- * drawing that brings it until the frame after; and whether this drawing found the change (it is drawn
- * again at once).
+ * drawing that brings it until the frame after. Found by comparing with the row function last painted, so
+ * the drawing that brings a change is drawn once, not again at once for a state of its own.
  */
 function useSettling(
   renderRow: FixedRowListProps['renderRow'],
   edgesAfterPaint: boolean,
   afterPaint: (work: () => void) => void,
-): [settling: boolean, found: boolean] {
-  const [drawnFor, setDrawnFor] = useState(() => renderRow);
-  const [settling, setSettling] = useState(false);
-  const changed = edgesAfterPaint && drawnFor !== renderRow;
-  if (changed) {
-    setDrawnFor(() => renderRow);
-    setSettling(true);
-  }
+): boolean {
+  const [paintedFor, setPaintedFor] = useState(() => renderRow);
+  const settling = edgesAfterPaint && paintedFor !== renderRow;
   useEffect(() => {
     if (!settling) return;
     let going = true;
     afterPaint(() => {
-      if (going) setSettling(false);
+      if (going) setPaintedFor(() => renderRow);
     });
     return () => {
       going = false;
     };
-  }, [settling, drawnFor, afterPaint]);
-  // the drawing that finds the change is drawn again at once, and already counts as settling
-  return [settling || changed, changed];
+  }, [settling, renderRow, afterPaint]);
+  return settling;
 }
 
 /**
