@@ -57,8 +57,8 @@ const text = {
 
 const struckClass = `flight-card-struck ${text.regularSecondaryStrikeThrough}`;
 const bestTabClass = `best-value-tab best-value-badge ${text.xsmallWhiteBoldTextStyle}`;
-// the one-way card keeps its tab's box, hidden and without its text, on a journey that is no best value: a
-// row drawn again for another journey switches one class, and no box is made or taken away
+// the one-way card keeps its tab's element, hidden and without its text, on a journey that is no best value: a
+// row drawn again for another journey switches one class
 const hiddenBestTabClass = `${bestTabClass} best-value-tab-hidden`;
 const fareTypeClass = {
   green: `flight-card-label fare-type-green ${text.xsmallGreenBoldTextStyle}`,
