@@ -49,6 +49,8 @@ function serveList() {
 
 const painted = () =>
   new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))));
+// idle work asked for after the first paint (the rows beyond the edges, the loader's removal) runs before this
+const idle = () => new Promise<void>((done) => requestIdleCallback(() => done()));
 
 async function openList() {
   const calendarArrives = serveList();
@@ -66,6 +68,9 @@ async function openList() {
   // the first test also waits for the screen's code to load
   await expect.element(view.getByTestId('flight-card').first(), { timeout: 5000 }).toBeVisible();
   await expect.element(view.getByRole('button', { name: 'Filter' })).toBeEnabled();
+  await painted();
+  // a loaded machine may give the first idle time late: the list is settled only once it has come
+  await idle();
   await painted();
   const tap = (name: string) => userEvent.click(view.getByRole('button', { name }).first());
   return { tap, calendarArrives, rowDrawings, notifications };
