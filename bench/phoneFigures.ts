@@ -15,6 +15,7 @@ import { startStandin } from '../standin/StandinServer.ts';
 import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
 import { median, tapToPaint } from './benchPage.ts';
 import { budgetLine } from './budget.ts';
+import { sameChangeWithoutApp } from './sameChange.ts';
 
 // The figures a traveller on a low-end phone feels, in the built app against the stand-in: Chromium at
 // 390 x 844 under 4x CPU throttling, trusted input, each figure beside what it is measured against.
@@ -161,6 +162,9 @@ interface RunFigures {
   parseMs: number;
   filterTaps: number[];
   emptyTaps: number[];
+  /** The chip tap's and the BEST VALUE tap's change of the rows in view, made without the app. */
+  chipSameChange: { ms: number; rows: number };
+  sortSameChange: { ms: number; rows: number };
   sortTaps: Record<string, number[]>;
   slowFrames: number;
   worstFrame: number;
@@ -318,6 +322,12 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
     filterTaps.push(await tapTimed(page, chip));
     emptyTaps.push(await tapTimed(page, page.locator('.flight-filter'), { x: 2, y: 2 }));
   }
+  const chipSameChange = await sameChangeWithoutApp(
+    page,
+    '.fixed-row-list-row',
+    () => chip.click(),
+    () => chip.click(),
+  );
   // an even number of chip taps leaves every journey shown
   await page.getByRole('button', { name: 'Close filters' }).click();
   await page.waitForTimeout(300);
@@ -330,6 +340,14 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
       (sortTaps[label] ??= []).push(await tapTimed(page, target));
     }
   }
+  // the rounds end on PRICE
+  const sortLabel = (label: string) => page.locator('.sort-bar .sort-label', { hasText: label }).first();
+  const sortSameChange = await sameChangeWithoutApp(
+    page,
+    '.fixed-row-list-row',
+    () => sortLabel('BEST VALUE').click(),
+    () => sortLabel('PRICE').click(),
+  );
 
   await page.evaluate(() => {
     window.bench.frames = [];
@@ -358,11 +376,21 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
     parseMs,
     filterTaps,
     emptyTaps,
+    chipSameChange,
+    sortSameChange,
     sortTaps,
     slowFrames: (100 * slow) / Math.max(1, frames.length),
     worstFrame: Math.max(0, ...frames),
     afterListTask,
   };
+}
+
+/** A tap's reference: its change of the rows in view made without the app (`sameChangeWithoutApp`). */
+function sameChangeLine(tap: string, runs: { ms: number; rows: number }[]): void {
+  console.log(
+    `    the same change of ${median(runs.map((run) => run.rows))} rows in view as ${tap}'s, made by a plain ` +
+      `button without the app: ${median(runs.map((run) => run.ms)).toFixed(1)} ms`,
+  );
 }
 
 export async function phoneFigures(): Promise<void> {
@@ -416,6 +444,10 @@ export async function phoneFigures(): Promise<void> {
       50,
       'ms',
     );
+    sameChangeLine(
+      'the chip tap',
+      figures.map((run) => run.chipSameChange),
+    );
     const sorts = Object.keys(figures[0]?.sortTaps ?? {}).map((label) => ({
       label,
       ms: all((run) => run.sortTaps[label] ?? []),
@@ -423,6 +455,10 @@ export async function phoneFigures(): Promise<void> {
     console.log(`  sort taps: ${sorts.map(({ label, ms }) => `${label} ${ms.toFixed(1)} ms`).join(', ')}`);
     const slowest = sorts.reduce((worst, sort) => (sort.ms > worst.ms ? sort : worst), { label: '', ms: 0 });
     budgetLine(`sort tap to next painted frame (slowest, ${slowest.label})`, slowest.ms, 50, 'ms');
+    sameChangeLine(
+      'the BEST VALUE tap',
+      figures.map((run) => run.sortSameChange),
+    );
     console.log(
       `  scrolling: worst frame ${Math.max(...figures.map((run) => run.worstFrame)).toFixed(0)} ms`,
     );

@@ -11,6 +11,7 @@ import { SearchStore, type FareType } from '../standin/store/searches.ts';
 import { storedRecentSearch } from '../e2e/support/recentSearch.ts';
 import { median, tapToPaint } from './benchPage.ts';
 import { budgetLine } from './budget.ts';
+import { sameChangeWithoutApp } from './sameChange.ts';
 import type * as Pairing from './roundTripPairing.ts';
 import type { PairingFigures, PairingTexts } from './roundTripPairing.ts';
 
@@ -186,6 +187,13 @@ async function measureTapsInChromium(): Promise<void> {
       filterTaps.push(await tapTimed(page, chip));
       idleTaps.push(await tapTimed(page, nothing));
     }
+    const chipOnly = page.locator('.filter-chip').first();
+    const filterSame = await sameChangeWithoutApp(
+      page,
+      '.fixed-row-list-row',
+      () => chipOnly.click(),
+      () => chipOnly.click(),
+    );
     // an even number of chip taps leaves every pair shown; while the panel is open, a tap on the band over
     // the top of the list (the sort bar with it) closes the panel, so the sorts are tapped after that
     await page.getByRole('button', { name: 'Close filters' }).click();
@@ -194,6 +202,14 @@ async function measureTapsInChromium(): Promise<void> {
     const sortLabel = tapAt(page, '.sort-bar .sort-label');
     const sortTaps: Tap[] = [];
     for (let n = 0; n < taps; n += 1) sortTaps.push(await tapTimed(page, sortLabel));
+    // a second tap on the label turns the order back
+    const labelOnly = page.locator('.sort-bar .sort-label').first();
+    const sortSame = await sameChangeWithoutApp(
+      page,
+      '.fixed-row-list-row',
+      () => labelOnly.click(),
+      () => labelOnly.click(),
+    );
     if (idleTaps.some((tap) => tap.cardsChanged > 0)) throw new Error('the tap on nothing changed cards');
     if (!sortTaps.some((tap) => tap.cardsChanged > 0)) throw new Error('no sort tap changed the cards');
     const filter = median(filterTaps.map(msOf));
@@ -206,8 +222,10 @@ async function measureTapsInChromium(): Promise<void> {
     );
     budgetLine('grouped list of about 1000 pairs: filter tap to painted list', filter, 50, 'ms');
     console.log(`  ${byCardsChanged(filterTaps)}`);
+    console.log(`  ${sameChangeText(filterSame)}`);
     budgetLine('grouped list of about 1000 pairs: sort tap to painted list', sort, 50, 'ms');
     console.log(`  ${byCardsChanged(sortTaps)}`);
+    console.log(`  ${sameChangeText(sortSame)}`);
     console.log(
       `  a tap that changes nothing: ${idle.toFixed(1)} ms; ratios ${(filter / idle).toFixed(2)} and ${(sort / idle).toFixed(2)}`,
     );
@@ -218,6 +236,9 @@ async function measureTapsInChromium(): Promise<void> {
     await rm(outDir, { recursive: true, force: true });
   }
 }
+
+const sameChangeText = ({ ms, rows }: { ms: number; rows: number }) =>
+  `the same change of ${rows} rows in view, made by a plain button without the app: ${ms.toFixed(1)} ms`;
 
 /** The newest recent search fills the form: a round trip from Delhi to Dubai, leaving in three weeks. */
 async function openPairs(page: Page): Promise<void> {
