@@ -15,7 +15,7 @@ import { startStandin } from '../standin/StandinServer.ts';
 import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
 import { median, tapToPaint } from './benchPage.ts';
 import { budgetLine } from './budget.ts';
-import { sameChangeWithoutApp } from './sameChange.ts';
+import { rowsDrawnWithoutApp, sameChangeWithoutApp } from './sameChange.ts';
 
 // The figures a traveller on a low-end phone feels, in the built app against the stand-in: Chromium at
 // 390 x 844 under 4x CPU throttling, trusted input, each figure beside what it is measured against.
@@ -162,9 +162,11 @@ interface RunFigures {
   parseMs: number;
   filterTaps: number[];
   emptyTaps: number[];
-  /** The chip tap's and the BEST VALUE tap's change of the rows in view, made without the app. */
-  chipSameChange: { ms: number; rows: number };
-  sortSameChange: { ms: number; rows: number };
+  /** The chip tap's and the BEST VALUE tap's change of the page, made without the app. */
+  chipSameChange: { ms: number; nodes: number };
+  /** The cards in view drawn anew without the app. */
+  rowsAnew: number;
+  sortSameChange: { ms: number; nodes: number };
   sortTaps: Record<string, number[]>;
   slowFrames: number;
   worstFrame: number;
@@ -324,7 +326,6 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   }
   const chipSameChange = await sameChangeWithoutApp(
     page,
-    '.fixed-row-list-row',
     () => chip.click(),
     () => chip.click(),
   );
@@ -344,10 +345,11 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   const sortLabel = (label: string) => page.locator('.sort-bar .sort-label', { hasText: label }).first();
   const sortSameChange = await sameChangeWithoutApp(
     page,
-    '.fixed-row-list-row',
     () => sortLabel('BEST VALUE').click(),
     () => sortLabel('PRICE').click(),
   );
+
+  const rowsAnew = await rowsDrawnWithoutApp(page, '.fixed-row-list-row');
 
   await page.evaluate(() => {
     window.bench.frames = [];
@@ -378,6 +380,7 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
     emptyTaps,
     chipSameChange,
     sortSameChange,
+    rowsAnew,
     sortTaps,
     slowFrames: (100 * slow) / Math.max(1, frames.length),
     worstFrame: Math.max(0, ...frames),
@@ -385,10 +388,10 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   };
 }
 
-/** A tap's reference: its change of the rows in view made without the app (`sameChangeWithoutApp`). */
-function sameChangeLine(tap: string, runs: { ms: number; rows: number }[]): void {
+/** A tap's reference: its change of the page made without the app (`sameChangeWithoutApp`). */
+function sameChangeLine(tap: string, runs: { ms: number; nodes: number }[]): void {
   console.log(
-    `    the same change of ${median(runs.map((run) => run.rows))} rows in view as ${tap}'s, made by a plain ` +
+    `    ${tap}'s own change of the page (${median(runs.map((run) => run.nodes))} nodes), made by a plain ` +
       `button without the app: ${median(runs.map((run) => run.ms)).toFixed(1)} ms`,
   );
 }
@@ -430,6 +433,11 @@ export async function phoneFigures(): Promise<void> {
         `(the stand-in sends it at once), the two ${(readMs + listMs).toFixed(0)} ms`,
     );
     budgetLine('2,000 journeys: answer to painted list / JSON.parse', listMs / parseMs, 5, '×');
+    const rowsAnew = of((run) => run.rowsAnew);
+    console.log(
+      `    the cards in view drawn anew by a plain button without the app: ${rowsAnew.toFixed(1)} ms; with ` +
+        `JSON.parse, the least the list can cost: ${((parseMs + rowsAnew) / parseMs).toFixed(1)} × JSON.parse`,
+    );
     const afterList = of((run) => run.afterListTask);
     console.log(
       `  in the ${afterListMs / 1000} s after the list's paint, the longest task (a tap there waits for it): ` +

@@ -190,7 +190,6 @@ async function measureTapsInChromium(): Promise<void> {
     const chipOnly = page.locator('.filter-chip').first();
     const filterSame = await sameChangeWithoutApp(
       page,
-      '.fixed-row-list-row',
       () => chipOnly.click(),
       () => chipOnly.click(),
     );
@@ -206,7 +205,6 @@ async function measureTapsInChromium(): Promise<void> {
     const labelOnly = page.locator('.sort-bar .sort-label').first();
     const sortSame = await sameChangeWithoutApp(
       page,
-      '.fixed-row-list-row',
       () => labelOnly.click(),
       () => labelOnly.click(),
     );
@@ -237,8 +235,8 @@ async function measureTapsInChromium(): Promise<void> {
   }
 }
 
-const sameChangeText = ({ ms, rows }: { ms: number; rows: number }) =>
-  `the same change of ${rows} rows in view, made by a plain button without the app: ${ms.toFixed(1)} ms`;
+const sameChangeText = ({ ms, nodes }: { ms: number; nodes: number }) =>
+  `the tap's own change of the page (${nodes} nodes), made by a plain button without the app: ${ms.toFixed(1)} ms`;
 
 /** The newest recent search fills the form: a round trip from Delhi to Dubai, leaving in three weeks. */
 async function openPairs(page: Page): Promise<void> {
