@@ -324,11 +324,6 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
     filterTaps.push(await tapTimed(page, chip));
     emptyTaps.push(await tapTimed(page, page.locator('.flight-filter'), { x: 2, y: 2 }));
   }
-  const chipSameChange = await sameChangeWithoutApp(
-    page,
-    () => chip.click(),
-    () => chip.click(),
-  );
   // an even number of chip taps leaves every journey shown
   await page.getByRole('button', { name: 'Close filters' }).click();
   await page.waitForTimeout(300);
@@ -341,15 +336,6 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
       (sortTaps[label] ??= []).push(await tapTimed(page, target));
     }
   }
-  // the rounds end on PRICE
-  const sortLabel = (label: string) => page.locator('.sort-bar .sort-label', { hasText: label }).first();
-  const sortSameChange = await sameChangeWithoutApp(
-    page,
-    () => sortLabel('BEST VALUE').click(),
-    () => sortLabel('PRICE').click(),
-  );
-
-  const rowsAnew = await rowsDrawnWithoutApp(page, '.fixed-row-list-row');
 
   await page.evaluate(() => {
     window.bench.frames = [];
@@ -367,6 +353,26 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
     window.bench.recordFrames = false;
     return window.bench.frames;
   });
+
+  // the references come after every figure of the app's own: they leave nodes to collect, and collect them
+  await page.evaluate(() => document.querySelector('.fixed-row-list')?.scrollTo({ top: 0 }));
+  await page.waitForTimeout(500);
+  const rowsAnew = await rowsDrawnWithoutApp(page, '.fixed-row-list-row');
+  // the sort rounds ended on PRICE
+  const sortLabel = (label: string) => page.locator('.sort-bar .sort-label', { hasText: label }).first();
+  const sortSameChange = await sameChangeWithoutApp(
+    page,
+    () => sortLabel('BEST VALUE').click(),
+    () => sortLabel('PRICE').click(),
+  );
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('tab', { name: /^Airlines/ }).click();
+  await chip.waitFor();
+  const chipSameChange = await sameChangeWithoutApp(
+    page,
+    () => chip.click(),
+    () => chip.click(),
+  );
   await context.close();
   const slow = frames.filter((ms) => ms > 25).length;
   return {

@@ -187,12 +187,6 @@ async function measureTapsInChromium(): Promise<void> {
       filterTaps.push(await tapTimed(page, chip));
       idleTaps.push(await tapTimed(page, nothing));
     }
-    const chipOnly = page.locator('.filter-chip').first();
-    const filterSame = await sameChangeWithoutApp(
-      page,
-      () => chipOnly.click(),
-      () => chipOnly.click(),
-    );
     // an even number of chip taps leaves every pair shown; while the panel is open, a tap on the band over
     // the top of the list (the sort bar with it) closes the panel, so the sorts are tapped after that
     await page.getByRole('button', { name: 'Close filters' }).click();
@@ -201,6 +195,8 @@ async function measureTapsInChromium(): Promise<void> {
     const sortLabel = tapAt(page, '.sort-bar .sort-label');
     const sortTaps: Tap[] = [];
     for (let n = 0; n < taps; n += 1) sortTaps.push(await tapTimed(page, sortLabel));
+    const drawn = await page.locator('[data-testid="pair-card"]').count();
+    // the references come after the app's own taps: they leave nodes to collect, and collect them;
     // a second tap on the label turns the order back
     const labelOnly = page.locator('.sort-bar .sort-label').first();
     const sortSame = await sameChangeWithoutApp(
@@ -208,12 +204,21 @@ async function measureTapsInChromium(): Promise<void> {
       () => labelOnly.click(),
       () => labelOnly.click(),
     );
+    // the filter taps' own state again: the sorts left the pairs in another order
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await openPairs(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const chipOnly = page.locator('.filter-chip').first();
+    const filterSame = await sameChangeWithoutApp(
+      page,
+      () => chipOnly.click(),
+      () => chipOnly.click(),
+    );
     if (idleTaps.some((tap) => tap.cardsChanged > 0)) throw new Error('the tap on nothing changed cards');
     if (!sortTaps.some((tap) => tap.cardsChanged > 0)) throw new Error('no sort tap changed the cards');
     const filter = median(filterTaps.map(msOf));
     const sort = median(sortTaps.map(msOf));
     const idle = median(idleTaps.map(msOf));
-    const drawn = await page.locator('[data-testid="pair-card"]').count();
     console.log(
       `Chromium, grouped list of about 1000 pairs, ${drawn} cards drawn with the panel closed, 4x CPU throttling, ` +
         `trusted taps (median of ${taps}):`,

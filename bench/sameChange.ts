@@ -47,6 +47,14 @@ async function tapsOn(button: Locator, taps: number, before?: () => Promise<unkn
   return median(times);
 }
 
+/** The nodes a reference let go are collected at once: left to the page, they weigh on a later figure. */
+async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
 /**
  * What a tap's own change of the page costs Chromium alone: every change the app makes to the page between
  * its click and its frame (attributes, texts, children added, moved or removed) is recorded, and a plain
@@ -61,7 +69,7 @@ export async function sameChangeWithoutApp(
   page: Page,
   change: () => Promise<unknown>,
   undo: () => Promise<unknown>,
-  taps = 6,
+  taps = 10,
 ): Promise<{ ms: number; nodes: number }> {
   const button = await addPlainButton(page);
   await page.evaluate(() => {
@@ -173,6 +181,7 @@ export async function sameChangeWithoutApp(
   // an even number of taps leaves the page as the app drew it
   const ms = await tapsOn(button, taps + (taps % 2));
   await page.evaluate(() => delete window.sameChange);
+  await collectGarbage(page);
   return { ms, nodes };
 }
 
@@ -220,5 +229,6 @@ export async function rowsDrawnWithoutApp(page: Page, rowSelector: string, taps 
     window.rowsAnew?.remove();
     delete window.rowsAnew;
   });
+  await collectGarbage(page);
   return ms;
 }
