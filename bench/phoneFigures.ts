@@ -164,9 +164,9 @@ interface RunFigures {
   emptyTaps: number[];
   /** The chip tap's and the BEST VALUE tap's change of the page, made without the app. */
   chipSameChange: { ms: number; nodes: number };
+  sortSameChange: { ms: number; nodes: number };
   /** The cards in view drawn anew without the app. */
   rowsAnew: number;
-  sortSameChange: { ms: number; nodes: number };
   sortTaps: Record<string, number[]>;
   slowFrames: number;
   worstFrame: number;
