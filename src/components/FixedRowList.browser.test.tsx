@@ -55,12 +55,14 @@ test('rows of their own heights stand at the sums of the heights before them, su
 function LongRows({
   count,
   height = 600,
+  headerHeight = 120,
   edgesAfterPaint,
   afterPaint,
   tag = '',
 }: {
   count: number;
   height?: number;
+  headerHeight?: number;
   edgesAfterPaint?: boolean;
   afterPaint?: (work: () => void) => void;
   tag?: string;
@@ -72,7 +74,7 @@ function LongRows({
         rowHeight={50}
         rowKey={(index) => index}
         label="Rows"
-        header={<div style={{ height: 120 }}>header</div>}
+        header={<div style={{ height: headerHeight }}>header</div>}
         overscan={1}
         edgesAfterPaint={edgesAfterPaint}
         afterPaint={afterPaint}
@@ -258,5 +260,31 @@ test.each([
     // after the paint, every drawn row shows the change, with the usual rows beyond the edges
     work.release();
     await expect.poll(drawnRows).toEqual(rowTexts(later[0]!, later[1]!).map((text) => `${text} sorted`));
+  },
+);
+
+test.each([
+  // the header keeps its height: rows 0 to 9 lie in view under its 120 px
+  { headerHeight: 120, shown: [0, 9] },
+  // the header grows with the first rows (a notice over a search's first results): only the rows it leaves
+  // in view are drawn, none under the foot for the header as it was
+  { headerHeight: 300, shown: [0, 5] },
+  { headerHeight: 620, shown: [] },
+])(
+  "the first rows come with a header of $headerHeight px: the change's frame draws the rows in view under it",
+  async ({ headerHeight, shown }) => {
+    const work = heldAfterPaint();
+    const screen = await render(<LongRows count={0} edgesAfterPaint afterPaint={work.afterPaint} />);
+    await nextFrame();
+    await screen.rerender(
+      <LongRows count={2000} headerHeight={headerHeight} edgesAfterPaint afterPaint={work.afterPaint} />,
+    );
+    await nextFrame();
+    const inView = shown.length === 0 ? [] : rowTexts(shown[0]!, shown[1]!);
+    expect(drawnRows()).toEqual(inView);
+    expect(rowsInView()).toEqual(inView);
+    // after its paint, the row beyond the foot is drawn as usual
+    work.release();
+    await expect.poll(drawnRows).toEqual(rowTexts(shown[0] ?? 0, (shown[1] ?? -1) + 1));
   },
 );

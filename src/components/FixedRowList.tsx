@@ -74,7 +74,7 @@ function EvenRowList({
 }: FixedRowListProps & { rowHeight: number }) {
   const settling = useSettling(renderRow, edgesAfterPaint, afterPaint);
   const beforePaint = useBeforePaintWhile(settling);
-  const [headerHeight, headerBox] = useHeight(beforePaint);
+  const [headerHeight, headerBox, setHeaderHeight] = useHeight(beforePaint);
   // until the scroller reports its size, the window's height is the most it can show
   const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
   const drawnHeight = useRef(viewHeight);
@@ -85,12 +85,29 @@ function EvenRowList({
         // a view shrunk by less than a row keeps its rows, at most one beyond the edge: a line coming and
         // going above the list (a filter panel's summary) costs no drawing of the list
         const drawn = drawnHeight.current;
-        if (height < drawn && drawn - height < rowHeight) return;
+        // the height drawn for already (read with the first rows) costs no drawing again
+        if (height === drawn || (height < drawn && drawn - height < rowHeight)) return;
         drawnHeight.current = height;
         beforePaint(() => setViewHeight(height));
       },
       [rowHeight, beforePaint],
     ),
+  );
+  const headerNode = useRef<HTMLDivElement | null>(null);
+  const viewNode = useRef<HTMLDivElement | null>(null);
+  const headerRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      headerNode.current = node;
+      headerBox(node);
+    },
+    [headerBox],
+  );
+  const viewRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      viewNode.current = node;
+      viewBox(node);
+    },
+    [viewBox],
   );
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop),
@@ -103,12 +120,33 @@ function EvenRowList({
   // the rows of the last drawing: a change's own frame keeps those beyond the view's edges as they are
   const [drawn, setDrawn] = useState<RowSpan>({ first: 0, end: 0 });
   const { first, end } = rowsToDraw(place, settling ? drawn : undefined);
-  const spanChanged = first !== drawn.first || end !== drawn.end;
+  // The first rows wait for the heights of the header and the view, read in the commit that brings them,
+  // before any row is drawn: a header that grows with them (the notices of a search's first results) would
+  // otherwise leave a row drawn under the view's foot, and a list just mounted would draw for the window.
+  const noneDrawn = drawn.first === drawn.end;
+  const [sizesRead, setSizesRead] = useState(false);
+  const readSizes = noneDrawn && first < end && !sizesRead;
+  if (noneDrawn && first === end && sizesRead) setSizesRead(false);
+  useLayoutEffect(() => {
+    if (!readSizes) return;
+    const header = headerNode.current;
+    const view = viewNode.current;
+    if (header) setHeaderHeight(header.getBoundingClientRect().height);
+    if (view) {
+      const height = view.getBoundingClientRect().height;
+      drawnHeight.current = height;
+      setViewHeight(height);
+    }
+    setSizesRead(true);
+  }, [readSizes, setHeaderHeight]);
+  const spanChanged = !readSizes && (first !== drawn.first || end !== drawn.end);
   if (spanChanged) setDrawn({ first, end });
   // a drawing that changes its own state is drawn again at once and never shown: it builds no rows
   if (spanChanged) return null;
+  // the frame the sizes are read in holds no row
+  const drawnEnd = readSizes ? first : end;
   const rows: ReactNode[] = [];
-  for (let index = first; index < end; index += 1) {
+  for (let index = first; index < drawnEnd; index += 1) {
     rows.push(
       <div
         key={rowKey(index)}
@@ -132,8 +170,8 @@ function EvenRowList({
     <ListFrame
       {...frame}
       totalHeight={count * rowHeight}
-      headerBox={headerBox}
-      viewBox={viewBox}
+      headerBox={headerRef}
+      viewBox={viewRef}
       onScroll={onScroll}
     >
       {rows}
@@ -339,19 +377,32 @@ const applyNow = (update: () => void) => update();
 
 /**
  * The drawn height of the header, which holds texts of any length; the rows themselves are never measured.
- * `apply` runs each reported change of the height.
+ * `apply` runs each reported change of the height; the setter takes a height read at once.
  */
 function useHeight(
   apply: (update: () => void) => void = applyNow,
-): [number, (node: HTMLDivElement | null) => void] {
+): [number, (node: HTMLDivElement | null) => void, (height: number) => void] {
   const [height, setHeight] = useState(0);
-  const box = useSize(useCallback((reported: number) => apply(() => setHeight(reported)), [apply]));
+  // the height last set: a report of the same height, read at once before, draws nothing again
+  const known = useRef(0);
+  const set = useCallback((next: number) => {
+    known.current = next;
+    setHeight(next);
+  }, []);
+  const box = useSize(
+    useCallback(
+      (reported: number) => {
+        if (reported !== known.current) apply(() => set(reported));
+      },
+      [apply, set],
+    ),
+  );
   const attach = useCallback(
     (node: HTMLDivElement | null) => {
-      if (!node) setHeight(0);
+      if (!node) set(0);
       box(node);
     },
-    [box],
+    [box, set],
   );
-  return [height, attach];
+  return [height, attach, set];
 }
