@@ -8,7 +8,10 @@ test('meals, baggage and a seat change the total; the itinerary is created once 
   pageErrors,
 }) => {
   test.setTimeout(120_000);
-  await standin.scenario({ flags: { searchBatches: 1 } });
+  // the first flight's airline follows the day's timetable: every domestic airline offers its seats here
+  await standin.scenario({
+    flags: { searchBatches: 1, webSettings: { ShowSeatLayoutDom: 'AI,6E,SG,QP,IX,9I' } },
+  });
   const email = TravellerPages.freshEmail();
   const travellers = await TravellerPages.guestToDetails(page, email);
   const before = await travellers.totalAmount();
