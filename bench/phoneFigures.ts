@@ -15,7 +15,7 @@ import { startStandin } from '../standin/StandinServer.ts';
 import { testAppEnv, testEnv, testUrls } from '../standin/testPorts.ts';
 import { median, tapToPaint } from './benchPage.ts';
 import { budgetLine } from './budget.ts';
-import { rowsDrawnWithoutApp, sameChangeWithoutApp } from './sameChange.ts';
+import { rowsDrawnWithoutApp, sameChangeText, sameChangeWithoutApp } from './sameChange.ts';
 
 // The figures a traveller on a low-end phone feels, in the built app against the stand-in: Chromium at
 // 390 x 844 under 4x CPU throttling, trusted input, each figure beside what it is measured against.
@@ -394,12 +394,11 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   };
 }
 
-/** A tap's reference: its change of the page made without the app (`sameChangeWithoutApp`). */
+/** A tap's reference over the runs: the medians of its time and nodes (`sameChangeWithoutApp`). */
 function sameChangeLine(tap: string, runs: { ms: number; nodes: number }[]): void {
-  console.log(
-    `    ${tap}'s own change of the page (${median(runs.map((run) => run.nodes))} nodes), made by a plain ` +
-      `button without the app: ${median(runs.map((run) => run.ms)).toFixed(1)} ms`,
-  );
+  const ms = median(runs.map((run) => run.ms));
+  const nodes = median(runs.map((run) => run.nodes));
+  console.log(`    ${sameChangeText(tap, { ms, nodes })}`);
 }
 
 export async function phoneFigures(): Promise<void> {

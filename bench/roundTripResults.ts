@@ -11,7 +11,7 @@ import { SearchStore, type FareType } from '../standin/store/searches.ts';
 import { storedRecentSearch } from '../e2e/support/recentSearch.ts';
 import { median, tapToPaint } from './benchPage.ts';
 import { budgetLine } from './budget.ts';
-import { sameChangeWithoutApp } from './sameChange.ts';
+import { sameChangeText, sameChangeWithoutApp } from './sameChange.ts';
 import type * as Pairing from './roundTripPairing.ts';
 import type { PairingFigures, PairingTexts } from './roundTripPairing.ts';
 
@@ -225,10 +225,10 @@ async function measureTapsInChromium(): Promise<void> {
     );
     budgetLine('grouped list of about 1000 pairs: filter tap to painted list', filter, 50, 'ms');
     console.log(`  ${byCardsChanged(filterTaps)}`);
-    console.log(`  ${sameChangeText(filterSame)}`);
+    console.log(`  ${sameChangeText('the tap', filterSame)}`);
     budgetLine('grouped list of about 1000 pairs: sort tap to painted list', sort, 50, 'ms');
     console.log(`  ${byCardsChanged(sortTaps)}`);
-    console.log(`  ${sameChangeText(sortSame)}`);
+    console.log(`  ${sameChangeText('the tap', sortSame)}`);
     console.log(
       `  a tap that changes nothing: ${idle.toFixed(1)} ms; ratios ${(filter / idle).toFixed(2)} and ${(sort / idle).toFixed(2)}`,
     );
@@ -239,9 +239,6 @@ async function measureTapsInChromium(): Promise<void> {
     await rm(outDir, { recursive: true, force: true });
   }
 }
-
-const sameChangeText = ({ ms, nodes }: { ms: number; nodes: number }) =>
-  `the tap's own change of the page (${nodes} nodes), made by a plain button without the app: ${ms.toFixed(1)} ms`;
 
 /** The newest recent search fills the form: a round trip from Delhi to Dubai, leaving in three weeks. */
 async function openPairs(page: Page): Promise<void> {

@@ -14,6 +14,10 @@ declare global {
   }
 }
 
+/** The line printed under a tap's figure: its reference, `sameChangeWithoutApp`'s time and nodes. */
+export const sameChangeText = (tap: string, { ms, nodes }: { ms: number; nodes: number }): string =>
+  `${tap}'s own change of the page (${nodes} nodes), made by a plain button without the app: ${ms.toFixed(1)} ms`;
+
 /** A plain button over the page's top right corner, outside the app: the references' taps go to it. */
 async function addPlainButton(page: Page): Promise<Locator> {
   // tsx names the page script's inner functions through a helper the page may lack
