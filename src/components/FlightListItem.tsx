@@ -17,13 +17,14 @@ import {
   struckGrossFare,
   wholeRupees,
 } from '../models/results/resultCard.ts';
-import { logoClass, useLogoFailures } from './airlineLogos.ts';
+import { logoClass, prepareLogoRules, useLogoFailures } from './airlineLogos.ts';
 import {
   drawnByReact,
   emptySlot,
   frame,
   KeptFaces,
   part,
+  prepareLines,
   shown,
   useKeptFace,
   type Drawn,
@@ -93,6 +94,12 @@ export function preloadFlightCardIcons(): void {
     image.src = src;
     void image.decode().catch(() => undefined);
   }
+}
+
+/** Makes the completed card's elements and the logos' rules ahead, for the list's first frame to clone and fill. */
+export function prepareFlightCards(): void {
+  prepareLines(cardLines);
+  prepareLogoRules();
 }
 
 interface FlightListItemProps {

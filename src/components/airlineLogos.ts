@@ -17,6 +17,11 @@ function rules(): CSSStyleSheet {
   return sheet;
 }
 
+/** Adds the logos' (empty) style sheet to the page ahead of the first logo, which then only adds its rule. */
+export function prepareLogoRules(): void {
+  rules();
+}
+
 /** The logo is fetched once beside its class, so that an address that fails is known and its class dropped. */
 function watch(src: string): void {
   const probe = new Image();

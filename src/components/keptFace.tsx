@@ -120,6 +120,12 @@ function templateOf(lines: readonly Drawn[]): HTMLTemplateElement {
   return template;
 }
 
+/** Makes the lines' template ahead, so that the first card drawing them clones it instead of making it. */
+export function prepareLines(lines: readonly Drawn[]): void {
+  templateOf(lines);
+  placesOf(lines);
+}
+
 /** Where each part stands among the lines' elements in document order, worked out once per lines. */
 const partPlaces = new WeakMap<readonly Drawn[], { line: string; part: string; at: number }[]>();
 
