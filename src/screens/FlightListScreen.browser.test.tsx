@@ -122,3 +122,49 @@ test("a date picked on the strip shows in the app bar's second line", async () =
   await expect.poll(() => titleSubline(request)).not.toBe(before);
   await expect.poll(line).toBe(titleSubline(request));
 });
+
+test("the search's end hides its shimmers and its bar where they stand, and takes them away after the paint", async () => {
+  // what the hidden parts were in the change that hid them, and where the first card stood then
+  const hidden = new Map<string, { visibility: string; contentVisibility: string; position: string }>();
+  let cardTop: number | undefined;
+  let tappedInCard: boolean | undefined;
+  const observer = new MutationObserver(() => {
+    for (const part of document.querySelectorAll('.results-loader-done, .results-progress-done')) {
+      const style = getComputedStyle(part);
+      const name = part.classList.contains('results-loader-cards')
+        ? 'cards'
+        : part.classList.contains('date-strip-cover')
+          ? 'strip cover'
+          : part.tagName.toLowerCase();
+      hidden.set(name, {
+        visibility: style.visibility,
+        contentVisibility: style.contentVisibility,
+        position: style.position,
+      });
+    }
+    const card = document.querySelector('[data-testid="flight-card"]');
+    if (card && hidden.size > 0 && cardTop === undefined) {
+      const box = card.getBoundingClientRect();
+      cardTop = box.top;
+      tappedInCard = card.contains(document.elementFromPoint(box.left + box.width / 2, box.top + 40));
+    }
+  });
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
+  await openList();
+  observer.disconnect();
+  const unseen = { visibility: 'hidden', contentVisibility: 'hidden', position: 'absolute' };
+  expect(Object.fromEntries(hidden)).toEqual({
+    cards: unseen,
+    'strip cover': unseen,
+    'ion-progress-bar': unseen,
+  });
+  // a tap on the first card reaches it through the shimmer still standing over it
+  expect(tappedInCard).toBe(true);
+  expect(document.querySelector('.results-loader-done, .results-progress-done')).toBeNull();
+  expect(document.querySelector('[data-testid="flight-card"]')?.getBoundingClientRect().top).toBe(cardTop);
+});

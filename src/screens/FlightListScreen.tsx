@@ -285,7 +285,7 @@ function SearchProgress({ store }: { store: OneWayResultsStore }) {
   const kept = useKeptUntilPaint(loading);
   if (!kept) return null;
   return (
-    <IonProgressBar type="indeterminate" className={loading ? 'results-progress' : 'results-loader-done'} />
+    <IonProgressBar type="indeterminate" className={loading ? 'results-progress' : 'results-progress-done'} />
   );
 }
 
