@@ -8,9 +8,9 @@ const ionicModules = /node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\
 const ports = standinPorts(process.env);
 
 // The code that first runs when a search's answer arrives (its journeys' records, the one-way list's completion,
-// its rows and cards) is compiled with its chunk while the search is on its way, instead of function by function
-// in the task that draws the list: V8 compiles every function of a file that starts with this comment when it
-// loads the file.
+// its rows and cards) is compiled with its chunk as it loads (the records' with home, the rest with the results
+// screen while the search is on its way), instead of function by function in the task that draws the list: V8
+// compiles every function of a file that starts with this comment when it loads the file.
 const answerCode =
   /[\\/]src[\\/](screens[\\/](FlightListScreen\.tsx|results[\\/])|models[\\/](results[\\/]|SearchResultModels\.ts|Flight\.ts)|components[\\/](FixedRowList|FlightListItem|keptFace)\.tsx)/;
 const compileOnLoad = (chunk: { isEntry: boolean; moduleIds: string[] }) =>
