@@ -1,23 +1,20 @@
 import { useCallback, useEffect } from 'react';
 import { screen } from '../navigation/openScreen.tsx';
 import { useBackAction, useNavigator } from '../navigation/RouteContext.ts';
-import { prepareFlightCards, preloadFlightCardIcons } from './FlightListItem.tsx';
+import { preloadFlightCardIcons } from './FlightListItem.tsx';
 import { preloadNoticeIcon } from './ResultNoticesComponent.tsx';
 import { useWhiteStatusBar } from './useWhiteStatusBar.ts';
 
 /**
- * What both results screens share around their lists: the card and notice icons fetched ahead, the cards'
- * elements made ahead, a white status bar, and back (the key or the arrow) replacing the results with a new
- * search. Gives that new-search action.
+ * What both results screens share around their lists: the card and notice icons fetched ahead, a white
+ * status bar, and back (the key or the arrow) replacing the results with a new search. Gives that
+ * new-search action.
  */
 export function useResultsFrame(): () => void {
   const stack = useNavigator();
   useEffect(() => {
     preloadFlightCardIcons();
     preloadNoticeIcon();
-    // after the screen has sent its search (its own effect comes first): the list's first frame then only
-    // clones the cards
-    prepareFlightCards();
   }, []);
   useWhiteStatusBar();
   const newSearch = useCallback(

@@ -13,7 +13,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { DateStripComponent } from '../components/DateStripComponent.tsx';
 import { FlightFilter } from '../components/FlightFilter.tsx';
 import { FixedRowList } from '../components/FixedRowList.tsx';
-import { FlightListItem, flightCardRowHeight } from '../components/FlightListItem.tsx';
+import { FlightListItem, flightCardRowHeight, prepareFlightCards } from '../components/FlightListItem.tsx';
 import { useResultsFrame } from '../components/useResultsFrame.ts';
 import { ModifySearchDialogComponent } from '../components/ModifySearchDialogComponent.tsx';
 import { NoResultsCardComponent } from '../components/NoResultsCardComponent.tsx';
@@ -66,7 +66,11 @@ export function FlightListScreen({ request, origin, destination }: ResultsScreen
   const fares = useWatchedValue(store, (state) => state.fareCalendarModel);
   const onwardDate = useWatchedValue(store, (state) => state.onwardDate);
   const completions = useWatchedValue(store, (state) => state.completions);
-  useEffect(() => store.start(), [store]);
+  useEffect(() => {
+    store.start();
+    // while the search is on its way: the list's first frame then only clones the cards
+    prepareFlightCards();
+  }, [store]);
   const newSearch = useResultsFrame();
 
   const price = async (journey: Journey) => {
