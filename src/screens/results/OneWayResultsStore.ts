@@ -226,9 +226,10 @@ export class OneWayResultsStore extends ChangeNotifier {
 
   /**
    * Once the list is painted: the lists of the next sort taps, then the filter's order for the shown sort
-   * and the filter keys in the source list's order, one step per task. After a tap (`soon`) they are worked out at once in background tasks, which give
-   * way to input and frames, so that they are done before the next tap instead of waiting for idle time,
-   * which a page that draws nothing may get only when the next tap presses.
+   * and the filter keys in the source list's order, one step per task. After a tap (`soon`) they are worked
+   * out at once in background tasks, which give way to input and frames, so that they are done before the
+   * next tap instead of waiting for idle time, which a page that draws nothing may get only when the next
+   * tap presses.
    */
   private _sortAheadAfterPaint(soon = false): void {
     const turn = ++this._sortsAheadTurn;
@@ -244,13 +245,15 @@ export class OneWayResultsStore extends ChangeNotifier {
       // a sort before the first filter puts the source list in another order: its filter keys follow it
       later(() => going() && this.filterModel.prepareFilterRows());
     };
-    afterNextFrame(() =>
+    // a run a later change has replaced asks for no task at all
+    afterNextFrame(() => {
+      if (!going()) return;
       later(() => {
         if (!going()) return;
         this._nextSorts.reset(this.shown.journeys, this);
         step();
-      }),
-    );
+      });
+    });
   }
 
   private _changed(): void {

@@ -170,19 +170,28 @@ describe('the orders of the next taps, worked out after a change', () => {
     return held;
   }
 
-  test.each<[string, (store: RoundTripResultsStore) => void, string]>([
-    ['a sort tap', (store) => store.sort('sort_by_time', 'pairs'), 'background task'],
+  test.each<[string, string, (store: RoundTripResultsStore) => void]>([
+    ['a sort tap', 'background task', (store) => store.sort('sort_by_time', 'pairs')],
     [
       'a filter tap',
+      'background task',
       (store) => {
         const model = store.results.roundTripFilterModel;
         model.selectedOnwardStopList = [...model.onwardStopList.slice(0, 1)];
         store.filterChanged();
       },
-      'background task',
     ],
-    ['a change that keeps the list', (store) => store.toggleFilter(), 'idle callback'],
-  ])('%s: in %ss from the frame after, until all are in', async (_, change, kind) => {
+    ['a change that keeps the list', 'idle callback', (store) => store.toggleFilter()],
+    // the run the first change asked for is replaced before its frame comes
+    [
+      'a sort tap straight after a change that keeps the list',
+      'background task',
+      (store) => {
+        store.toggleFilter();
+        store.sort('sort_by_time', 'pairs');
+      },
+    ],
+  ])('%s: in %ss from the frame after, until all are in', async (_, kind, change) => {
     const { store } = open(delhi, dubai);
     await settled(store);
     const held = heldTasks();

@@ -293,7 +293,10 @@ export class RoundTripResultsStore extends ChangeNotifier {
       if (done) this._ordering = false;
       else later(step);
     };
-    afterNextFrame(() => later(step));
+    // a run a later change has replaced asks for no slice at all
+    afterNextFrame(() => {
+      if (turn === this._orderingTurn) later(step);
+    });
   }
 
   private _initialiseTravellers(): void {
