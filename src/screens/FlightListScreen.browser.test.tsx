@@ -12,9 +12,11 @@ import { titleSubline } from './results/oneWayResults.ts';
 import { OneWayResultsStore } from './results/OneWayResultsStore.ts';
 import '../theme/app.css';
 
-beforeAll(() => {
+beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
   setLogSink(() => undefined);
+  // the screen's code, which its route loads on first use, is loaded here, outside any test's waits
+  await import('./FlightListScreen.tsx');
 });
 beforeEach(() => setAppStates(createAppStates()));
 afterEach(() => {
@@ -65,7 +67,6 @@ async function openList() {
       destination: fakeAirport({ Code: 'DEL', CityName: 'New Delhi', CityCode: 'DEL' }),
     }),
   );
-  // the first test also waits for the screen's code to load
   await expect.element(view.getByTestId('flight-card').first(), { timeout: 5000 }).toBeVisible();
   await expect.element(view.getByRole('button', { name: 'Filter' })).toBeEnabled();
   await painted();

@@ -19,9 +19,11 @@ import { setLogSink } from '../utils/DebugLog.ts';
 import { RoundTripResultsStore } from './roundtrip/RoundTripResultsStore.ts';
 import '../theme/app.css';
 
-beforeAll(() => {
+beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
   setLogSink(() => undefined);
+  // the screen's code, which its route loads on first use, is loaded here, outside any test's waits
+  await import('./RoundTripScreen.tsx');
 });
 beforeEach(() => setAppStates(createAppStates()));
 afterEach(() => {
@@ -87,7 +89,6 @@ async function openPairs() {
   void stack.push(
     screen('RoundTripScreen', { request, origin: fakeAirport(), destination: fakeAirport(dubai) }),
   );
-  // the first test also waits for the screen's code to load
   await expect.element(view.getByTestId('pair-card').first(), { timeout: 5000 }).toBeVisible();
   await expect.element(view.getByRole('button', { name: 'Filter' })).toBeEnabled();
   await painted();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { NavigationStack, setAppNavigator } from '../navigation/NavigationStack.ts';
 import { Navigator } from '../navigation/Navigator.tsx';
@@ -10,6 +11,10 @@ export async function mountStack(first: ReactNode = <h1>Home</h1>) {
   setRouteTable(routes);
   const stack = new NavigationStack(first);
   setAppNavigator(stack);
+  // a screen a test leaves open would go on with its timers and requests into the next test's servers
+  onTestFinished(() => {
+    for (const route of [...stack.routes].reverse()) stack.removeRoute(route);
+  });
   const screen = await render(
     <div style={{ position: 'relative', width: 390, height: 844 }}>
       <Navigator stack={stack} />

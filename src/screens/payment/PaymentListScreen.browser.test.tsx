@@ -70,6 +70,8 @@ describe('option list', () => {
   test('a row tap asks its fee; rows ignore taps meanwhile; then the fee line shows', async () => {
     const { screen: view } = await openList();
     await expect.element(view.getByText('Save ₹ 250')).toBeVisible();
+    // the first method's own fee is in before the rows take taps; held, it would make them ignore the tap
+    await expect.poll(() => GetProvider.getPayProvider().callingCnvFee).toBe(false);
     const release = server.hold('/Utils/GetConvenienceFee');
     await view.getByRole('radio', { name: /Credit Card/ }).click();
     await view.getByRole('radio', { name: /Net Banking/ }).click();
