@@ -123,7 +123,8 @@ test('a logo is drawn by the class of its address, one class for every card that
   const [first, second, failing] = [...document.querySelectorAll<HTMLElement>('.flight-card-logo')];
   expect(first?.className).toBe(second?.className);
   expect(getComputedStyle(first!).backgroundImage).toBe(`url("${pixel}")`);
-  await expect.poll(() => failing?.className).toContain('logo-missing');
+  // a missing picture's answer can be slow on a busy machine
+  await expect.poll(() => failing?.className, { timeout: 5000 }).toContain('logo-missing');
   expect(getComputedStyle(failing!).backgroundImage).toContain('noImage.png');
   expect(first?.className).not.toContain('logo-missing');
 });
@@ -132,7 +133,7 @@ test('an address that would close its rule stays one address and draws nothing e
   await render(<AirlineLogo src={'/logo.jpg"); background-color: red; --x: url("'} />);
   const logo = document.querySelector<HTMLElement>('.flight-card-logo')!;
   expect(getComputedStyle(logo).backgroundColor).toBe('rgba(0, 0, 0, 0)');
-  await expect.poll(() => logo.className).toContain('logo-missing');
+  await expect.poll(() => logo.className, { timeout: 5000 }).toContain('logo-missing');
 });
 
 /** What a card shows of its marks: the pictures by name, the labels, and whether the best-value tab is there. */
@@ -337,7 +338,9 @@ async function logosSettled() {
     </>,
   );
   const logos = [...document.querySelectorAll('.flight-card-logo')];
-  await expect.poll(() => logos.every((logo) => logo.classList.contains('logo-missing'))).toBe(true);
+  await expect
+    .poll(() => logos.every((logo) => logo.classList.contains('logo-missing')), { timeout: 5000 })
+    .toBe(true);
   await screen.unmount();
 }
 
@@ -399,7 +402,7 @@ test('a card drawn again for a journey whose logo fails shows the no-image pictu
   const screen = await render(<FlightListItem journey={variety.plain()} loaded />);
   await screen.rerender(<FlightListItem journey={failing} loaded />);
   const logo = screen.getByTestId('flight-card').element().querySelector('.flight-card-logo');
-  await expect.poll(() => logo?.className).toBe('flight-card-logo logo-missing');
+  await expect.poll(() => logo?.className, { timeout: 5000 }).toBe('flight-card-logo logo-missing');
 });
 
 test.each(varietyNames)(

@@ -43,17 +43,20 @@ describe('the insurance card', () => {
   test('typing 1, 2 and 0 quickly reports 120 once, a second after the last key; only digits stay', async () => {
     const { screen, onDaysChange } = await mountCard();
     const days = screen.getByLabelText('No.of Days');
-    // timed by the page itself: on a busy machine the test's own steps can outlast the second
-    let lastKey = 0;
-    days.element().addEventListener('input', () => (lastKey = performance.now()));
-    const reportedAt: number[] = [];
-    onDaysChange.mockImplementation(() => reportedAt.push(performance.now()));
-    await userEvent.clear(days);
-    await userEvent.type(days, '1a2 0.');
-    await expect.element(days).toHaveValue('120');
-    await vi.waitFor(() => expect(onDaysChange).toHaveBeenCalledWith('120'), { timeout: 3000 });
-    expect((reportedAt[0] ?? 0) - lastKey).toBeGreaterThanOrEqual(995);
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // the page's clock stands still while the keys go in: on a busy machine real keys can lie a second apart
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await userEvent.clear(days);
+      await userEvent.type(days, '1a2 0.');
+      expect(days.element()).toHaveValue('120');
+      vi.advanceTimersByTime(999);
+      expect(onDaysChange).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(onDaysChange).toHaveBeenCalledWith('120');
+      vi.advanceTimersByTime(2000);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(onDaysChange).toHaveBeenCalledTimes(1);
   });
 
