@@ -34,8 +34,9 @@ declare global {
     bench: {
       homeAt?: number;
       answers: { url: string; body: ArrayBuffer | string; readAt: number }[];
-      frames: number[];
-      recordFrames: boolean;
+      /** Starts recording the page's frame intervals; the function it returns stops and returns them. */
+      recordFrames: () => () => number[];
+      stopFrames?: () => number[];
       longTasks: { start: number; ms: number }[];
     };
   }
@@ -43,7 +44,7 @@ declare global {
 
 /** Runs in every app page before its scripts: search answers as they arrive, home's first frame, taps. */
 function instrumentPage() {
-  const bench: Window['bench'] = { answers: [], frames: [], recordFrames: false, longTasks: [] };
+  const bench: Window['bench'] = { answers: [], recordFrames, longTasks: [] };
   window.bench = bench;
   const afterPaint = (done: () => void) => requestAnimationFrame(() => setTimeout(done, 0));
   // every search answer's body as the app's HTTP layer reads it, as bytes or as text, and the moment it is in
@@ -81,16 +82,24 @@ function instrumentPage() {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask' });
-  const frame = (() => {
+  // The page's frame intervals while the scroll is recorded, and only then: a frame asked for at every vsync
+  // would make the page draw frames it does not need, and weigh on every other figure.
+  function recordFrames(): () => number[] {
+    const frames: number[] = [];
     let last = 0;
+    let recording = true;
     const next = (time: number) => {
-      if (bench.recordFrames && last > 0) bench.frames.push(time - last);
+      if (!recording) return;
+      if (last > 0) frames.push(time - last);
       last = time;
       requestAnimationFrame(next);
     };
-    return next;
-  })();
-  requestAnimationFrame(frame);
+    requestAnimationFrame(next);
+    return () => {
+      recording = false;
+      return frames;
+    };
+  }
 }
 
 async function throttled(
@@ -338,8 +347,7 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   }
 
   await page.evaluate(() => {
-    window.bench.frames = [];
-    window.bench.recordFrames = true;
+    window.bench.stopFrames = window.bench.recordFrames();
   });
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
@@ -349,10 +357,7 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
     gestureSourceType: 'touch',
     repeatCount: 1,
   });
-  const frames = await page.evaluate(() => {
-    window.bench.recordFrames = false;
-    return window.bench.frames;
-  });
+  const frames = await page.evaluate(() => window.bench.stopFrames?.() ?? []);
 
   // the references come after every figure of the app's own: they leave nodes to collect, and collect them
   await page.evaluate(() => document.querySelector('.fixed-row-list')?.scrollTo({ top: 0 }));
