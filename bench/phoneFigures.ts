@@ -363,13 +363,20 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   await page.evaluate(() => document.querySelector('.fixed-row-list')?.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
   const rowsAnew = await rowsDrawnWithoutApp(page, '.fixed-row-list-row');
-  // the sort rounds ended on PRICE
+  // The rounds' BEST VALUE tap came from DURATION after TIME, which showed TIME's cards: the answer's
+  // non-stops share one duration, and a sort keeps the order before it among equals. Its reference is the
+  // same change, from TIME (the rounds ended on PRICE, whose cards in view are BEST VALUE's).
   const sortLabel = (label: string) => page.locator('.sort-bar .sort-label', { hasText: label }).first();
+  await sortLabel('TIME').click();
+  await page.waitForTimeout(300);
   const sortSameChange = await sameChangeWithoutApp(
     page,
     () => sortLabel('BEST VALUE').click(),
-    () => sortLabel('PRICE').click(),
+    () => sortLabel('TIME').click(),
   );
+  // the chip taps were timed on the first order, PRICE
+  await sortLabel('PRICE').click();
+  await page.waitForTimeout(300);
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('tab', { name: /^Airlines/ }).click();
   await chip.waitFor();
