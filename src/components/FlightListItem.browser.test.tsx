@@ -8,6 +8,9 @@ import { connectionRuns, getConnectionDot } from '../models/results/resultCard.t
 import { AirlineLogo, FareRow, FlightListItem, TripRow, flightCardRowHeight } from './FlightListItem.tsx';
 import { SplitViewListItem } from './SplitViewListItem.tsx';
 
+// a missing picture's answer can be slow on a busy machine
+const missingPictureWait = { timeout: 5000 };
+
 const journey = (over: Record<string, unknown> = {}, isBest = false) => {
   const made = Journey.fromJson(fakeJourneyJson(over));
   made.isBest = isBest;
@@ -123,8 +126,7 @@ test('a logo is drawn by the class of its address, one class for every card that
   const [first, second, failing] = [...document.querySelectorAll<HTMLElement>('.flight-card-logo')];
   expect(first?.className).toBe(second?.className);
   expect(getComputedStyle(first!).backgroundImage).toBe(`url("${pixel}")`);
-  // a missing picture's answer can be slow on a busy machine
-  await expect.poll(() => failing?.className, { timeout: 5000 }).toContain('logo-missing');
+  await expect.poll(() => failing?.className, missingPictureWait).toContain('logo-missing');
   expect(getComputedStyle(failing!).backgroundImage).toContain('noImage.png');
   expect(first?.className).not.toContain('logo-missing');
 });
@@ -133,7 +135,7 @@ test('an address that would close its rule stays one address and draws nothing e
   await render(<AirlineLogo src={'/logo.jpg"); background-color: red; --x: url("'} />);
   const logo = document.querySelector<HTMLElement>('.flight-card-logo')!;
   expect(getComputedStyle(logo).backgroundColor).toBe('rgba(0, 0, 0, 0)');
-  await expect.poll(() => logo.className, { timeout: 5000 }).toContain('logo-missing');
+  await expect.poll(() => logo.className, missingPictureWait).toContain('logo-missing');
 });
 
 /** What a card shows of its marks: the pictures by name, the labels, and whether the best-value tab is there. */
@@ -339,7 +341,7 @@ async function logosSettled() {
   );
   const logos = [...document.querySelectorAll('.flight-card-logo')];
   await expect
-    .poll(() => logos.every((logo) => logo.classList.contains('logo-missing')), { timeout: 5000 })
+    .poll(() => logos.every((logo) => logo.classList.contains('logo-missing')), missingPictureWait)
     .toBe(true);
   await screen.unmount();
 }
@@ -402,7 +404,7 @@ test('a card drawn again for a journey whose logo fails shows the no-image pictu
   const screen = await render(<FlightListItem journey={variety.plain()} loaded />);
   await screen.rerender(<FlightListItem journey={failing} loaded />);
   const logo = screen.getByTestId('flight-card').element().querySelector('.flight-card-logo');
-  await expect.poll(() => logo?.className, { timeout: 5000 }).toBe('flight-card-logo logo-missing');
+  await expect.poll(() => logo?.className, missingPictureWait).toBe('flight-card-logo logo-missing');
 });
 
 test.each(varietyNames)(
