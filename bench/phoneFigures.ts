@@ -338,12 +338,11 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   await page.waitForTimeout(300);
 
   step('filter taps done');
+  const sortLabel = (label: string) => page.locator('.sort-bar .sort-label', { hasText: label }).first();
   const sortTaps: Record<string, number[]> = {};
   for (let round = 0; round < 2; round += 1) {
-    for (const label of ['TIME', 'DURATION', 'BEST VALUE', 'PRICE']) {
-      const target = page.locator('.sort-bar .sort-label', { hasText: label }).first();
-      (sortTaps[label] ??= []).push(await tapTimed(page, target));
-    }
+    for (const label of ['TIME', 'DURATION', 'BEST VALUE', 'PRICE'])
+      (sortTaps[label] ??= []).push(await tapTimed(page, sortLabel(label)));
   }
 
   await page.evaluate(() => {
@@ -366,7 +365,6 @@ async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
   // The rounds' BEST VALUE tap came from DURATION after TIME, which showed TIME's cards: the answer's
   // non-stops share one duration, and a sort keeps the order before it among equals. Its reference is the
   // same change, from TIME (the rounds ended on PRICE, whose cards in view are BEST VALUE's).
-  const sortLabel = (label: string) => page.locator('.sort-bar .sort-label', { hasText: label }).first();
   await sortLabel('TIME').click();
   await page.waitForTimeout(300);
   const sortSameChange = await sameChangeWithoutApp(
