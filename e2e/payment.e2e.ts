@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { PaymentPages } from './pages/PaymentPages.ts';
+import { secretsShown } from '../src/testing/secretsShown.ts';
 import { expectUsableScreen } from './support/a11y.ts';
 
 const startPays = async (standin: { requests(filter: { path: string }): Promise<{ body: unknown }[]> }) =>
@@ -178,8 +179,7 @@ test('an American Express card: 15 digits and a 4-digit code, paid; no card data
     stack: undefined,
   }));
   const written = [JSON.stringify(reports), ...consoleLines].join('\n');
-  for (const secret of ['378282246310005', '7373', `${year}-08`, 'ARUN RAO'])
-    expect(written).not.toContain(secret);
+  expect(secretsShown(written, ['378282246310005', '7373', `${year}-08`, 'ARUN RAO'])).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
@@ -330,6 +330,5 @@ test('a card start whose answer cannot be read: the failure card, and a crash re
   );
   expect(reports).toContain('/Payment/StartPay');
   const written = [reports, ...consoleLines].join('\n');
-  for (const secret of ['4111111111111111', '912', `${year}-01`, 'PRIYA MEHTA'])
-    expect(written).not.toContain(secret);
+  expect(secretsShown(written, ['4111111111111111', '912', `${year}-01`, 'PRIYA MEHTA'])).toEqual([]);
 });

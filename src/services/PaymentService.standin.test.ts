@@ -5,6 +5,7 @@ import { CardInfo, StartPayRequest } from '../models/StartPay.ts';
 import { SettingsKeys, SharedUtils } from '../utils/SharedUtils.ts';
 import { bookedRoad } from '../testing/bookingRoad.ts';
 import { PaymentService } from './PaymentService.ts';
+import { secretsShown } from '../testing/secretsShown.ts';
 import { standinApp } from '../testing/standinHarness.ts';
 
 const app = standinApp();
@@ -169,10 +170,9 @@ describe('payment start', () => {
     await standin.scenario({ rules: [{ path: '/Payment/StartPay', nonJson: true }] });
     await PaymentService.performStartPay(start({ paymentType: 'CC', gateWayCode: 'PAYU', card }));
     const reports = JSON.stringify(await app.crashReports(1));
-    for (const secret of ['4111111111111111', '2029-04', '737', 'ASHA RAO']) {
-      expect(texts().join('\n')).not.toContain(secret);
-      expect(reports).not.toContain(secret);
-    }
+    const secrets = ['4111111111111111', '2029-04', '737', 'ASHA RAO'];
+    expect(secretsShown(texts().join('\n'), secrets)).toEqual([]);
+    expect(secretsShown(reports, secrets)).toEqual([]);
   });
 
   test('no answer within the time limit gives no result, once, with a crash report naming the address', async () => {

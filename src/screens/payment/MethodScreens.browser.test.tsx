@@ -10,6 +10,7 @@ import { routes } from '../../navigation/routes.tsx';
 import { render } from 'vitest-browser-react';
 import { crashReporter, type CrashReport } from '../../platform/crashReporter.ts';
 import { createAppStates } from '../../states/AppStates.ts';
+import { secretsShown } from '../../testing/secretsShown.ts';
 import { GetProvider } from '../../states/GetProvider.ts';
 import { setAppStates } from '../../states/StateRegistry.ts';
 import { fakeBooking } from '../../testing/bookingFixtures.ts';
@@ -219,8 +220,7 @@ describe('cards', () => {
     await expect.poll(() => reports.length).toBe(1);
     const written = [...lines, JSON.stringify(reports)].join('\n');
     expect(written).toContain('Start Pay API Req: ');
-    for (const secret of ['378282246310005', '1234', `${year}-05`, 'ARUN RAO'])
-      expect(written).not.toContain(secret);
+    expect(secretsShown(written, ['378282246310005', '1234', `${year}-05`, 'ARUN RAO'])).toEqual([]);
   });
 
   test('the debit card has no international row', async () => {
